@@ -1,0 +1,46 @@
+// Build settings are read when the app is built and baked into the bundle as one
+// frozen record. Undefined keys stay out; empty keys stay empty.
+import { loadEnv } from 'vite';
+
+export const BUILD_SETTING_KEYS = [
+  'API_HOST',
+  'UMS_HOST',
+  'MVS_HOST',
+  'TICKETEER',
+  'APP_NAME',
+  'APP_SHORTNAME',
+  'APP_URL',
+  'APP_URL_APP_STORE',
+  'APP_URL_PLAY_STORE',
+  'CAPTCHA_KEY',
+  'TERMS_AGREEMENTS_URL',
+  'COLOR_PRIMARY',
+  'COLOR_SECONDARY',
+  'COLOR_GRADIENT_START',
+  'COLOR_GRADIENT_END',
+  'REFRESH_THROTTLE',
+  'ENABLE_SENTRY',
+  'SENTRY_API',
+  'SKIP_VALIDATION',
+] as const;
+
+export type BuildSettingKey = (typeof BUILD_SETTING_KEYS)[number];
+export type BuildSettings = Partial<Record<BuildSettingKey, string>>;
+
+export function pickBuildSettings(source: Record<string, string | undefined>): BuildSettings {
+  const picked: BuildSettings = {};
+  for (const key of BUILD_SETTING_KEYS) {
+    const value = source[key];
+    if (value !== undefined) picked[key] = value;
+  }
+  return picked;
+}
+
+export function readBuildSettings(mode: string, root = process.cwd()): BuildSettings {
+  // The process environment wins over the .env files.
+  return pickBuildSettings({ ...loadEnv(mode, root, ''), ...process.env });
+}
+
+export function buildSettingsDefine(mode: string): Record<string, string> {
+  return { __BUILD_SETTINGS__: JSON.stringify(readBuildSettings(mode)) };
+}

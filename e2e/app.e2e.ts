@@ -1,0 +1,28 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchChromium, phoneContext } from './support/chromium';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('the built app', () => {
+  it('starts in Chromium at phone size and shows its first screen', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(inject('appUrl'));
+    const root = page.getByTestId('app-root');
+    await expect(root.textContent()).resolves.toBe('Ticket wallet');
+    const box = await root.boundingBox();
+    expect(box?.width).toBe(390);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

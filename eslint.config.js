@@ -1,0 +1,39 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+// Names whose values are secrets: they must never reach the console or the crash reporter.
+const SECRET_NAME = '/(token|deviceUUID|deviceHash|device_hash|pincode|eventCode|event_code|secretKey)/i';
+const secretLeak = (callee) => [
+  {
+    selector: `CallExpression[callee.object.name='console'] ${callee}`,
+    message: 'Do not log secrets (tokens, device hash, pincode, event code).',
+  },
+];
+
+export default tseslint.config(
+  { ignores: ['dist/', 'node_modules/', 'coverage/', '**/*.json'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: {
+      ecmaVersion: 2023,
+      sourceType: 'module',
+      globals: { ...globals.browser, ...globals.node },
+    },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-syntax': [
+        'error',
+        ...secretLeak(`Identifier[name=${SECRET_NAME}]`),
+        {
+          selector: `CallExpression[callee.property.name=/^(captureException|captureMessage|setUser|setContext|setExtra|addBreadcrumb)$/] Identifier[name=${SECRET_NAME}]`,
+          message: 'Do not send secrets (tokens, device hash, pincode, event code) to the crash reporter.',
+        },
+      ],
+    },
+  },
+);

@@ -1,0 +1,56 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite';
+import reactNativeWeb from 'vite-plugin-react-native-web';
+import type { Plugin } from 'vite';
+import { buildSettingsDefine } from './build/buildSettings.ts';
+
+// Browser-specific files win over the plain ones, whatever their script kind.
+const extensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.mjs',
+  '.web.js',
+  '.web.jsx',
+  '.tsx',
+  '.ts',
+  '.mjs',
+  '.js',
+  '.jsx',
+  '.json',
+];
+
+// The react-native-web plugin makes every mode but development a production build;
+// tests need React's development build (act, warnings).
+const testModeIsDevelopment = (): Plugin => ({
+  name: 'test-mode-is-development',
+  config: (_config, env) =>
+    env.mode === 'test'
+      ? { define: { __DEV__: 'true', 'process.env.NODE_ENV': JSON.stringify('test') } }
+      : {},
+});
+
+export default defineConfig(({ mode }) => ({
+  plugins: [reactNativeWeb(), testModeIsDevelopment()],
+  define: buildSettingsDefine(mode),
+  resolve: {
+    extensions,
+    alias: [
+      { find: /^react-native$/, replacement: 'react-native-web' },
+      { find: /^react-native-svg$/, replacement: 'react-native-svg/lib/module/index.js' },
+    ],
+  },
+  server: { port: Number(process.env.PORT ?? 5173), strictPort: false },
+  test: {
+    environment: 'jsdom',
+    globals: false,
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'lib/**/*.test.{ts,tsx}',
+      'dev/**/*.test.{ts,tsx}',
+      'build/**/*.test.ts',
+    ],
+    setupFiles: ['./vitest.setup.ts'],
+    server: { deps: { inline: ['react-native-svg', 'react-native-web'] } },
+    env: { TZ: 'UTC' },
+  },
+}));
