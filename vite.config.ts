@@ -50,6 +50,7 @@ export default defineConfig(({ mode }) => ({
       'build/**/*.test.ts',
     ],
     setupFiles: ['./vitest.setup.ts'],
+    reporters: ['default', './build/summaryReporter.ts'],
     server: { deps: { inline: ['react-native-svg', 'react-native-web'] } },
     env: { TZ: 'UTC' },
   },

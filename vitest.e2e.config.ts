@@ -5,6 +5,7 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['./e2e/globalSetup.ts'],
+    reporters: ['default', './build/summaryReporter.ts'],
     testTimeout: 30_000,
     hookTimeout: 120_000,
     env: { TZ: 'UTC' },
