@@ -1,0 +1,90 @@
+import { I18n } from 'i18n-js';
+import type { Dict, MissingTranslationStrategy, Pluralizer } from 'i18n-js';
+import { getLocales } from '../platform/locales';
+import { catalogues, DEFAULT_LOCALE, LANGUAGE_CODES } from './catalogues';
+import type { LanguageCode } from './catalogues';
+import { chooseLocale } from './chooseLocale';
+import type { BuiltKey, CatalogueNode, LeafKey, NodeAt, NodeKey, PluralKey } from './keys';
+
+export { builtKey } from './keys';
+export type { BuiltKey, CatalogueNode, LeafKey, NodeKey, PluralKey } from './keys';
+export type { LanguageCode } from './catalogues';
+
+export type PlaceholderValue = string | number | null | undefined;
+
+/** Placeholder values by name, plus `count` (plural choice) and `defaultValue` (text for a key no catalogue holds). */
+export interface TranslateValues {
+  readonly count?: number;
+  readonly defaultValue?: string;
+  readonly [name: string]: PlaceholderValue;
+}
+
+// Only one group has a "zero" form; elsewhere 0 takes "other".
+const pluralForms: Pluralizer = (_i18n, count) =>
+  count === 0 ? ['zero', 'other'] : count === 1 ? ['one'] : ['other'];
+
+// Callers only show this text; the key's last part (a region or error code) is the most useful of it.
+const lastKeyPart: MissingTranslationStrategy = (lookup, scope) =>
+  (Array.isArray(scope) ? scope.join(lookup.defaultSeparator) : String(scope))
+    .split(lookup.defaultSeparator)
+    .pop() ?? '';
+
+function deepFreeze<T>(value: T): T {
+  if (typeof value === 'object' && value !== null) {
+    Object.values(value).forEach(deepFreeze);
+    Object.freeze(value);
+  }
+  return value;
+}
+
+/** The shared lookup facility; screens go through the default export, which sets it up. */
+export const i18n = new I18n(catalogues, {
+  defaultLocale: DEFAULT_LOCALE,
+  enableFallback: true,
+  // Callers pass a missing first name or time zone as it comes: show nothing for it.
+  missingPlaceholder: () => '',
+  nullPlaceholder: () => '',
+});
+i18n.pluralization.register('default', pluralForms);
+i18n.missingTranslation.register('lastKeyPart', lastKeyPart);
+i18n.missingBehavior = 'lastKeyPart';
+// Inner nodes are handed out as they are, so nobody may change them.
+deepFreeze(i18n.translations);
+
+const locale: LanguageCode = chooseLocale(getLocales(), LANGUAGE_CODES, DEFAULT_LOCALE);
+i18n.locale = locale;
+
+// Keys built from a server's code ("constructor", "toString", "title.length") must not reach
+// inherited properties or the characters of a text.
+function holds(tree: unknown, path: readonly string[]): boolean {
+  let node = tree;
+  for (const part of path) {
+    if (typeof node !== 'object' || node === null || !Object.hasOwn(node, part)) return false;
+    node = (node as Dict)[part];
+  }
+  return true;
+}
+
+function t(key: LeafKey | BuiltKey, values?: TranslateValues): string;
+function t(key: PluralKey, values: TranslateValues & { readonly count: number }): string;
+function t<K extends NodeKey>(key: K, values?: TranslateValues): NodeAt<K>;
+function t(key: string, values: TranslateValues = {}): string | CatalogueNode {
+  const path = key.split(i18n.defaultSeparator);
+  if (!holds(i18n.translations[locale], path) && !holds(i18n.translations[DEFAULT_LOCALE], path)) {
+    const { defaultValue, ...rest } = values;
+    return defaultValue != null
+      ? i18n.interpolate(i18n, defaultValue, rest)
+      : i18n.missingTranslation.get(key, rest);
+  }
+  return i18n.t<CatalogueNode>(key, values);
+}
+
+/** The app's one translator: the language is chosen from the device locales when this module loads. */
+const translator = Object.freeze({
+  t,
+  /** The chosen language code. */
+  locale,
+  currentLocale: (): LanguageCode => locale,
+});
+
+export default translator;
