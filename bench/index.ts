@@ -1,8 +1,10 @@
+import { ticketCodeBench } from './ticketCode.bench';
+
 // Runs every benchmark in turn. Benchmarks print their figures and the targets
 // beside them; they never fail on a figure.
 export type Bench = () => Promise<void>;
 
-const benches: Bench[] = [];
+const benches: Bench[] = [ticketCodeBench];
 
 for (const bench of benches) await bench();
 if (benches.length === 0) console.log('no benchmarks yet');

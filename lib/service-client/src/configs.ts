@@ -1,0 +1,41 @@
+import { headerSetup } from './headerSetup';
+import type { AfterMiddleware, BeforeMiddleware, ErrorMiddleware, ServiceConfig } from './types';
+
+export interface ServiceConfigInput {
+  base_url: string;
+  headers?: Record<string, string>;
+  beforeMiddleware?: BeforeMiddleware[];
+  errorMiddleware?: ErrorMiddleware[];
+  afterMiddleware?: AfterMiddleware[];
+}
+
+export interface UMSConfigInput extends ServiceConfigInput {
+  ticketeer?: string;
+  app?: string;
+}
+
+export type FullServiceConfig = Required<Omit<ServiceConfig, 'ticketeer' | 'app'>>;
+export type UMSConfig = FullServiceConfig & Pick<ServiceConfig, 'ticketeer' | 'app'>;
+
+function createServiceConfig({
+  base_url,
+  headers,
+  beforeMiddleware = [],
+  errorMiddleware = [],
+  afterMiddleware = [],
+}: ServiceConfigInput): FullServiceConfig {
+  return { base_url, headers: headerSetup(headers), beforeMiddleware, errorMiddleware, afterMiddleware };
+}
+
+export const createTicketServiceConfig = (input: ServiceConfigInput): FullServiceConfig =>
+  createServiceConfig(input);
+
+// The waiting-line and shops service.
+export const createGatekeeperServiceConfig = (input: ServiceConfigInput): FullServiceConfig =>
+  createServiceConfig(input);
+
+export const createUMSConfig = (input: UMSConfigInput): UMSConfig => ({
+  ...createServiceConfig(input),
+  ticketeer: input.ticketeer,
+  app: input.app,
+});

@@ -1,0 +1,25 @@
+import { requestOrErrorAnswer } from '../errorAnswer';
+import { fetchAllPages } from '../fetchAllPages';
+import { request } from '../request';
+import type { PageRecord, ParsedResponse, ServiceConfig } from '../types';
+
+// The endpoint functions differ only in resource, method and body; these keep them to one line.
+export const call = <T = unknown>(
+  config: ServiceConfig,
+  resource: string,
+  method = 'get',
+  data?: object,
+): Promise<ParsedResponse<T>> => request<T>({ ...config, resource, method, data });
+
+export const callOrErrorAnswer = <T = unknown>(
+  config: ServiceConfig,
+  resource: string,
+  method = 'get',
+  data?: object,
+): Promise<ParsedResponse<T>> => requestOrErrorAnswer<T>({ ...config, resource, method, data });
+
+export const callAllPages = <T = unknown>(
+  config: ServiceConfig,
+  resource: string,
+): Promise<ParsedResponse<PageRecord<T>>> =>
+  fetchAllPages<T>(request, { ...config, resource, method: 'get' });

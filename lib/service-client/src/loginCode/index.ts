@@ -1,0 +1,34 @@
+// The login-code requests and their header challenge. Also reachable as
+// "@ticket-wallet/service-client/loginCode", which loads without the rest of the
+// library (the bank-account tables need Vite), e.g. under tsx.
+export { base64ToBytes, bytesToBase64, textToBytes } from './bytes';
+export {
+  CHALLENGE_VERSION,
+  ChallengeError,
+  MAX_INSTRUCTIONS,
+  execute,
+  execute_instr,
+  get_hash_arg,
+  hash,
+  solve,
+  type ChallengeContext,
+  type HashKind,
+  type InstructionResult,
+  type RunCounter,
+} from './interpreter';
+export { secureRandom, type RandomSource } from './secureRandom';
+export { ZUNO_CACHE, challengeTimestamp, fillerAnswer, nextChallenge, zunoCacheHeader } from './zunoCache';
+export {
+  requestLoginCode,
+  requestLoginCodeWithCache,
+  requestVoiceCall,
+  requestVoiceCallWithCache,
+  requestWithCache,
+  type AuthIdRecord,
+  type CaptchaContinuation,
+  type LoginCodeFields,
+  type LoginCodeReply,
+  type LoginCodeResult,
+  type SingleLoginCodeRequest,
+  type WrappedLoginCodeFields,
+} from './requests';

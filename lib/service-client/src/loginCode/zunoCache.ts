@@ -1,0 +1,38 @@
+// The "Zuno-Cache" header: the answer to the user service's challenge, or a
+// random filler when there is none to answer, with the time stamp it was made for.
+import type { ParsedResponse } from '../types';
+import { bytesToBase64, textToBytes } from './bytes';
+import { solve } from './interpreter';
+import { secureRandom, type RandomSource } from './secureRandom';
+
+export const ZUNO_CACHE = 'Zuno-Cache';
+
+/** Whole seconds since the epoch, as decimal text. */
+export function challengeTimestamp(nowMs: number = Date.now()): string {
+  return String(Math.floor(nowMs / 1000));
+}
+
+/** The Base64 of a random number from 0 up to 1,000,000, written with its fraction digits. */
+export function fillerAnswer(random: RandomSource = secureRandom): string {
+  return bytesToBase64(textToBytes(String(random() * 1_000_000)));
+}
+
+/** The answer for this exchange: the solved challenge, or the filler without one. */
+export function challengeAnswer(
+  ts: string,
+  ticketeer: string,
+  phoneNumber: string,
+  challenge?: string,
+): string {
+  return challenge ? solve(ts, ticketeer, phoneNumber, challenge) : fillerAnswer();
+}
+
+/** The header value: Base64 of the answer, ":" and the time stamp. */
+export function zunoCacheHeader(answer: string, ts: string): string {
+  return bytesToBase64(textToBytes(`${answer}:${ts}`));
+}
+
+/** The next challenge a reply brings, if any; an empty header counts as none. */
+export function nextChallenge(response: Pick<ParsedResponse, 'headers'>): string | undefined {
+  return response.headers?.get(ZUNO_CACHE) || undefined;
+}

@@ -1,0 +1,46 @@
+import { createUrl } from './createUrl';
+import { http_request } from './httpRequest';
+import { performErrorMiddlewares, performRequestMiddlewares, performResponseMiddlewares } from './middleware';
+import type { MiddlewareLists, ParsedResponse, RequestRecord, ResourceRequest } from './types';
+
+export interface UrlRequest extends MiddlewareLists {
+  config: RequestRecord;
+}
+
+export async function middlewareRequestWithUrl<T = unknown>({
+  config,
+  beforeMiddleware,
+  errorMiddleware,
+  afterMiddleware,
+}: UrlRequest): Promise<ParsedResponse<T>> {
+  // Failures of the before and after chains go straight to the caller; the error chain only sees
+  // failures of the exchange itself.
+  const record = await performRequestMiddlewares(config, beforeMiddleware);
+  let response: ParsedResponse;
+  try {
+    response = await http_request(record);
+  } catch (failure) {
+    return (await performErrorMiddlewares(failure, errorMiddleware)) as ParsedResponse<T>;
+  }
+  return (await performResponseMiddlewares(response, afterMiddleware)) as ParsedResponse<T>;
+}
+
+export function middlewareRequestWithResource<T = unknown>({
+  base_url,
+  resource,
+  headers,
+  data,
+  method = 'get',
+  beforeMiddleware,
+  errorMiddleware,
+  afterMiddleware,
+}: ResourceRequest): Promise<ParsedResponse<T>> {
+  return middlewareRequestWithUrl<T>({
+    config: { url: createUrl(base_url, resource), headers, data, method },
+    beforeMiddleware,
+    errorMiddleware,
+    afterMiddleware,
+  });
+}
+
+export { middlewareRequestWithResource as request };
