@@ -22,6 +22,21 @@ export const BUILD_SETTING_KEYS = [
   'ENABLE_SENTRY',
   'SENTRY_API',
   'SKIP_VALIDATION',
+  // The named environments a tester can switch to: service hosts and access codes.
+  // An environment whose access code is not set can never be selected.
+  'STAGING_API_HOST',
+  'STAGING_UMS_HOST',
+  'STAGING_MVS_HOST',
+  'STAGING_ACCESS_CODE',
+  'TESTING_API_HOST',
+  'TESTING_UMS_HOST',
+  'TESTING_MVS_HOST',
+  'TESTING_ACCESS_CODE',
+  'PROD_API_HOST',
+  'PROD_UMS_HOST',
+  'PROD_MVS_HOST',
+  'PROD_ACCESS_CODE',
+  'DEMO_ACCESS_CODE',
 ] as const;
 
 export type BuildSettingKey = (typeof BUILD_SETTING_KEYS)[number];

@@ -1,0 +1,179 @@
+import { createTransport, type BrowserOptions, type Event } from '@sentry/react';
+import { createHeaderSet, QV_HttpError, type ParsedResponse } from '@ticket-wallet/service-client';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  addSecretSource,
+  captureException,
+  captureMessage,
+  crashReportFilter,
+  flushCrashReports,
+  reportUnknownScreen,
+  scrubReport,
+  startCrashReporting,
+  stopCrashReporting,
+} from './crashReporter.ts';
+
+const JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJ1c2VyIjo3fQ.c2lnbmF0dXJlLXNpZ25hdHVyZQ';
+const REFRESH = 'rt-9c8b7a6f5e4d3c2b1a';
+const DEVICE_HASH = '3f2b8c1e-9d4a-4b7e-a1c2-5e6f7a8b9c0d';
+const EVENT_CODE = 'ZmFrZS1ldmVudC1jb2Rl';
+const PINCODE = '4821';
+const SECRETS = [JWT, REFRESH, DEVICE_HASH, EVENT_CODE];
+
+const response = (status: number, data?: unknown): ParsedResponse => ({
+  status,
+  statusText: '',
+  url: 'http://localhost:8008/api/v1/refresh',
+  type: 'basic',
+  ok: false,
+  redirected: false,
+  ...(data === undefined ? {} : { data }),
+});
+
+const httpError = (status: number, data?: unknown) =>
+  new QV_HttpError(`QV_HttpError: Request failed with status code: ${status}`, {
+    response: response(status, data),
+    request: {
+      url: 'http://localhost:8008/api/v1/refresh',
+      method: 'post',
+      data: { refresh_token: REFRESH },
+      headers: createHeaderSet([
+        ['Content-Type', 'application/json'],
+        ['Authorization', `JWT ${JWT}`],
+      ]),
+    },
+  });
+
+const connectionError = new QV_HttpError('QV_HttpError: ERR_CONNECTION', {
+  response: {
+    ok: false,
+    status: 0,
+    statusText: 'ERR_CONNECTION',
+    url: 'http://x/',
+    type: 'error',
+    redirected: false,
+  },
+  request: { url: 'http://x/' },
+});
+
+// Silent, and installed before the reporter wraps the console, so log lines still become breadcrumbs.
+vi.spyOn(console, 'info').mockImplementation(() => {});
+
+describe('crashReportFilter', () => {
+  const event: Event = { message: 'report' };
+
+  it.each<[string, unknown, boolean]>([
+    ['a plain "timeout"', new Error('timeout'), false],
+    ['a plain "Timeout"', new Error('Timeout'), true],
+    ['a connection failure', connectionError, false],
+    ['a refresh failure "refresh_token_not_found"', new Error('refresh_token_not_found'), false],
+    ['a refresh failure "refresh_token_expired"', new Error('refresh_token_expired'), false],
+    ['a QV_HttpError with status 503', httpError(503), false],
+    ['a QV_HttpError with status 500', httpError(500), true],
+    ['a QV_HttpError with status 404', httpError(404), true],
+    ['a QV_HttpError with status 401', httpError(401, { detail: 'jwt_token_expired' }), true],
+    [
+      'a 400 whose data error is "refresh_token_expired"',
+      httpError(400, { status: 'error', error: 'refresh_token_expired' }),
+      false,
+    ],
+    ['a 400 with another data error', httpError(400, { status: 'error', error: 'invalid_code' }), true],
+    ['a 400 whose data is text', httpError(400, '<html>refresh_token_expired</html>'), true],
+    ['the captcha view argument list', ['timeout', { code: 7 }], true],
+    ['a message without exception', undefined, true],
+  ])('%s', (_name, originalException, sent) => {
+    expect(crashReportFilter(event, { originalException })).toBe(sent ? event : null);
+  });
+
+  it('gives an empty event back unchanged', () => {
+    expect(crashReportFilter(null, { originalException: new Error('timeout') })).toBeNull();
+  });
+});
+
+describe('scrubReport', () => {
+  it('removes credentials, device hash, pincode and event code from every field', () => {
+    const error = httpError(401);
+    const report: Event = {
+      message: `refresh with ${REFRESH} for device ${DEVICE_HASH}`,
+      request: { url: `http://x/?token=${REFRESH}&event_slug=a`, headers: { Authorization: `JWT ${JWT}` } },
+      extra: {
+        request: { ...error.request, headers: Object.fromEntries(error.request.headers ?? []) },
+        form: { pincode: PINCODE, phone_number: '+31612345678' },
+        event: { slug: 'a', code: EVENT_CODE },
+        line: `header Bearer ${JWT}`,
+      },
+      breadcrumbs: [{ category: 'console', message: `stored ${JWT} and ${EVENT_CODE}` }],
+      tags: { error_group: 'refresh_fail' },
+    };
+    const stop = addSecretSource(() => [EVENT_CODE, REFRESH, null]);
+    const clean = scrubReport(report);
+    stop();
+    const text = JSON.stringify(clean);
+    for (const secret of [...SECRETS, PINCODE]) expect(text).not.toContain(secret);
+    expect(text).not.toMatch(/"Authorization":"JWT/);
+    // What is not secret stays readable.
+    expect(clean.tags).toEqual({ error_group: 'refresh_fail' });
+    expect(text).toContain('+31612345678');
+    expect(text).toContain('event_slug=a');
+  });
+});
+
+describe('crash reporting', () => {
+  let bodies: string[] = [];
+  const transport: BrowserOptions['transport'] = (options) =>
+    createTransport(options, async (request) => {
+      bodies.push(typeof request.body === 'string' ? request.body : new TextDecoder().decode(request.body));
+      return { statusCode: 200 };
+    });
+  const settings = (ENABLE_SENTRY?: string) => ({
+    ENABLE_SENTRY,
+    SENTRY_API: 'https://public@reports.example.invalid/1',
+  });
+  const events = () => bodies.filter((body) => body.includes('"type":"event"'));
+
+  afterEach(async () => {
+    await stopCrashReporting();
+    bodies = [];
+  });
+
+  it.each([['TRUE'], ['True'], ['1'], [''], [undefined]])(
+    'ENABLE_SENTRY %j leaves reporting off',
+    async (value) => {
+      expect(startCrashReporting(settings(value), { transport })).toBe(false);
+      captureException(new Error('boom'));
+      captureMessage('hello');
+      reportUnknownScreen('app.nowhere');
+      await flushCrashReports();
+      expect(bodies).toEqual([]);
+    },
+  );
+
+  it('"true" switches it on: reports, and the unknown-screen message, go through the filter', async () => {
+    expect(startCrashReporting(settings('true'), { transport })).toBe(true);
+    reportUnknownScreen('app.nowhere');
+    captureException(new Error('timeout'));
+    captureException(httpError(503));
+    await flushCrashReports();
+    expect(events()).toHaveLength(1);
+    expect(events()[0]).toContain('Component \\"app.nowhere not found.\\"');
+  });
+
+  it('a report built from a failed refresh carries no secret', async () => {
+    startCrashReporting(settings('true'), { transport });
+    const stop = addSecretSource(() => [REFRESH, DEVICE_HASH, EVENT_CODE]);
+    // A careless log line becomes a breadcrumb of the next report.
+    const carelessLine = `refreshing with ${REFRESH} on ${DEVICE_HASH}`;
+    console.info(carelessLine);
+    captureException(httpError(401, { detail: 'jwt_token_expired', token: JWT }), {
+      tags: { error_group: 'refresh_fail' },
+    });
+    await flushCrashReports();
+    stop();
+    expect(events()).toHaveLength(1);
+    expect(events()[0]).toContain('refreshing with [Filtered]');
+    const [report] = events();
+    expect(report).toContain('QV_HttpError: Request failed with status code: 401');
+    expect(report).toContain('refresh_fail');
+    for (const secret of SECRETS) expect(report).not.toContain(secret);
+  });
+});

@@ -1,0 +1,164 @@
+// Crash and error reporting. Off unless the build sets ENABLE_SENTRY to exactly "true".
+// Expected failures are dropped by the filter; every report is scrubbed of secrets before it leaves.
+import * as Sentry from '@sentry/react';
+import type { ErrorEvent, Event, EventHint } from '@sentry/react';
+import { QV_HttpError } from '@ticket-wallet/service-client';
+import { appConfig } from '../app/config.ts';
+
+export const DROPPED_MESSAGES: readonly string[] = Object.freeze([
+  'timeout',
+  'QV_HttpError: ERR_CONNECTION',
+  'refresh_token_not_found',
+  'refresh_token_expired',
+]);
+
+export const isCrashReportingEnabled = (value: string | undefined): boolean => value === 'true';
+
+/** Gives the event to send, or null to drop it. */
+export function crashReportFilter<E extends Event>(event: E | null, hint?: EventHint): E | null {
+  if (!event) return event;
+  const exception = hint?.originalException;
+  if (!(exception instanceof Error)) return event;
+  if (DROPPED_MESSAGES.includes(exception.message)) return null;
+  if (exception instanceof QV_HttpError) {
+    const { status, data } = exception.response ?? {};
+    if (typeof status === 'number' && status > 500) return null;
+    const code = typeof data === 'object' && data !== null ? (data as { error?: unknown }).error : undefined;
+    if (typeof code === 'string' && DROPPED_MESSAGES.includes(code)) return null;
+  }
+  return event;
+}
+
+// ---- scrubbing ---------------------------------------------------------------------------
+
+const FILTERED = '[Filtered]';
+const SECRET_KEY =
+  /^(authorization|cookie|set-cookie|code|pin|pincode|key|secret|password)$|token|refresh|device_?hash|device_?uuid|event_?code|secret_?key/i;
+const SECRET_TEXT: [RegExp, string][] = [
+  [/\b(JWT|Bearer)\s+[^\s"',;]+/gi, `$1 ${FILTERED}`],
+  [/eyJ[\w-]*\.[\w-]*\.[\w-]*/g, FILTERED],
+  // Device hashes are version-4 UUIDs; the reporter's own ids carry no dashes.
+  [/\b[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\b/gi, FILTERED],
+  [/([?&](?:[\w-]*token|code|pincode|device_hash)=)[^&#\s"']*/gi, `$1${FILTERED}`],
+];
+const MIN_KNOWN_SECRET = 6;
+
+type SecretSource = () => Iterable<string | null | undefined>;
+const secretSources = new Set<SecretSource>();
+
+/** Registers values (tokens, device hash, event codes) that must never appear in a report. */
+export function addSecretSource(source: SecretSource): () => void {
+  secretSources.add(source);
+  return () => secretSources.delete(source);
+}
+
+function knownSecrets(): string[] {
+  const found = new Set<string>();
+  for (const source of secretSources) {
+    try {
+      for (const value of source()) if (value && value.length >= MIN_KNOWN_SECRET) found.add(value);
+    } catch {
+      // A failing source must not stop the report.
+    }
+  }
+  return [...found].sort((a, b) => b.length - a.length);
+}
+
+function scrubText(text: string, secrets: string[]): string {
+  let clean = text;
+  for (const secret of secrets) clean = clean.split(secret).join(FILTERED);
+  for (const [pattern, replacement] of SECRET_TEXT) clean = clean.replace(pattern, replacement);
+  return clean;
+}
+
+function scrubValue(value: unknown, secrets: string[], path: Set<object>): unknown {
+  if (typeof value === 'string') return scrubText(value, secrets);
+  if (typeof value !== 'object' || value === null) return value;
+  if (path.has(value)) return FILTERED; // a cycle
+  path.add(value);
+  let clean: unknown;
+  if (Array.isArray(value)) clean = value.map((item) => scrubValue(item, secrets, path));
+  else {
+    const fields: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value)) {
+      const secret = SECRET_KEY.test(key) && item !== null && item !== undefined;
+      fields[key] = secret ? FILTERED : scrubValue(item, secrets, path);
+    }
+    clean = fields;
+  }
+  path.delete(value);
+  return clean;
+}
+
+/** A copy of the report without credentials, device hash, pincode, key or event code in any field. */
+export function scrubReport<E extends object>(event: E): E {
+  return scrubValue(event, knownSecrets(), new Set()) as E;
+}
+
+// ---- the reporter -------------------------------------------------------------------------
+
+let enabled = false;
+
+export interface CrashReportingSettings {
+  ENABLE_SENTRY?: string;
+  SENTRY_API?: string;
+}
+
+/** Switches reporting on when the settings say so; the transport is for tests. */
+export function startCrashReporting(
+  settings: CrashReportingSettings,
+  options: { transport?: Sentry.BrowserOptions['transport'] } = {},
+): boolean {
+  if (!isCrashReportingEnabled(settings.ENABLE_SENTRY)) return false;
+  Sentry.init({
+    dsn: settings.SENTRY_API,
+    ...(options.transport ? { transport: options.transport } : {}),
+    // Navigation spans come from the app's own screen changes, not from the page address.
+    integrations: [
+      Sentry.browserTracingIntegration({ instrumentNavigation: false }),
+      Sentry.interactionsIntegration(),
+    ],
+    // The services expect no trace headers; on a cross-origin call they would need a preflight allowance.
+    tracePropagationTargets: [],
+    beforeSend: (event: ErrorEvent, hint: EventHint) => {
+      const kept = crashReportFilter(event, hint);
+      return kept && scrubReport(kept);
+    },
+    beforeSendSpan: (span) => scrubReport(span),
+  });
+  enabled = true;
+  return true;
+}
+
+export function initSentry(): void {
+  startCrashReporting(appConfig);
+}
+
+/** For tests: ends reporting after sending what is queued. */
+export async function stopCrashReporting(): Promise<void> {
+  enabled = false;
+  await Sentry.close();
+}
+
+export function captureException(error: unknown, context?: { tags?: Record<string, string> }): void {
+  if (enabled) Sentry.captureException(error, context);
+}
+
+export function captureMessage(message: string): void {
+  if (enabled) Sentry.captureMessage(message);
+}
+
+/** Called by the navigation layer for a requested screen name that is not registered. */
+export function reportUnknownScreen(name: string): void {
+  captureMessage(`Component "${name} not found."`);
+}
+
+/** Called by the navigation layer when another screen comes to the top. */
+export function traceScreenChange(screenName: string): void {
+  const client = enabled ? Sentry.getClient() : undefined;
+  if (client) Sentry.startBrowserTracingNavigationSpan(client, { name: screenName, op: 'navigation' });
+}
+
+export async function flushCrashReports(timeoutMs = 2000): Promise<boolean> {
+  return Sentry.flush(timeoutMs);
+}

@@ -1,0 +1,51 @@
+// @vitest-environment node
+import { webcrypto } from 'node:crypto';
+import { IDBFactory } from 'fake-indexeddb';
+import { describe, expect, it } from 'vitest';
+import { createSecureKey, type SecureKeyDeps } from './secureKey.ts';
+
+const depsOn =
+  (indexedDB: IDBFactory): (() => SecureKeyDeps) =>
+  () => ({
+    indexedDB,
+    crypto: webcrypto as unknown as Crypto,
+  });
+
+describe('secureKey', () => {
+  it('seals a text that only the same key and place open again', async () => {
+    const key = createSecureKey(depsOn(new IDBFactory()));
+    const sealed = await key.seal('refresh-me-please', 'auth.user.refresh_token');
+    expect(sealed).not.toContain('refresh-me-please');
+    expect(await key.open(sealed, 'auth.user.refresh_token')).toBe('refresh-me-please');
+    await expect(key.open(sealed, 'auth.deviceUUID')).rejects.toThrow();
+  });
+
+  it('uses a fresh IV for every seal', async () => {
+    const key = createSecureKey(depsOn(new IDBFactory()));
+    expect(await key.seal('same', 'x')).not.toBe(await key.seal('same', 'x'));
+  });
+
+  it('keeps one non-extractable key in IndexedDB, shared by later instances', async () => {
+    const indexedDB = new IDBFactory();
+    const first = createSecureKey(depsOn(indexedDB));
+    const [a, b] = await Promise.all([first.seal('one', 'x'), first.seal('two', 'x')]);
+    const later = createSecureKey(depsOn(indexedDB));
+    expect([await later.open(a, 'x'), await later.open(b, 'x')]).toEqual(['one', 'two']);
+
+    const stored = await new Promise<CryptoKey>((resolve, reject) => {
+      const open = indexedDB.open('ticket-wallet-keys');
+      open.onsuccess = () => {
+        const get = open.result.transaction('keys').objectStore('keys').get('credentials');
+        get.onsuccess = () => resolve(get.result as CryptoKey);
+        get.onerror = () => reject(get.error);
+      };
+    });
+    expect(stored.extractable).toBe(false);
+    await expect(webcrypto.subtle.exportKey('raw', stored as never)).rejects.toThrow();
+  });
+
+  it('another device (another key store) cannot open the text', async () => {
+    const sealed = await createSecureKey(depsOn(new IDBFactory())).seal('secret', 'x');
+    await expect(createSecureKey(depsOn(new IDBFactory())).open(sealed, 'x')).rejects.toThrow();
+  });
+});

@@ -1,0 +1,98 @@
+// The key that encrypts credentials at rest: AES-GCM, made non-extractable and kept in
+// IndexedDB, so page scripts can use it but never read it out.
+
+/** Seals texts with the device's secret key; `context` binds a sealed text to its place. */
+export interface SecureKey {
+  seal(plain: string, context: string): Promise<string>;
+  open(sealed: string, context: string): Promise<string>;
+}
+
+export interface SecureKeyDeps {
+  indexedDB: IDBFactory;
+  crypto: Crypto;
+  dbName?: string;
+}
+
+const STORE = 'keys';
+const KEY_ID = 'credentials';
+const IV_BYTES = 12;
+
+function promised<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+function openDatabase(indexedDB: IDBFactory, name: string): Promise<IDBDatabase> {
+  const request = indexedDB.open(name, 1);
+  request.onupgradeneeded = () => request.result.createObjectStore(STORE);
+  return promised(request);
+}
+
+async function loadOrCreateKey({ indexedDB, crypto, dbName = 'ticket-wallet-keys' }: SecureKeyDeps) {
+  const db = await openDatabase(indexedDB, dbName);
+  try {
+    const stored = await promised(db.transaction(STORE).objectStore(STORE).get(KEY_ID));
+    if (stored instanceof Object && (stored as CryptoKey).type === 'secret') return stored as CryptoKey;
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    // `add` fails when another tab stored a key meanwhile; that key is the one to use.
+    try {
+      await promised(db.transaction(STORE, 'readwrite').objectStore(STORE).add(key, KEY_ID));
+      return key;
+    } catch {
+      return (await promised(db.transaction(STORE).objectStore(STORE).get(KEY_ID))) as CryptoKey;
+    }
+  } finally {
+    db.close();
+  }
+}
+
+const toBase64 = (bytes: Uint8Array): string => btoa(String.fromCharCode(...bytes));
+const fromBase64 = (text: string): Uint8Array<ArrayBuffer> =>
+  Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+
+export function createSecureKey(deps: () => SecureKeyDeps): SecureKey {
+  let key: Promise<CryptoKey> | null = null;
+  const getKey = () => {
+    key ??= loadOrCreateKey(deps()).catch((error: unknown) => {
+      key = null; // try again next time
+      throw error;
+    });
+    return key;
+  };
+  const encoder = new TextEncoder();
+  return {
+    async seal(plain, context) {
+      const { crypto } = deps();
+      const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
+      const params = { name: 'AES-GCM', iv, additionalData: encoder.encode(context) };
+      const cipher = new Uint8Array(
+        await crypto.subtle.encrypt(params, await getKey(), encoder.encode(plain)),
+      );
+      const sealed = new Uint8Array(IV_BYTES + cipher.length);
+      sealed.set(iv);
+      sealed.set(cipher, IV_BYTES);
+      return toBase64(sealed);
+    },
+    async open(sealed, context) {
+      const { crypto } = deps();
+      const bytes = fromBase64(sealed);
+      const params = {
+        name: 'AES-GCM',
+        iv: bytes.slice(0, IV_BYTES),
+        additionalData: encoder.encode(context),
+      };
+      const plain = await crypto.subtle.decrypt(params, await getKey(), bytes.slice(IV_BYTES));
+      return new TextDecoder().decode(plain);
+    },
+  };
+}
+
+export const secureKey: SecureKey = createSecureKey(() => ({
+  indexedDB: globalThis.indexedDB,
+  crypto: globalThis.crypto,
+}));

@@ -1,0 +1,95 @@
+import { eventsActionTypes as types } from './actionTypes.ts';
+import type { EventRecord, TicketGroupRecord, TicketRecord } from './records.ts';
+
+/** Events by slug, in the order of the last event list. */
+export type EventsMap = Map<string, EventRecord>;
+
+export interface EventsState {
+  events: EventsMap;
+  currentEventSlug: string | null;
+  /** Never changed, read by nobody; kept because it is part of the saved state. */
+  qrLoading: boolean;
+}
+
+export type EventsAction =
+  | { type: typeof types.SET_EVENTS; events: EventRecord[] }
+  | { type: typeof types.GET_EVENTS }
+  | { type: typeof types.GET_EVENT }
+  | { type: typeof types.SET_EVENT_DETAILS; event: EventRecord }
+  | { type: typeof types.SET_CURRENT_EVENT_SLUG; eventSlug: string | null }
+  | { type: typeof types.SET_EVENT_TICKETS; event: { tickets: TicketRecord[]; slug: string } }
+  | { type: typeof types.UPDATE_TICKET; updatedTicket: TicketRecord }
+  | { type: typeof types.CLEAR_EVENTS }
+  | { type: typeof types.SET_EVENT_GROUP; event: { group: TicketGroupRecord | null; slug: string } }
+  | { type: typeof types.SET_EVENT_CODE; event: { code: string; slug: string } }
+  | { type: typeof types.SET_QR_LOADING };
+
+export const initialEventsState = (): EventsState => ({
+  events: new Map(),
+  currentEventSlug: null,
+  qrLoading: false,
+});
+
+function mergeEventList(given: EventsMap, list: EventRecord[]): EventsMap {
+  const next: EventsMap = new Map();
+  for (const record of list) {
+    const stored = given.get(record.slug);
+    // A later duplicate wins but keeps the place of the first (Map.set keeps the position).
+    next.set(record.slug, stored ? { ...stored, ...record } : record);
+  }
+  return next;
+}
+
+// The four transitions below change the entry inside the given map object: screens that
+// select the whole map are not drawn again for them.
+function replaceEntry(
+  state: EventsState,
+  slug: string,
+  change: (entry: EventRecord) => EventRecord,
+): EventsState {
+  const entry = state.events.get(slug);
+  if (entry) state.events.set(slug, change(entry));
+  return { ...state };
+}
+
+export function eventsReducer(
+  state: EventsState = initialEventsState(),
+  action: EventsAction | { type: string },
+): EventsState {
+  const a = action as EventsAction;
+  switch (a.type) {
+    case types.SET_EVENTS:
+      return { ...state, events: mergeEventList(state.events, a.events) };
+    case types.SET_CURRENT_EVENT_SLUG:
+      return { ...state, currentEventSlug: a.eventSlug };
+    case types.CLEAR_EVENTS:
+      return { ...state, events: new Map(), currentEventSlug: null };
+    case types.SET_EVENT_DETAILS:
+      return replaceEntry(state, a.event.slug, (entry) => ({ ...entry, ...a.event }));
+    case types.SET_EVENT_CODE:
+      return replaceEntry(state, a.event.slug, (entry) => ({ ...entry, code: a.event.code }));
+    case types.SET_EVENT_GROUP:
+      return replaceEntry(state, a.event.slug, (entry) => ({ ...entry, group: a.event.group }));
+    case types.SET_EVENT_TICKETS: {
+      const { slug, tickets } = a.event;
+      const entry = state.events.get(slug);
+      if (entry) state.events.set(slug, { ...entry, tickets });
+      return { ...state, events: new Map(state.events) };
+    }
+    case types.UPDATE_TICKET: {
+      const slug = state.currentEventSlug;
+      const updated = a.updatedTicket;
+      if (slug === null) return { ...state };
+      return replaceEntry(state, slug, (entry) =>
+        entry.tickets
+          ? {
+              ...entry,
+              tickets: entry.tickets.map((ticket) => (ticket.id === updated.id ? updated : ticket)),
+            }
+          : entry,
+      );
+    }
+    default:
+      return state;
+  }
+}

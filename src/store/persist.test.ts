@@ -1,0 +1,204 @@
+// @vitest-environment node
+import { webcrypto } from 'node:crypto';
+import { IDBFactory } from 'fake-indexeddb';
+import { describe, expect, it, vi } from 'vitest';
+import { createSecureKey, type SecureKey } from '../platform/secureKey.ts';
+import { createMemoryStorage, type KeyValueStorage } from '../platform/storage.ts';
+import { setDeviceUUID, setEnv, setGroupInfoSeen, setUser } from './authActions.ts';
+import { setEventCode, setEvents } from './eventActions.ts';
+import { createPersistor, persistStore, PERSIST_KEY } from './persist.ts';
+import { initialRootState } from './rootReducer.ts';
+import { configureStore } from './store.ts';
+import { makeEvent, makePriceConfig, makeUser } from './testing/fixtures.ts';
+
+const newKey = (indexedDB = new IDBFactory()): SecureKey =>
+  createSecureKey(() => ({ indexedDB, crypto: webcrypto as unknown as Crypto }));
+
+const DEVICE_HASH = '3f2b8c1e-9d4a-4b7e-a1c2-5e6f7a8b9c0d';
+const user = makeUser();
+
+async function savedStore(storage: KeyValueStorage, secureKey: SecureKey) {
+  const store = configureStore();
+  const persistor = createPersistor(store, { storage, secureKey });
+  await persistor.restored;
+  // A field the service adds later is stored and restored as it came.
+  const later = { ...makeEvent({ slug: 'alpha' }), resale_window: { opens: '2027-05-01' } };
+  store.dispatch(setEvents([makeEvent({ slug: 'zeta' }), makeEvent({ slug: '2027' }), later]));
+  store.dispatch(setEventCode('gate-code-value', 'alpha'));
+  store.dispatch(setUser(user));
+  store.dispatch(setDeviceUUID(DEVICE_HASH));
+  store.dispatch(setEnv('demo'));
+  store.dispatch({ type: 'SET_SOFT_UPDATE_VERSION', appVersion: '2.4.0' });
+  await persistor.flush();
+  persistor.stop();
+  return store;
+}
+
+async function restoredStore(storage: KeyValueStorage, secureKey: SecureKey) {
+  const store = configureStore();
+  await persistStore(store, { storage, secureKey });
+  return store;
+}
+
+const savedText = async (storage: KeyValueStorage) => (await storage.getItem(PERSIST_KEY)) ?? '';
+
+describe('persistence', () => {
+  it('first start: nothing saved, every slice stays initial and restoring completes', async () => {
+    const store = await restoredStore(createMemoryStorage(), newKey());
+    expect(store.getState()).toEqual(initialRootState());
+  });
+
+  it('round trip: the restored state equals the saved one, events in order', async () => {
+    const storage = createMemoryStorage();
+    const secureKey = newKey();
+    const saved = await savedStore(storage, secureKey);
+    const restored = await restoredStore(storage, secureKey);
+    expect(restored.getState()).toEqual(saved.getState());
+    expect([...restored.getState().events.events.keys()]).toEqual(['zeta', '2027', 'alpha']);
+    expect(restored.getState().events.events.get('alpha')).toMatchObject({
+      resale_window: { opens: '2027-05-01' },
+    });
+    expect(restored.getState().auth).toMatchObject({
+      env: 'demo',
+      appVersion: '2.4.0',
+      deviceUUID: DEVICE_HASH,
+    });
+  });
+
+  it('keeps the three credentials out of the stored text, and carries version 0', async () => {
+    const storage = createMemoryStorage();
+    await savedStore(storage, newKey());
+    const text = await savedText(storage);
+    for (const secret of [user.jwt_token, user.refresh_token, DEVICE_HASH])
+      expect(text).not.toContain(secret);
+    expect(text).toContain(user.username); // the rest is saved as it is
+    expect(JSON.parse(text)._persist).toEqual({ version: 0 });
+  });
+
+  it('reads a saved state whose credentials stand in the clear', async () => {
+    const clear = {
+      auth: { user, deviceUUID: DEVICE_HASH, lastLogin: user.username },
+      _persist: { version: 0 },
+    };
+    const store = await restoredStore(
+      createMemoryStorage({ [PERSIST_KEY]: JSON.stringify(clear) }),
+      newKey(),
+    );
+    expect(store.getState().auth).toMatchObject({ user, deviceUUID: DEVICE_HASH, lastLogin: user.username });
+  });
+
+  it('merges two levels deep: missing fields stay initial, saved fields replace whole, extra fields stay', async () => {
+    const { kyc_fee: _fee, ...priceConfig } = makePriceConfig();
+    const saved = {
+      auth: { lastLogin: '+31600000000', shareInfoSeen: true, appVersion: '2.4.0' }, // saved before groupInfoSeen existed
+      resale: { priceConfig, supportedCountries: undefined },
+      banking: { supportedCountries: [{ iso2: 'NL', min_age: 18 }] },
+    };
+    const store = await restoredStore(
+      createMemoryStorage({ [PERSIST_KEY]: JSON.stringify(saved) }),
+      newKey(),
+    );
+    const state = store.getState();
+    expect(state.auth).toEqual({ ...initialRootState().auth, ...saved.auth, groupInfoSeen: false });
+    expect(state.resale.priceConfig).toEqual(priceConfig);
+    expect(state.resale.priceConfig).not.toHaveProperty('kyc_fee');
+    expect(state.banking.supportedCountries).toEqual(saved.banking.supportedCountries);
+    expect(state.banking.kycProfile).toEqual(initialRootState().banking.kycProfile);
+    expect(state.events).toEqual(initialRootState().events); // a slice the saved state lacks
+  });
+
+  it('puts the restored state into the store in one step, then saves after changes only', async () => {
+    const storage = createMemoryStorage({ [PERSIST_KEY]: JSON.stringify({ auth: { lastLogin: 'x' } }) });
+    const setItem = vi.spyOn(storage, 'setItem');
+    const store = configureStore();
+    const listener = vi.fn();
+    store.subscribe(listener);
+    const persistor = createPersistor(store, { storage, secureKey: newKey() });
+    await persistor.restored;
+    await persistor.flush();
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(setItem).not.toHaveBeenCalled();
+    store.dispatch(setGroupInfoSeen(true));
+    await persistor.flush();
+    expect(setItem).toHaveBeenCalledTimes(1);
+  });
+
+  it('coalesces a burst of changes into one write and writes the latest state last', async () => {
+    const storage = createMemoryStorage();
+    let releaseWrite: () => void = () => {};
+    const writes: string[] = [];
+    const slowStorage: KeyValueStorage = {
+      ...storage,
+      setItem: (key, value) =>
+        new Promise<void>((resolve) => {
+          writes.push(value);
+          releaseWrite = () => void storage.setItem(key, value).then(resolve);
+        }),
+    };
+    const store = configureStore();
+    const persistor = createPersistor(store, { storage: slowStorage, secureKey: newKey() });
+    await persistor.restored;
+    for (const name of ['a', 'b', 'c']) store.dispatch(setEvents([makeEvent({ slug: name })]));
+    await vi.waitFor(() => expect(writes).toHaveLength(1));
+    // Changes made while a write is under way are written once, after it.
+    store.dispatch(setGroupInfoSeen(true));
+    store.dispatch(setEvents([makeEvent({ slug: 'last' })]));
+    releaseWrite();
+    await vi.waitFor(() => expect(writes).toHaveLength(2));
+    releaseWrite();
+    await persistor.flush();
+    expect(writes).toHaveLength(2);
+    expect(JSON.parse(writes[0]).events.events.$map.map(([slug]: [string]) => slug)).toEqual(['c']);
+    const restored = await restoredStore(storage, newKey());
+    expect([...restored.getState().events.events.keys()]).toEqual(['last']);
+    expect(restored.getState().auth.groupInfoSeen).toBe(true);
+  });
+
+  it.each([
+    ['text that is not JSON', async () => '{"auth": {'],
+    ['JSON that is not a record', async () => '[1, 2]'],
+    ['a map of events in another form', async () => '{"events": {"events": {"a": {"slug": "a"}}}}'],
+    [
+      'credentials sealed with a key this device does not have',
+      async () => {
+        const other = createMemoryStorage();
+        await savedStore(other, newKey());
+        return savedText(other);
+      },
+    ],
+  ])('a saved state of %s restores the initial state, and restoring still completes', async (_name, text) => {
+    const store = await restoredStore(createMemoryStorage({ [PERSIST_KEY]: await text() }), newKey());
+    expect(store.getState()).toEqual(initialRootState());
+  });
+
+  it('completes even when the storage cannot be read, and saves afterwards', async () => {
+    const storage = createMemoryStorage();
+    const broken: KeyValueStorage = { ...storage, getItem: () => Promise.reject(new Error('denied')) };
+    const store = configureStore();
+    const persistor = createPersistor(store, { storage: broken, secureKey: newKey() });
+    await expect(persistor.restored).resolves.toBeUndefined();
+    store.dispatch(setGroupInfoSeen(true));
+    await persistor.flush();
+    expect(await storage.getItem(PERSIST_KEY)).toContain('"groupInfoSeen":true');
+  });
+
+  it('without a usable key, credentials are left out of the saved state, never written in the clear', async () => {
+    const storage = createMemoryStorage();
+    const noKey: SecureKey = {
+      seal: () => Promise.reject(new Error('no key')),
+      open: () => Promise.reject(new Error('no key')),
+    };
+    const store = configureStore();
+    const persistor = createPersistor(store, { storage, secureKey: noKey });
+    await persistor.restored;
+    store.dispatch(setUser(user));
+    store.dispatch(setDeviceUUID(DEVICE_HASH));
+    await persistor.flush();
+    const text = await savedText(storage);
+    for (const secret of [user.jwt_token, user.refresh_token, DEVICE_HASH])
+      expect(text).not.toContain(secret);
+    const restored = await restoredStore(storage, noKey);
+    expect(restored.getState().auth.user).toEqual({ ...user, jwt_token: null, refresh_token: null });
+    expect(restored.getState().auth.deviceUUID).toBeNull();
+  });
+});

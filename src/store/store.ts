@@ -1,0 +1,32 @@
+import { applyMiddleware, legacy_createStore as createStore, type Action, type Store } from 'redux';
+import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
+import { addSecretSource } from '../platform/crashReporter.ts';
+import { restorableReducer } from './persist.ts';
+import { rootReducer, type RootState } from './rootReducer.ts';
+
+export type { RootState } from './rootReducer.ts';
+
+export type AppDispatch = ThunkDispatch<RootState, undefined, Action>;
+export type AppThunk<R = void> = ThunkAction<R, RootState, undefined, Action>;
+export type AppStore = Store<RootState, Action> & { dispatch: AppDispatch };
+
+export function configureStore(preloadedState?: RootState): AppStore {
+  const reducer = restorableReducer(rootReducer);
+  const enhancer = applyMiddleware(thunk);
+  return (
+    preloadedState === undefined
+      ? createStore(reducer, enhancer)
+      : createStore(reducer, preloadedState, enhancer)
+  ) as AppStore;
+}
+
+export const store = configureStore();
+
+/** The secrets the store holds: they must never reach a crash report. */
+export function storedSecrets(state: RootState): (string | null | undefined)[] {
+  const { user, deviceUUID } = state.auth;
+  const codes = [...state.events.events.values()].map((event) => event.code);
+  return [user?.jwt_token, user?.refresh_token, deviceUUID, ...codes];
+}
+
+addSecretSource(() => storedSecrets(store.getState()));

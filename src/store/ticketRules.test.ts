@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import { initialEventsState, type EventsState } from './eventsReducer.ts';
+import { getEvent, getEventGroup } from './selectors.ts';
+import { eventsMap, makeEvent, makeGroup, makeTicket } from './testing/fixtures.ts';
+import { getTicketAction, getTicketActionType, getTicketType } from './ticketRules.ts';
+
+describe('ticket action rules', () => {
+  it.each([
+    [
+      'a free sold ticket, even when resellable',
+      { original_price: '0.00', state: 'sold', resellable: true },
+      'return',
+      'returned',
+    ],
+    ['a resellable ticket', { original_price: '25.00', state: 'sold', resellable: true }, 'sell', 'forsale'],
+    [
+      'a resellable ticket already for sale',
+      { original_price: '25.00', state: 'forsale', resellable: true },
+      'sell',
+      'forsale',
+    ],
+    [
+      'a ticket for sale',
+      { original_price: '25.00', state: 'forsale', resellable: false },
+      'cancelResell',
+      'sold',
+    ],
+    [
+      'a ticket being resold',
+      { original_price: '25.00', state: 'being-resold', resellable: false },
+      'cancelResell',
+      'sold',
+    ],
+    [
+      'a free ticket for sale',
+      { original_price: '0', state: 'forsale', resellable: false },
+      'cancelResell',
+      'sold',
+    ],
+    ['a free returned ticket', { original_price: '0.00', state: 'returned', resellable: false }, null, null],
+    [
+      'a paid sold ticket that cannot be resold',
+      { original_price: '25.00', state: 'sold', resellable: false },
+      null,
+      null,
+    ],
+    ['a used ticket', { original_price: '25.00', state: 'executed', resellable: false }, null, null],
+  ])('%s: %s leads to %s', (_name, fields, actionType, leadsTo) => {
+    const ticket = makeTicket(fields);
+    expect(getTicketActionType(ticket)).toBe(actionType);
+    expect(getTicketAction(ticket)).toBe(leadsTo);
+  });
+
+  it.each([
+    [{ upsell: true, isSeated: true, seating: [{ seat: '1' }] }, 'upsell'],
+    [{ upsell: false, isSeated: true, seating: [{ seat: '1' }] }, 'seating'],
+    [{ upsell: false, isSeated: true, seating: [] }, 'ticket'],
+    [{ upsell: false, isSeated: false, seating: [{ seat: '1' }] }, 'ticket'],
+  ])('getTicketType of %j is %s', (kind, type) => {
+    expect(getTicketType(kind)).toBe(type);
+  });
+
+  it('a ticket record itself is a plain "ticket": it has kind_upsell, not upsell', () => {
+    const ticket = makeTicket({
+      kind_upsell: true,
+      kind_is_seated: true,
+      seatings: [{ seat: '1', row: 'A', description: '', entrance: '' }],
+    });
+    expect(getTicketType(ticket as never)).toBe('ticket');
+  });
+});
+
+describe('current-event selectors', () => {
+  const group = makeGroup();
+  const a = makeEvent({ slug: 'a', group });
+  const state = (currentEventSlug: string | null): EventsState => ({
+    ...initialEventsState(),
+    events: eventsMap(a, makeEvent({ slug: 'b' })),
+    currentEventSlug,
+  });
+
+  it('give the current event and its group', () => {
+    expect(getEvent(state('a'))).toBe(a);
+    expect(getEventGroup(state('a'))).toBe(group);
+  });
+
+  it.each([
+    ['no current slug', null],
+    ['a slug that names no stored event', 'gone'],
+  ])('give null, never undefined, with %s', (_name, slug) => {
+    expect(getEvent(state(slug))).toBeNull();
+    expect(getEventGroup(state(slug))).toBeNull();
+  });
+
+  it('getEventGroup gives null for an event whose group is not loaded', () => {
+    expect(getEventGroup(state('b'))).toBeNull();
+  });
+});
