@@ -80,11 +80,22 @@ describe('persistence', () => {
       auth: { user, deviceUUID: DEVICE_HASH, lastLogin: user.username },
       _persist: { version: 0 },
     };
-    const store = await restoredStore(
-      createMemoryStorage({ [PERSIST_KEY]: JSON.stringify(clear) }),
-      newKey(),
-    );
+    const storage = createMemoryStorage({ [PERSIST_KEY]: JSON.stringify(clear) });
+    const secureKey = newKey();
+    const store = configureStore();
+    const persistor = createPersistor(store, { storage, secureKey });
+    await persistor.restored;
     expect(store.getState().auth).toMatchObject({ user, deviceUUID: DEVICE_HASH, lastLogin: user.username });
+    // The clear credentials are sealed at once, without waiting for a change.
+    await persistor.flush();
+    persistor.stop();
+    const text = await savedText(storage);
+    for (const secret of [user.jwt_token, user.refresh_token, DEVICE_HASH])
+      expect(text).not.toContain(secret);
+    expect((await restoredStore(storage, secureKey)).getState().auth).toMatchObject({
+      user,
+      deviceUUID: DEVICE_HASH,
+    });
   });
 
   it('merges two levels deep: missing fields stay initial, saved fields replace whole, extra fields stay', async () => {

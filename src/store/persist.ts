@@ -100,6 +100,11 @@ async function openCredentials(auth: Record<string, unknown>, key: SecureKey) {
   return opened;
 }
 
+function hasClearCredentials(saved: SavedState): boolean {
+  const auth = saved.auth;
+  return isRecord(auth) && CREDENTIALS.some((slot) => typeof slot.get(auth) === 'string');
+}
+
 export async function serializeState(state: RootState, key: SecureKey): Promise<string> {
   const auth = await sealCredentials(state.auth as unknown as Record<string, unknown>, key);
   return JSON.stringify({ ...state, auth, _persist: { version: PERSIST_VERSION } }, replacer);
@@ -137,7 +142,7 @@ export function mergeSavedState(current: RootState, saved: SavedState): RootStat
 // ---- saving ----------------------------------------------------------------------------
 
 /** Writes one state at a time; changes made meanwhile are written once, as the latest state. */
-function coalescedWriter(write: (state: RootState) => Promise<void>, written: RootState) {
+function coalescedWriter(write: (state: RootState) => Promise<void>, written: RootState | null) {
   let lastWritten: RootState | null = written;
   let latest = written;
   let running: Promise<void> | null = null;
@@ -147,7 +152,7 @@ function coalescedWriter(write: (state: RootState) => Promise<void>, written: Ro
       pending = false;
       await Promise.resolve(); // let a burst of dispatches settle first
       const state = latest;
-      if (state === lastWritten) continue;
+      if (state === null || state === lastWritten) continue;
       try {
         await write(state);
         lastWritten = state;
@@ -180,11 +185,16 @@ export function createPersistor(store: PersistedStore, deps: PersistDeps): Persi
   let unsubscribe: (() => void) | null = null;
   let stopped = false;
 
+  // Set when the saved text held a credential in the clear: it is sealed by writing at once.
+  let rewrite = false;
   const restore = async () => {
     let saved: SavedState | null = null;
     try {
       const text = await deps.storage.getItem(PERSIST_KEY);
-      if (text !== null) saved = await deserializeState(text, deps.secureKey);
+      if (text !== null) {
+        saved = await deserializeState(text, deps.secureKey);
+        rewrite = hasClearCredentials(saved);
+      }
     } catch {
       // Unreadable, or sealed with a key this device no longer has: start as after installation.
       saved = null;
@@ -198,10 +208,11 @@ export function createPersistor(store: PersistedStore, deps: PersistDeps): Persi
       if (stopped) return;
       const w = coalescedWriter(
         async (state) => deps.storage.setItem(PERSIST_KEY, await serializeState(state, deps.secureKey)),
-        store.getState(),
+        rewrite ? null : store.getState(),
       );
       writer = w;
       unsubscribe = store.subscribe(() => w.schedule(store.getState()));
+      if (rewrite) w.schedule(store.getState());
     });
 
   return {

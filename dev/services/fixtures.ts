@@ -1,0 +1,422 @@
+// The seed data of the stand-ins. Times are relative to the moment of seeding, so the
+// first event is always unlocked (its doors open within three hours) and the others later.
+
+export interface UserFixture {
+  id: number;
+  username: string;
+  first_name: string;
+  last_name: string;
+  email: string;
+  gender: string;
+  birthdate: string;
+  address: string;
+  city: string;
+  zipcode: string;
+  country: string;
+  state: string;
+  locale: string;
+  opt_in: boolean;
+  terms_accepted: boolean;
+  profile_complete: boolean;
+  avatar: string;
+  can_share_tickets: boolean;
+  public_ticket_engine_url: string;
+}
+
+export interface EventFixture {
+  id: number;
+  slug: string;
+  title: string;
+  subtitle: string;
+  // Offsets from the seeding moment, in minutes.
+  doorsOpenIn: number;
+  startsAfterDoors: number;
+  lastsMinutes: number;
+  local_timezone: string;
+  location: string;
+  sublocation: string;
+  address: string;
+  city: string;
+  country: string;
+  latitude: number;
+  longitude: number;
+  description: string;
+  livestream: '' | 'external' | 'internal';
+  livestream_external_url: string;
+  sharing: string;
+  scan_leeway: number;
+  default_shop: string;
+  public_ticket_engine_event_url: string;
+  currency: { code: string; decimals: number };
+  use_split_secondary_market: boolean;
+  kyc_ready: boolean;
+  split_market_tos: string;
+}
+
+export interface TicketKindFixture {
+  kind_id: number;
+  kind_name: string;
+  kind_description: string;
+  kind_upsell: boolean;
+  kind_is_seated: boolean;
+}
+
+export interface TicketFixture {
+  id: number;
+  event: string;
+  owner_id: number;
+  kind: TicketKindFixture;
+  state: 'sold' | 'forsale' | 'being-resold' | 'resold' | 'returned' | 'executed';
+  original_price: string;
+  resellable: boolean;
+  seatings?: { seat: string; row: string; description: string; entrance: string }[];
+  resale_seller_price?: string;
+  seller_fee?: string;
+  put_for_sale_by_id?: number | null;
+}
+
+export interface PhoneMarks {
+  // Numbers whose login-code requests need a solved captcha as well.
+  captcha: string[];
+  // Numbers that are refused with "too_many_auth_failures" whatever they send.
+  blocked: string[];
+}
+
+export interface Fixtures {
+  users: UserFixture[];
+  events: EventFixture[];
+  tickets: TicketFixture[];
+  marks: PhoneMarks;
+}
+
+const user = (fields: Partial<UserFixture> & Pick<UserFixture, 'id' | 'username'>): UserFixture => ({
+  first_name: '',
+  last_name: '',
+  email: '',
+  gender: '',
+  birthdate: '',
+  address: '',
+  city: '',
+  zipcode: '',
+  country: '',
+  state: '',
+  locale: 'en',
+  opt_in: false,
+  terms_accepted: false,
+  profile_complete: false,
+  avatar: '',
+  can_share_tickets: true,
+  public_ticket_engine_url: '',
+  ...fields,
+});
+
+const REGULAR: TicketKindFixture = {
+  kind_id: 101,
+  kind_name: 'Regular',
+  kind_description: 'Entrance to the festival grounds',
+  kind_upsell: false,
+  kind_is_seated: false,
+};
+const GUEST_LIST: TicketKindFixture = {
+  kind_id: 102,
+  kind_name: 'Guest list',
+  kind_description: 'Free entrance',
+  kind_upsell: false,
+  kind_is_seated: false,
+};
+const PARKING: TicketKindFixture = {
+  kind_id: 103,
+  kind_name: 'Parking',
+  kind_description: 'One car, all day',
+  kind_upsell: true,
+  kind_is_seated: false,
+};
+const STALLS: TicketKindFixture = {
+  kind_id: 201,
+  kind_name: 'Stalls',
+  kind_description: 'Seated, ground floor',
+  kind_upsell: false,
+  kind_is_seated: true,
+};
+const STANDING: TicketKindFixture = {
+  kind_id: 301,
+  kind_name: 'Standing',
+  kind_description: '',
+  kind_upsell: false,
+  kind_is_seated: false,
+};
+
+const seat = (row: string, seatNumber: string) => [
+  { seat: seatNumber, row, description: 'Stalls', entrance: 'B' },
+];
+
+export const FIXTURES: Fixtures = {
+  users: [
+    user({
+      id: 1,
+      username: '+31612345678',
+      first_name: 'Anna',
+      last_name: 'de Vries',
+      email: 'anna@example.test',
+      gender: 'f',
+      birthdate: '1990-04-12',
+      address: 'Prinsengracht 1',
+      city: 'Amsterdam',
+      zipcode: '1015 DK',
+      country: 'NL',
+      locale: 'nl',
+      terms_accepted: true,
+      profile_complete: true,
+    }),
+    user({
+      id: 2,
+      username: '+447911123456',
+      first_name: 'Ben',
+      last_name: 'Carter',
+      email: 'ben@example.test',
+      gender: 'm',
+      birthdate: '1985-11-02',
+      address: '10 Downing Street',
+      city: 'London',
+      zipcode: 'SW1A 2AA',
+      country: 'GB',
+      terms_accepted: true,
+      profile_complete: true,
+    }),
+    user({ id: 3, username: '+4915112345678', locale: 'de' }),
+  ],
+  events: [
+    {
+      id: 11,
+      slug: 'summer-fest',
+      title: 'Summer Fest',
+      subtitle: 'Day one',
+      doorsOpenIn: 60,
+      startsAfterDoors: 60,
+      lastsMinutes: 360,
+      local_timezone: 'Europe/Amsterdam',
+      location: 'Westerpark',
+      sublocation: 'Main stage',
+      address: 'Haarlemmerweg 8',
+      city: 'Amsterdam',
+      country: 'NL',
+      latitude: 52.3867,
+      longitude: 4.8753,
+      description: '<p>Music all day. <strong>Bring sunscreen.</strong></p>',
+      livestream: 'external',
+      livestream_external_url: 'https://stream.example.test/summer-fest',
+      sharing: 'easy',
+      scan_leeway: 30,
+      default_shop: 'summer-fest-shop',
+      public_ticket_engine_event_url: '',
+      currency: { code: 'EUR', decimals: 2 },
+      use_split_secondary_market: true,
+      kyc_ready: true,
+      split_market_tos: '',
+    },
+    {
+      id: 12,
+      slug: 'autumn-gala',
+      title: 'Autumn Gala',
+      subtitle: '',
+      doorsOpenIn: 10 * 24 * 60,
+      startsAfterDoors: 30,
+      lastsMinutes: 180,
+      local_timezone: 'Europe/London',
+      location: 'Royal Hall',
+      sublocation: '',
+      address: 'Kensington Gore',
+      city: 'London',
+      country: 'GB',
+      latitude: 51.5009,
+      longitude: -0.1774,
+      description: '<p>An evening of strings.</p>',
+      livestream: '',
+      livestream_external_url: '',
+      sharing: 'qr',
+      scan_leeway: 60,
+      default_shop: 'autumn-gala-shop',
+      public_ticket_engine_event_url: '',
+      currency: { code: 'GBP', decimals: 2 },
+      use_split_secondary_market: false,
+      kyc_ready: false,
+      split_market_tos: '',
+    },
+    {
+      id: 13,
+      slug: 'winter-jazz',
+      title: 'Winter Jazz',
+      subtitle: 'Late show',
+      doorsOpenIn: 30 * 24 * 60,
+      startsAfterDoors: 60,
+      lastsMinutes: 150,
+      local_timezone: 'Europe/Berlin',
+      location: 'Jazzkeller',
+      sublocation: 'Cellar',
+      address: 'Kleine Bockenheimer Str. 18a',
+      city: 'Frankfurt',
+      country: 'DE',
+      latitude: 50.1155,
+      longitude: 8.6752,
+      description: '<p>Quartet night.</p>',
+      livestream: 'internal',
+      livestream_external_url: '',
+      sharing: 'not_allowed',
+      scan_leeway: 30,
+      default_shop: 'winter-jazz-shop',
+      public_ticket_engine_event_url: 'https://collectibles.example.test/winter-jazz',
+      currency: { code: 'EUR', decimals: 2 },
+      use_split_secondary_market: false,
+      kyc_ready: false,
+      split_market_tos: '',
+    },
+    {
+      id: 14,
+      slug: 'spring-rave',
+      title: 'Spring Rave',
+      subtitle: '',
+      doorsOpenIn: -3 * 24 * 60,
+      startsAfterDoors: 60,
+      lastsMinutes: 300,
+      local_timezone: 'Europe/Amsterdam',
+      location: 'Warehouse',
+      sublocation: '',
+      address: 'Pier 4',
+      city: 'Rotterdam',
+      country: 'NL',
+      latitude: 51.9,
+      longitude: 4.48,
+      description: '<p>Over already.</p>',
+      livestream: '',
+      livestream_external_url: '',
+      sharing: '',
+      scan_leeway: 30,
+      default_shop: 'spring-rave-shop',
+      public_ticket_engine_event_url: '',
+      currency: { code: 'EUR', decimals: 2 },
+      use_split_secondary_market: false,
+      kyc_ready: false,
+      split_market_tos: '',
+    },
+  ],
+  tickets: [
+    {
+      id: 1001,
+      event: 'summer-fest',
+      owner_id: 1,
+      kind: REGULAR,
+      state: 'sold',
+      original_price: '45.00',
+      resellable: true,
+    },
+    {
+      id: 1002,
+      event: 'summer-fest',
+      owner_id: 1,
+      kind: REGULAR,
+      state: 'sold',
+      original_price: '45.00',
+      resellable: true,
+    },
+    {
+      id: 1003,
+      event: 'summer-fest',
+      owner_id: 1,
+      kind: REGULAR,
+      state: 'forsale',
+      original_price: '45.00',
+      resellable: false,
+      resale_seller_price: '50.00',
+      seller_fee: '2.50',
+      put_for_sale_by_id: 1,
+    },
+    {
+      id: 1004,
+      event: 'summer-fest',
+      owner_id: 1,
+      kind: GUEST_LIST,
+      state: 'sold',
+      original_price: '0.00',
+      resellable: false,
+    },
+    {
+      id: 1005,
+      event: 'summer-fest',
+      owner_id: 1,
+      kind: PARKING,
+      state: 'sold',
+      original_price: '15.00',
+      resellable: false,
+    },
+    {
+      id: 1006,
+      event: 'summer-fest',
+      owner_id: 2,
+      kind: REGULAR,
+      state: 'sold',
+      original_price: '45.00',
+      resellable: true,
+    },
+    {
+      id: 1101,
+      event: 'autumn-gala',
+      owner_id: 1,
+      kind: STALLS,
+      state: 'sold',
+      original_price: '80.00',
+      resellable: false,
+      seatings: seat('F', '12'),
+    },
+    {
+      id: 1102,
+      event: 'autumn-gala',
+      owner_id: 1,
+      kind: STALLS,
+      state: 'resold',
+      original_price: '80.00',
+      resellable: false,
+      seatings: seat('F', '13'),
+    },
+    {
+      id: 1103,
+      event: 'autumn-gala',
+      owner_id: 2,
+      kind: STALLS,
+      state: 'sold',
+      original_price: '80.00',
+      resellable: false,
+      seatings: seat('G', '1'),
+    },
+    {
+      id: 1201,
+      event: 'winter-jazz',
+      owner_id: 1,
+      kind: STANDING,
+      state: 'sold',
+      original_price: '25.00',
+      resellable: true,
+    },
+    {
+      id: 1202,
+      event: 'winter-jazz',
+      owner_id: 1,
+      kind: STANDING,
+      state: 'returned',
+      original_price: '0.00',
+      resellable: false,
+    },
+    {
+      id: 1301,
+      event: 'spring-rave',
+      owner_id: 1,
+      kind: STANDING,
+      state: 'executed',
+      original_price: '30.00',
+      resellable: false,
+    },
+  ],
+  marks: {
+    captcha: ['+447911123456'],
+    blocked: ['+31687654321'],
+  },
+};

@@ -1,0 +1,175 @@
+// A small router over node:http shared by the three stand-ins: JSON bodies, CORS for the
+// app's page on another local port, and the faults switched on by tests.
+import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
+import type { Fault, Faults, ServiceName } from './faults.ts';
+
+export interface RouteContext {
+  req: IncomingMessage;
+  url: URL;
+  // The capture groups of the route's pattern.
+  params: string[];
+  body: unknown;
+  // Scheme and host the request came to, for absolute addresses in replies.
+  origin: string;
+}
+
+export interface Reply {
+  status: number;
+  body?: unknown;
+  headers?: Record<string, string>;
+  // A reply that is not JSON.
+  raw?: { contentType: string; text: string };
+}
+
+export interface Route {
+  name: string;
+  method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+  // Matched against the path below the service's prefix.
+  pattern: RegExp;
+  handle(ctx: RouteContext): Reply | Promise<Reply>;
+}
+
+export const json = (status: number, body: unknown, headers?: Record<string, string>): Reply => ({
+  status,
+  body,
+  headers,
+});
+
+const MAX_BODY = 1 << 20;
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+// Only pages served from this machine may read the replies.
+function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const url = new URL(origin);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK.has(url.hostname);
+  } catch {
+    return false;
+  }
+}
+
+function corsHeaders(req: IncomingMessage): Record<string, string> {
+  const origin = req.headers.origin;
+  if (!origin || !isLoopbackOrigin(origin)) return {};
+  return {
+    'Access-Control-Allow-Origin': origin,
+    'Access-Control-Expose-Headers': 'Zuno-Cache',
+    Vary: 'Origin',
+  };
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        reject(new Error('body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function send(res: ServerResponse, cors: Record<string, string>, reply: Reply, malformed = false): void {
+  if (reply.raw) {
+    res.writeHead(reply.status, { ...cors, ...reply.headers, 'Content-Type': reply.raw.contentType });
+    res.end(reply.raw.text);
+    return;
+  }
+  let text = reply.body === undefined ? '' : JSON.stringify(reply.body);
+  if (malformed) text = text.slice(0, Math.max(1, Math.floor(text.length / 2)));
+  res.writeHead(reply.status, { ...cors, ...reply.headers, 'Content-Type': 'application/json' });
+  res.end(text);
+}
+
+export interface ServiceHandlerOptions {
+  service: ServiceName;
+  // Path prefix of every route, such as "/api/v2.2/".
+  prefix: string;
+  routes: Route[];
+  faults: Faults;
+  log: (line: string) => void;
+}
+
+export function createServiceHandler({
+  service,
+  prefix,
+  routes,
+  faults,
+  log,
+}: ServiceHandlerOptions): RequestListener {
+  return (req, res) => {
+    void (async () => {
+      const cors = corsHeaders(req);
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, {
+          ...cors,
+          'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+          'Access-Control-Allow-Headers':
+            req.headers['access-control-request-headers'] ??
+            'Authorization, Content-Type, Accept, Zuno-Cache',
+          'Access-Control-Max-Age': '600',
+        });
+        res.end();
+        return;
+      }
+      const origin = `http://${req.headers.host ?? 'localhost'}`;
+      const url = new URL(req.url ?? '/', origin);
+      const method = (req.method ?? 'GET').toUpperCase();
+      if (!url.pathname.startsWith(prefix)) return send(res, cors, json(404, { detail: 'Not found.' }));
+      const path = url.pathname.slice(prefix.length);
+      const matching = routes.filter((route) => route.pattern.test(path));
+      const route = matching.find((candidate) => candidate.method === method);
+      if (!route) {
+        const reply = matching.length
+          ? json(405, { detail: `Method "${method}" not allowed.` })
+          : json(404, { detail: 'Not found.' });
+        return send(res, cors, reply);
+      }
+
+      let body: unknown;
+      try {
+        const text = await readBody(req);
+        body = text ? JSON.parse(text) : undefined;
+      } catch {
+        return send(res, cors, json(400, { detail: 'JSON parse error' }));
+      }
+
+      const fault: Fault | undefined = faults.take(service, route.name);
+      if (fault?.delayMs) await sleep(fault.delayMs);
+      if (fault?.drop) {
+        req.socket.destroy();
+        return;
+      }
+      if (fault?.status) {
+        const text = `<h1>Server Error (${fault.status})</h1>`;
+        return send(res, cors, { status: fault.status, raw: { contentType: 'text/html', text } });
+      }
+
+      let reply: Reply;
+      try {
+        reply = await route.handle({
+          req,
+          url,
+          params: path.match(route.pattern)?.slice(1) ?? [],
+          body,
+          origin,
+        });
+      } catch (error) {
+        log(
+          `[${service} service] ${route.name} failed: ${error instanceof Error ? error.message : String(error)}`,
+        );
+        reply = { status: 500, raw: { contentType: 'text/html', text: '<h1>Server Error (500)</h1>' } };
+      }
+      send(res, cors, reply, fault?.malformedJson === true);
+    })();
+  };
+}

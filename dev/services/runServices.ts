@@ -1,0 +1,14 @@
+// Starts the three stand-ins on their usual ports (TICKET_SERVICE_PORT, USER_SERVICE_PORT and
+// VERSION_SERVICE_PORT override them) and says how to sign in. Login codes appear on this console.
+import { FIXTURES } from './fixtures.ts';
+import { startServices, type RunningServices } from './startServices.ts';
+
+export async function runServices(): Promise<RunningServices> {
+  const services = await startServices();
+  console.log(`[services] ticket service  ${services.urls.ticket}`);
+  console.log(`[services] user service    ${services.urls.user}`);
+  console.log(`[services] version service ${services.urls.version}`);
+  const numbers = FIXTURES.users.map((user) => user.username).join(', ');
+  console.log(`[services] sign in with ${numbers}; the login code is printed here`);
+  return services;
+}

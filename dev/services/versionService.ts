@@ -1,0 +1,18 @@
+// The version service stand-in: the record that says which app versions may run.
+import type { ServiceContext } from './context.ts';
+import { json, type Route } from './http.ts';
+
+export const VERSION_SERVICE_PREFIX = '/';
+
+export const VERSION_ROUTES = ['app_versions/'] as const;
+
+export function versionRoutes(ctx: ServiceContext): Route[] {
+  return [
+    {
+      name: VERSION_ROUTES[0],
+      method: 'GET',
+      pattern: /^app_versions\/$/,
+      handle: () => json(200, ctx.state.appVersions),
+    },
+  ];
+}
