@@ -1,6 +1,6 @@
 // Ticket code against Node's native crypto, and the header challenge's solve time.
 import { createCipheriv, createHash } from 'node:crypto';
-import { bytesToBase64, secureRandom, solve } from '@ticket-wallet/service-client/loginCode';
+import { bytesToBase64, secureRandom, solve } from '@ticket-wallet/service-client';
 import { encryptCurrentCode, longToByteArray, makeIv, timeWindow } from '../src/utils/ticketCode';
 import type { Bench } from './index';
 

@@ -2,7 +2,7 @@
 // the check of an answer sent back in the "Zuno-Cache" request header. Answers are worked out
 // with the client library's own interpreter, so there is one interpreter only.
 import { randomInt } from 'node:crypto';
-import { solve } from '@ticket-wallet/service-client/loginCode';
+import { solve } from '@ticket-wallet/service-client';
 import type { IssuedChallenge } from './state.ts';
 
 const OP = { loop: 1, dummy: 16, xor: 17, replace: 18, skip: 19, sha256: 20, md5: 21 } as const;

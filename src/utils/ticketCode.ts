@@ -2,7 +2,7 @@
 // by the gates, so it is fixed byte for byte.
 import { sha256 } from '@noble/hashes/sha2.js';
 import { concatBytes, utf8ToBytes } from '@noble/hashes/utils.js';
-import { bytesToBase64, secureRandom, type RandomSource } from '@ticket-wallet/service-client/loginCode';
+import { bytesToBase64, secureRandom, type RandomSource } from '@ticket-wallet/service-client';
 import { aesCfb8Encrypt } from './aesCfb8';
 
 export const TICKET_CODE_TAG = 'QVTK';

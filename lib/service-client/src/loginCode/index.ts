@@ -1,6 +1,4 @@
-// The login-code requests and their header challenge. Also reachable as
-// "@ticket-wallet/service-client/loginCode", which loads without the rest of the
-// library (the bank-account tables need Vite), e.g. under tsx.
+// The login-code requests and their header challenge.
 export { base64ToBytes, bytesToBase64, textToBytes } from './bytes';
 export {
   CHALLENGE_VERSION,

@@ -1,5 +1,4 @@
-import weightTableText from '../../data/valacdos.txt?raw';
-import subTableText from '../../data/scsubtab.txt?raw';
+import { subTableText, weightTableText } from './tableTexts';
 
 export interface WeightRecord {
   start: number;
