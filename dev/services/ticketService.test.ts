@@ -161,6 +161,11 @@ describe('events and tickets', () => {
     const { version } = (await import('../../package.json')).default;
     const reply = await request({ base_url: services.urls.version, resource: 'app_versions/' });
     expect(reply.data).toEqual({ v1: { default: { force: version, soft: version } } });
+    const underPath = await request({
+      base_url: `${services.urls.version}/public/api/v1/`,
+      resource: 'app_versions/',
+    });
+    expect(underPath.data).toEqual(reply.data);
   });
 });
 

@@ -11,7 +11,8 @@ export function versionRoutes(ctx: ServiceContext): Route[] {
     {
       name: VERSION_ROUTES[0],
       method: 'GET',
-      pattern: /^app_versions\/$/,
+      // The named environments' version address ends in "/public/api/v1/"; the build default is the bare host.
+      pattern: /^(public\/api\/v1\/)?app_versions\/$/,
       handle: () => json(200, ctx.state.appVersions),
     },
   ];

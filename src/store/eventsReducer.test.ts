@@ -178,6 +178,32 @@ describe('eventsReducer', () => {
     expect(next.events.get('b')).toBe(entries[1]);
   });
 
+  it.each([
+    ['SET_EVENT_DETAILS without an event', { type: 'SET_EVENT_DETAILS' }, true],
+    ['SET_EVENT_CODE without an event', { type: 'SET_EVENT_CODE' }, true],
+    ['SET_EVENT_GROUP without an event', { type: 'SET_EVENT_GROUP' }, true],
+    ['SET_EVENT_TICKETS without an event', { type: 'SET_EVENT_TICKETS' }, false],
+    ['UPDATE_TICKET without a ticket', { type: 'UPDATE_TICKET', updatedTicket: undefined }, true],
+  ])('%s does not raise and changes no entry', (_name, action, sameMap) => {
+    const given = present();
+    const entries = [...given.events.entries()];
+    const next = eventsReducer(given, action);
+    expect(next.events === given.events).toBe(sameMap);
+    expect([...next.events.entries()]).toEqual(entries);
+    expect(next.events.get('a')?.tickets).toEqual(entries[0]?.[1].tickets);
+  });
+
+  it('UPDATE_TICKET on a current event whose tickets are not a list changes nothing', () => {
+    const given = eventsReducer(present(), {
+      type: 'SET_EVENT_TICKETS',
+      event: { slug: 'a', tickets: 'not loaded' },
+    } as never);
+    const entry = given.events.get('a');
+    const next = eventsReducer(given, updateSingleTicket(ticket2));
+    expect(next.events).toBe(given.events);
+    expect(next.events.get('a')).toBe(entry);
+  });
+
   it('every action type is its own name', () => {
     for (const [name, value] of Object.entries(eventsActionTypes)) expect(value).toBe(name);
   });

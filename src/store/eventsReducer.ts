@@ -44,11 +44,11 @@ function mergeEventList(given: EventsMap, list: EventRecord[]): EventsMap {
 // select the whole map are not drawn again for them.
 function replaceEntry(
   state: EventsState,
-  slug: string,
+  slug: string | undefined,
   change: (entry: EventRecord) => EventRecord,
 ): EventsState {
-  const entry = state.events.get(slug);
-  if (entry) state.events.set(slug, change(entry));
+  const entry = slug === undefined ? undefined : state.events.get(slug);
+  if (slug !== undefined && entry) state.events.set(slug, change(entry));
   return { ...state };
 }
 
@@ -64,27 +64,31 @@ export function eventsReducer(
       return { ...state, currentEventSlug: a.eventSlug };
     case types.CLEAR_EVENTS:
       return { ...state, events: new Map(), currentEventSlug: null };
+    // Action fields are unchecked (a reply without a body arrives as undefined): a missing
+    // event names no stored slug, so it changes nothing rather than throwing.
     case types.SET_EVENT_DETAILS:
-      return replaceEntry(state, a.event.slug, (entry) => ({ ...entry, ...a.event }));
+      return replaceEntry(state, a.event?.slug, (entry) => ({ ...entry, ...a.event }));
     case types.SET_EVENT_CODE:
-      return replaceEntry(state, a.event.slug, (entry) => ({ ...entry, code: a.event.code }));
+      return replaceEntry(state, a.event?.slug, (entry) => ({ ...entry, code: a.event.code }));
     case types.SET_EVENT_GROUP:
-      return replaceEntry(state, a.event.slug, (entry) => ({ ...entry, group: a.event.group }));
+      return replaceEntry(state, a.event?.slug, (entry) => ({ ...entry, group: a.event.group }));
     case types.SET_EVENT_TICKETS: {
-      const { slug, tickets } = a.event;
-      const entry = state.events.get(slug);
-      if (entry) state.events.set(slug, { ...entry, tickets });
+      const slug = a.event?.slug;
+      const entry = slug === undefined ? undefined : state.events.get(slug);
+      if (slug !== undefined && entry) state.events.set(slug, { ...entry, tickets: a.event.tickets });
       return { ...state, events: new Map(state.events) };
     }
     case types.UPDATE_TICKET: {
       const slug = state.currentEventSlug;
-      const updated = a.updatedTicket;
+      const updated: TicketRecord | null | undefined = a.updatedTicket;
       if (slug === null) return { ...state };
       return replaceEntry(state, slug, (entry) =>
-        entry.tickets
+        Array.isArray(entry.tickets)
           ? {
               ...entry,
-              tickets: entry.tickets.map((ticket) => (ticket.id === updated.id ? updated : ticket)),
+              tickets: entry.tickets.map((ticket) =>
+                updated != null && ticket.id === updated.id ? updated : ticket,
+              ),
             }
           : entry,
       );
