@@ -45,6 +45,14 @@ describe('the six catalogues', () => {
     }
   });
 
+  it('ends the German cheapest-ticket line with the price, as the other languages do', () => {
+    for (const code of LANGUAGE_CODES) {
+      expect(flat[code].get('screens.tickets.resale.pricing.header.cheapest'), code).toMatch(
+        /\{\{price\}\}$/,
+      );
+    }
+  });
+
   it.each(LANGUAGE_CODES)('%s holds the texts that no language translates', (code) => {
     const texts = flat[code];
     expect(texts.get('screens.browser.screenTitle')).toBe(' ');

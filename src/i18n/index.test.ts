@@ -52,6 +52,14 @@ describe('choosing the language when loaded', () => {
     expect(dutch.t('screens.event.group.title', { count: 2, max: 5 })).toBe('Groep van 2/5');
   });
 
+  it('fills the Spanish open-spots count where the English text has it', async () => {
+    const { default: spanish } = await loadWith([device('es-ES', 'es', 'ES')]);
+    expect(spanish.locale).toBe('es');
+    expect(spanish.t('screens.share.description', { availableTickets: 3 })).toBe(
+      'Tienes espacio para 3 personas más según el número de entradas que tienes.',
+    );
+  });
+
   it('falls back to English for a key that the current catalogue lacks', async () => {
     const { default: dutch } = await loadWith([device('nl-NL', 'nl', 'NL')], async () => ({
       LANGUAGE_CODES: ['nl', 'en'],
@@ -105,6 +113,21 @@ describe('t', () => {
     expect(t('screens.tickets.resale.pricing.header.cheapest', { price: '$5' })).toBe(
       'Cheapest ticket on the market is $5',
     );
+  });
+
+  it('inserts values as they are, even when they read like a placeholder', () => {
+    expect(
+      t('global.share.event', {
+        title: 'Fest %{location} night',
+        date: 'June 1',
+        location: 'Utrecht',
+        brandName: 'Zuno',
+      }),
+    ).toBe('Join me to Fest %{location} night on June 1 in Utrecht. Order your tickets via Zuno.');
+    expect(
+      t('screens.event.inactive.description', { unlockDate: '{{unlockTime}}', unlockTime: '10:00' }),
+    ).toBe('It will appear on {{unlockTime}} at 10:00.');
+    expect(t('screens.tickets.users.ownedByUser', { user: "$& $' _#$#_" })).toBe("Owned by $& $' _#$#_");
   });
 
   it('shows nothing for an absent or empty value', () => {
@@ -188,6 +211,8 @@ describe('t', () => {
 
   it('has the texts that screens rely on', () => {
     expect(t('screens.browser.screenTitle')).toBe(' ');
+    // An empty text is a text, not a missing key.
+    expect(t('screens.profile.firstName.placeholder')).toBe('');
     expect(t('screens.code.error')).toBe('The access code you entered is not valid.');
     expect(t('screens.login.rateLimit.minutes', { minutes: 2 })).toBe(
       'Please try verification again in 2 minutes.',

@@ -45,6 +45,17 @@ export const i18n = new I18n(catalogues, {
   missingPlaceholder: () => '',
   nullPlaceholder: () => '',
 });
+// One pass over the text: the stock interpolation replaces placeholder by placeholder, so a
+// value that itself reads like one (an event title holding "%{location}") would be filled too.
+i18n.interpolate = (lookup, message, options) =>
+  message.replace(lookup.placeholder, (placeholder: string, name: string) => {
+    const value: unknown = (options as Dict)[name];
+    if (value === undefined || value === null) {
+      const handler = name in options ? lookup.nullPlaceholder : lookup.missingPlaceholder;
+      return handler(lookup, placeholder, message, options);
+    }
+    return String(value);
+  });
 i18n.pluralization.register('default', pluralForms);
 i18n.missingTranslation.register('lastKeyPart', lastKeyPart);
 i18n.missingBehavior = 'lastKeyPart';
