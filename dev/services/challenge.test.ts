@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { execute_instr, solve, type InstructionResult } from '@ticket-wallet/service-client';
+import { execute_instr, newRunCounter, solve, type InstructionResult } from '@ticket-wallet/service-client';
 import { describe, expect, it } from 'vitest';
 import { findAnswered, generateChallenge } from './challenge.ts';
 
@@ -12,7 +12,7 @@ const TS = '1780000000';
 function topLevelRun(challenge: string) {
   const program = new Uint8Array(Buffer.from(challenge, 'base64'));
   const context = { ts: TS, ticketeer: TICKETEER.toLowerCase(), username: PHONE };
-  const counter = { executed: 0 };
+  const counter = newRunCounter();
   const opcodes = new Set<number>();
   let state: InstructionResult = { pc: 1, acc: program.slice() };
   while (state.pc < program.length) {

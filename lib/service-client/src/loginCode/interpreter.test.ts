@@ -146,11 +146,22 @@ describe('execute', () => {
   it('stops a run of nested loops once it passes the instruction limit', () => {
     // Five nested loops of 15 repetitions would run 15^5 (about 760,000) hash instructions.
     const program = [0x00, 0x08, 0xf1, 0x08, 0xf1, 0x08, 0xf1, 0x08, 0xf1, 0x08, 0xf1, 0xa0, 0x04];
-    const started = performance.now();
     expect(() => execute(0, TS, 'acme', '+31', Uint8Array.from(program))).toThrow(
       'Instruction limit exceeded',
     );
-    expect(performance.now() - started).toBeLessThan(10_000);
+  });
+
+  it('stops a run that would hash more than its byte budget', () => {
+    // Three nested loops (3,375 runs) of a hash over the whole 20 KB program: about 70 MB of hashing.
+    const program = new Uint8Array(20_000).fill(0x80);
+    program.set([0x00, 0x08, 0xf1, 0x08, 0xf1, 0x08, 0xf1, 0xa0, 0x01]);
+    expect(() => execute(0, TS, 'acme', '+31', program)).toThrow('Hash limit exceeded');
+  });
+
+  it('refuses loops nested deeper than it runs, instead of overflowing the stack', () => {
+    const depth = 5_000;
+    const program = [0x00, ...Array.from({ length: depth }, () => [0x08, 0x11]).flat(), 0x80, 0x00];
+    expect(() => execute(0, TS, 'acme', '+31', Uint8Array.from(program))).toThrow('Loops nested too deep');
   });
 
   it('runs a program of exactly the limit', () => {

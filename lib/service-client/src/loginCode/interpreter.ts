@@ -14,6 +14,16 @@ export const CHALLENGE_VERSION = 0;
  */
 export const MAX_INSTRUCTIONS = 100_000;
 
+/**
+ * Upper bound on the bytes one run may hash: a hash over a long program costs as
+ * much as the program is long, so counting instructions alone does not bound the work.
+ * The service's challenges hash a few kilobytes at most.
+ */
+export const MAX_HASHED_BYTES = 4 * 1024 * 1024;
+
+/** Upper bound on nested loops, which the interpreter runs by recursion. */
+export const MAX_LOOP_DEPTH = 64;
+
 export interface ChallengeContext {
   /** Time stamp text, whole seconds since the epoch. */
   ts: string;
@@ -29,10 +39,14 @@ export interface InstructionResult {
   acc: Uint8Array;
 }
 
-/** Instructions run so far in one program run, shared by nested loops. */
+/** The work done so far in one program run, shared by nested loops. */
 export interface RunCounter {
   executed: number;
+  hashed: number;
+  depth: number;
 }
+
+export const newRunCounter = (): RunCounter => ({ executed: 0, hashed: 0, depth: 0 });
 
 export type HashKind = 'sha256' | 'md5';
 
@@ -69,6 +83,8 @@ const loop: Routine = (context, pc, program, acc, counter) => {
   const bodyLength = operand & 0x0f;
   // With no repetition the program counter would never move on.
   if (repetitions === 0) throw unknownInstruction(program[pc]);
+  if (counter.depth >= MAX_LOOP_DEPTH) throw new ChallengeError('Loops nested too deep');
+  counter.depth += 1;
   let next = { pc: pc + 2, acc };
   for (let r = 0; r < repetitions; r++) {
     next = { pc: pc + 2, acc: next.acc };
@@ -76,6 +92,7 @@ const loop: Routine = (context, pc, program, acc, counter) => {
       next = execute_instr(context, next.pc, program, next.acc, counter);
     }
   }
+  counter.depth -= 1;
   return next;
 };
 
@@ -95,10 +112,12 @@ const skip: Routine = (_context, pc, program, acc) => ({ pc: pc + 2 + program[pc
 
 const hashWith =
   (kind: HashKind): Routine =>
-  (context, pc, program, acc) => ({
-    pc: pc + 2,
-    acc: hash(kind, acc, get_hash_arg(program[pc + 1], context, program)),
-  });
+  (context, pc, program, acc, counter) => {
+    const arg = get_hash_arg(program[pc + 1], context, program);
+    counter.hashed += acc.length + arg.length;
+    if (counter.hashed > MAX_HASHED_BYTES) throw new ChallengeError('Hash limit exceeded');
+    return { pc: pc + 2, acc: hash(kind, acc, arg) };
+  };
 
 const ROUTINES: ReadonlyMap<number, Routine> = new Map([
   [1, loop],
@@ -141,7 +160,7 @@ export function execute_instr(
   pc: number,
   program: Uint8Array,
   acc: Uint8Array,
-  counter: RunCounter = { executed: 0 },
+  counter: RunCounter = newRunCounter(),
 ): InstructionResult {
   // Only a loop body can reach here past the end.
   if (pc >= program.length) throw unknownInstruction(undefined);
@@ -169,7 +188,7 @@ export function execute(
   }
   const program = programBytes.slice();
   const context: ChallengeContext = { ts, ticketeer, username };
-  const counter: RunCounter = { executed: 0 };
+  const counter = newRunCounter();
   let state: InstructionResult = { pc: 1, acc: programBytes.slice() };
   while (state.pc < program.length) {
     state = execute_instr(context, state.pc, program, state.acc, counter);

@@ -18,6 +18,7 @@ const standardCases: [string, string, boolean, string][] = [
   ['827999', '73988638', true, 'exception 3: c = 9 skips the second check (end of range)'],
   ['827101', '28748352', true, 'exception 3: c is not 6 or 9, both checks run'],
   ['134020', '63849203', true, 'exception 4: remainder equals gh'],
+  ['134020', '63849605', false, 'exception 4: remainder 0 but gh is 05'],
   ['118765', '64371389', true, 'exception 1: 27 added to the double alternate total'],
   ['200915', '41011166', true, 'exception 6: foreign-currency account'],
   ['938611', '07806039', true, 'exception 5: passes'],
