@@ -5,6 +5,7 @@ import globals from 'globals';
 
 // Names whose values are secrets: they must never reach the console or the crash reporter.
 const SECRET_NAME = '/(token|deviceUUID|deviceHash|device_hash|pincode|eventCode|event_code|secretKey)/i';
+const REPORTER_CALL = '/^(captureException|captureMessage|setUser|setContext|setExtra|addBreadcrumb)$/';
 const secretLeak = (callee) => [
   {
     selector: `CallExpression[callee.object.name='console'] ${callee}`,
@@ -29,10 +30,10 @@ export default tseslint.config(
       'no-restricted-syntax': [
         'error',
         ...secretLeak(`Identifier[name=${SECRET_NAME}]`),
-        {
-          selector: `CallExpression[callee.property.name=/^(captureException|captureMessage|setUser|setContext|setExtra|addBreadcrumb)$/] Identifier[name=${SECRET_NAME}]`,
+        ...[`callee.property.name=${REPORTER_CALL}`, `callee.name=${REPORTER_CALL}`].map((callee) => ({
+          selector: `CallExpression[${callee}] Identifier[name=${SECRET_NAME}]`,
           message: 'Do not send secrets (tokens, device hash, pincode, event code) to the crash reporter.',
-        },
+        })),
       ],
     },
   },

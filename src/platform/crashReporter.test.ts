@@ -19,6 +19,8 @@ const DEVICE_HASH = '3f2b8c1e-9d4a-4b7e-a1c2-5e6f7a8b9c0d';
 const EVENT_CODE = 'ZmFrZS1ldmVudC1jb2Rl';
 const PINCODE = '4821';
 const SECRETS = [JWT, REFRESH, DEVICE_HASH, EVENT_CODE];
+// Known to no secret source and matched by no pattern of its own.
+const NEW_REFRESH = 'opaque-5e1d0c9b8a7f';
 
 const response = (status: number, data?: unknown): ParsedResponse => ({
   status,
@@ -95,24 +97,39 @@ describe('scrubReport', () => {
     const error = httpError(401);
     const report: Event = {
       message: `refresh with ${REFRESH} for device ${DEVICE_HASH}`,
-      request: { url: `http://x/?token=${REFRESH}&event_slug=a`, headers: { Authorization: `JWT ${JWT}` } },
+      exception: { values: [{ type: 'Error', value: `Unable to load QR for event: a. Code ${EVENT_CODE}` }] },
+      request: {
+        url: `http://x/?token=${REFRESH}&event_slug=a`,
+        headers: { Authorization: `JWT ${JWT}` },
+        data: { pincode: PINCODE, verification_code: 'v-1' },
+      },
+      contexts: { store: { auth: { deviceUUID: DEVICE_HASH, user: { id: 7, refresh_token: NEW_REFRESH } } } },
+      user: { id: `device ${DEVICE_HASH}` },
       extra: {
         request: { ...error.request, headers: Object.fromEntries(error.request.headers ?? []) },
         form: { pincode: PINCODE, phone_number: '+31612345678' },
         event: { slug: 'a', code: EVENT_CODE },
         line: `header Bearer ${JWT}`,
       },
-      breadcrumbs: [{ category: 'console', message: `stored ${JWT} and ${EVENT_CODE}` }],
+      breadcrumbs: [
+        { category: 'console', message: `stored ${JWT} and ${EVENT_CODE}` },
+        {
+          category: 'console',
+          message: `reply {"token": "${JWT}", "refresh_token": "${NEW_REFRESH}", "pincode": ${PINCODE}, "status": "ok"}`,
+        },
+      ],
       tags: { error_group: 'refresh_fail' },
     };
     const stop = addSecretSource(() => [EVENT_CODE, REFRESH, null]);
     const clean = scrubReport(report);
     stop();
     const text = JSON.stringify(clean);
-    for (const secret of [...SECRETS, PINCODE]) expect(text).not.toContain(secret);
+    for (const secret of [...SECRETS, NEW_REFRESH, PINCODE]) expect(text).not.toContain(secret);
     expect(text).not.toMatch(/"Authorization":"JWT/);
     // What is not secret stays readable.
     expect(clean.tags).toEqual({ error_group: 'refresh_fail' });
+    expect(clean.breadcrumbs?.[1].message).toContain('"status": "ok"');
+    expect(text).toContain('v-1');
     expect(text).toContain('+31612345678');
     expect(text).toContain('event_slug=a');
   });
@@ -158,12 +175,38 @@ describe('crash reporting', () => {
     expect(events()[0]).toContain('Component \\"app.nowhere not found.\\"');
   });
 
+  it('never reads the request a QV_HttpError keeps, and sets no user context', async () => {
+    startCrashReporting(settings('true'), { transport });
+    let reads = 0;
+    const counted = <T extends object>(target: T): T =>
+      new Proxy(target, {
+        get: (object, key) => (reads++, Reflect.get(object, key)),
+        ownKeys: (object) => (reads++, Reflect.ownKeys(object)),
+        getOwnPropertyDescriptor: (object, key) => (reads++, Reflect.getOwnPropertyDescriptor(object, key)),
+      });
+    const error = new QV_HttpError('QV_HttpError: Request failed with status code: 401', {
+      response: response(401, { detail: 'refresh failed' }),
+      // Neutral names and values: only never reading them keeps them out.
+      request: counted({ url: 'http://localhost:8008/api/v1/refresh', data: { grant: NEW_REFRESH } }),
+    });
+    console.info('refresh failed', error);
+    captureException(error, { tags: { error_group: 'refresh_fail' } });
+    await flushCrashReports();
+    expect(events()).toHaveLength(1);
+    expect(reads).toBe(0);
+    const [report] = events();
+    expect(report).not.toContain(NEW_REFRESH);
+    expect(report).toContain('"infer_ip":"never"');
+    expect(JSON.parse(report.split('\n')[2])).not.toHaveProperty('user');
+  });
+
   it('a report built from a failed refresh carries no secret', async () => {
     startCrashReporting(settings('true'), { transport });
     const stop = addSecretSource(() => [REFRESH, DEVICE_HASH, EVENT_CODE]);
     // A careless log line becomes a breadcrumb of the next report.
     const carelessLine = `refreshing with ${REFRESH} on ${DEVICE_HASH}`;
     console.info(carelessLine);
+    // eslint-disable-next-line no-restricted-syntax -- the secret is sent on purpose, to prove it is scrubbed
     captureException(httpError(401, { detail: 'jwt_token_expired', token: JWT }), {
       tags: { error_group: 'refresh_fail' },
     });

@@ -41,6 +41,8 @@ const SECRET_TEXT: [RegExp, string][] = [
   [/\b[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\b/gi, FILTERED],
   [/([?&](?:[\w-]*token|code|pincode|device_hash)=)[^&#\s"']*/gi, `$1${FILTERED}`],
 ];
+// A body written out as JSON text, such as in a log line that became a breadcrumb.
+const JSON_PAIR = /"([\w-]{1,64})"\s*:\s*("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*)/g;
 const MIN_KNOWN_SECRET = 6;
 
 type SecretSource = () => Iterable<string | null | undefined>;
@@ -68,7 +70,9 @@ function scrubText(text: string, secrets: string[]): string {
   let clean = text;
   for (const secret of secrets) clean = clean.split(secret).join(FILTERED);
   for (const [pattern, replacement] of SECRET_TEXT) clean = clean.replace(pattern, replacement);
-  return clean;
+  return clean.replace(JSON_PAIR, (pair, name: string) =>
+    SECRET_KEY.test(name) ? `"${name}":"${FILTERED}"` : pair,
+  );
 }
 
 function scrubValue(value: unknown, secrets: string[], path: Set<object>): unknown {
@@ -112,6 +116,8 @@ export function startCrashReporting(
   if (!isCrashReportingEnabled(settings.ENABLE_SENTRY)) return false;
   Sentry.init({
     dsn: settings.SENTRY_API,
+    // No user context: without this the SDK has the receiving end attach the phone's IP address.
+    dataCollection: { userInfo: false },
     ...(options.transport ? { transport: options.transport } : {}),
     // Navigation spans come from the app's own screen changes, not from the page address.
     integrations: [
@@ -125,6 +131,7 @@ export function startCrashReporting(
       return kept && scrubReport(kept);
     },
     beforeSendSpan: (span) => scrubReport(span),
+    beforeSendTransaction: (transaction) => scrubReport(transaction),
   });
   enabled = true;
   return true;

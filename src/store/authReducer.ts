@@ -2,6 +2,9 @@ import type { EnvName } from '../app/config.ts';
 import { authActionTypes as types } from './actionTypes.ts';
 import type { AuthIdRecord, UserRecord } from './records.ts';
 
+/** The device hash stored after its registration failed. */
+export const INVALID_DEVICE_UUID = 'invalid';
+
 export interface AuthState {
   user: UserRecord | null;
   lastLogin: string | null;

@@ -134,6 +134,20 @@ describe('persistence', () => {
     expect(setItem).toHaveBeenCalledTimes(1);
   });
 
+  it('a state restored with sealed credentials is not written again before it changes', async () => {
+    const storage = createMemoryStorage();
+    const secureKey = newKey();
+    await savedStore(storage, secureKey);
+    const setItem = vi.spyOn(storage, 'setItem');
+    const store = configureStore();
+    const persistor = createPersistor(store, { storage, secureKey });
+    await persistor.restored;
+    await persistor.flush();
+    persistor.stop();
+    expect(store.getState().auth.user).toEqual(user);
+    expect(setItem).not.toHaveBeenCalled();
+  });
+
   it('coalesces a burst of changes into one write and writes the latest state last', async () => {
     const storage = createMemoryStorage();
     let releaseWrite: () => void = () => {};

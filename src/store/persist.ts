@@ -110,8 +110,14 @@ export async function serializeState(state: RootState, key: SecureKey): Promise<
   return JSON.stringify({ ...state, auth, _persist: { version: PERSIST_VERSION } }, replacer);
 }
 
-/** The saved slices, migrated and with their credentials opened. Throws on a state that cannot be read. */
-export async function deserializeState(text: string, key: SecureKey): Promise<SavedState> {
+/**
+ * The saved slices, migrated and with their credentials opened, and whether any credential stood
+ * in the clear. Throws on a state that cannot be read.
+ */
+export async function deserializeState(
+  text: string,
+  key: SecureKey,
+): Promise<{ saved: SavedState; clear: boolean }> {
   const parsed: unknown = JSON.parse(text, reviver);
   if (!isRecord(parsed)) throw new Error('saved state is not a record');
   let saved = parsed as SavedState;
@@ -125,8 +131,10 @@ export async function deserializeState(text: string, key: SecureKey): Promise<Sa
   if (isRecord(events) && 'events' in events && !(events.events instanceof Map)) {
     throw new Error('saved map of events is not in its saved form');
   }
+  // Judged before opening: opened credentials are plain texts too.
+  const clear = hasClearCredentials(saved);
   if (isRecord(saved.auth)) saved = { ...saved, auth: await openCredentials(saved.auth, key) };
-  return saved;
+  return { saved, clear };
 }
 
 /** Two levels deep: each saved slice's fields laid over the current slice's, each field whole. */
@@ -191,10 +199,7 @@ export function createPersistor(store: PersistedStore, deps: PersistDeps): Persi
     let saved: SavedState | null = null;
     try {
       const text = await deps.storage.getItem(PERSIST_KEY);
-      if (text !== null) {
-        saved = await deserializeState(text, deps.secureKey);
-        rewrite = hasClearCredentials(saved);
-      }
+      if (text !== null) ({ saved, clear: rewrite } = await deserializeState(text, deps.secureKey));
     } catch {
       // Unreadable, or sealed with a key this device no longer has: start as after installation.
       saved = null;

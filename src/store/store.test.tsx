@@ -35,6 +35,8 @@ describe('store', () => {
       events: { events: new Map([['a', makeEvent({ slug: 'a', code: 'code-1' })]]) },
     });
     expect(storedSecrets(state)).toEqual(['jwt-1', 'rt-1', 'hash-1', 'code-1']);
+    const failed = makeRootState({ auth: { deviceUUID: 'invalid' } });
+    expect(storedSecrets(failed)).not.toContain('invalid');
   });
 });
 

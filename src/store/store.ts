@@ -1,6 +1,7 @@
 import { applyMiddleware, legacy_createStore as createStore, type Action, type Store } from 'redux';
 import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 import { addSecretSource } from '../platform/crashReporter.ts';
+import { INVALID_DEVICE_UUID } from './authReducer.ts';
 import { restorableReducer } from './persist.ts';
 import { rootReducer, type RootState } from './rootReducer.ts';
 
@@ -26,7 +27,9 @@ export const store = configureStore();
 export function storedSecrets(state: RootState): (string | null | undefined)[] {
   const { user, deviceUUID } = state.auth;
   const codes = [...state.events.events.values()].map((event) => event.code);
-  return [user?.jwt_token, user?.refresh_token, deviceUUID, ...codes];
+  // "invalid" marks a failed registration; it is no secret and would blank ordinary words.
+  const deviceHash = deviceUUID === INVALID_DEVICE_UUID ? null : deviceUUID;
+  return [user?.jwt_token, user?.refresh_token, deviceHash, ...codes];
 }
 
 addSecretSource(() => storedSecrets(store.getState()));

@@ -83,6 +83,15 @@ describe('fetchAllPages', () => {
     expect(response.data).toEqual(page);
   });
 
+  it('gives the empty result an error middleware gave for the first page', async () => {
+    serveTickets({});
+    const config = createTicketServiceConfig({
+      base_url: server.url,
+      errorMiddleware: [() => undefined as never],
+    });
+    await expect(fetchAllPages(request, { ...config, resource: 'events/' })).resolves.toBeUndefined();
+  });
+
   it('fails as a whole when a later page fails, without a partial list', async () => {
     serveTickets({ '/events/': { next: `${server.url}events/?page=2`, results: [1] } });
     const fn = vi.fn<PageFetcher<unknown>>((config) => request(config));

@@ -12,14 +12,15 @@ export async function fetchAllPages<T = unknown>(
   config: ResourceRequest,
 ): Promise<ParsedResponse<PageRecord<T>>> {
   let result = await fn(config);
-  for (let next = pageOf(result.data).next; next; next = pageOf(result.data).next) {
+  // An error middleware may have given an empty result in place of a page.
+  for (let next = pageOf(result?.data).next; next; next = pageOf(result?.data).next) {
     const page = await middlewareRequestWithUrl<PageRecord<T>>({
       config: { url: next, headers: config.headers, method: 'get' },
       beforeMiddleware: config.beforeMiddleware,
       errorMiddleware: config.errorMiddleware,
       afterMiddleware: config.afterMiddleware,
     });
-    const gathered = pageOf(result.data) as PageRecord<T>;
+    const gathered = pageOf(result?.data) as PageRecord<T>;
     const fresh = pageOf(page?.data) as PageRecord<T>;
     result = {
       ...page,

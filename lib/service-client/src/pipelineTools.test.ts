@@ -75,7 +75,12 @@ describe('pathValue', () => {
     ['100%', '100%25'],
     ['café', 'caf%C3%A9'],
     ['🎫', '%F0%9F%8E%AB'],
+    ['...', '...'],
   ])('puts %j in a path as %j', (value, expected) => {
     expect(pathValue(value)).toBe(expected);
+  });
+
+  it.each(['.', '..'])('refuses %j, which the address parser would resolve away', (value) => {
+    expect(() => pathValue(value)).toThrow(TypeError);
   });
 });

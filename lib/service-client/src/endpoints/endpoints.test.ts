@@ -478,6 +478,14 @@ describe('endpoint functions build', () => {
     expect(lastRequest().url).toBe('/api/v2.2/users/bank-accounts/?currency=GBP%26x%3D1');
   });
 
+  it('no request, but a failed call, for an id or slug that is a dot segment', async () => {
+    const sent = server.requests.length;
+    await expect(fetchUserEventDetails(ticketService(), { event_slug: '..' })).rejects.toThrow(TypeError);
+    await expect(updateUserDetails(ticketService(), { id: '.', user: {} })).rejects.toThrow(TypeError);
+    await expect(getShopGateToken(gatekeeper(), { gate_handle: '..' })).rejects.toThrow(TypeError);
+    expect(server.requests.length).toBe(sent);
+  });
+
   it('one list from every page of the upcoming events, in server order', async () => {
     server.handle((incoming, response) =>
       incoming.url === '/api/v2.2/events/?own=true&filter=upcoming'
@@ -500,6 +508,20 @@ describe('endpoint functions build', () => {
     });
     server.handle((_, response) => {
       response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.end();
+    });
+    expect((await requestGateShops(gatekeeper(), { slug: 'main' })).data).toEqual({
+      status: 'success',
+      shops: [],
+    });
+  });
+
+  it.each([
+    ['no content type', {}],
+    ['an HTML content type', { 'Content-Type': 'text/html; charset=utf-8' }],
+  ])('the gate shops record, an empty list for an empty body with %s', async (_, headers) => {
+    server.handle((_, response) => {
+      response.writeHead(200, headers);
       response.end();
     });
     expect((await requestGateShops(gatekeeper(), { slug: 'main' })).data).toEqual({

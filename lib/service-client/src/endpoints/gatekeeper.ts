@@ -8,10 +8,10 @@ export interface GateShops {
   shops: unknown;
 }
 
-export const fetchGateObject = (config: ServiceConfig, { gateSlug }: { gateSlug: string }) =>
+export const fetchGateObject = async (config: ServiceConfig, { gateSlug }: { gateSlug: string }) =>
   call(config, `v2/gate/${pathValue(gateSlug)}`);
 
-export const requestGateHandle = (
+export const requestGateHandle = async (
   config: ServiceConfig,
   {
     access_code,
@@ -31,11 +31,18 @@ export const requestGateShops = async (
     `v2/gate/${pathValue(slug)}/shops${parseRequestQueryParams({ before, after })}`,
   );
   if (!response.ok) return response;
-  return { ...response, data: { status: 'success', shops: response.data ?? [] } };
+  return { ...response, data: { status: 'success', shops: isEmptyBody(response.data) ? [] : response.data } };
 };
 
-export const getUserPositionInLine = (config: ServiceConfig, id: string | number) =>
+// An empty body reads as no data, empty text or no bytes, depending on the content type it came with.
+const isEmptyBody = (data: unknown) =>
+  data === undefined ||
+  data === null ||
+  data === '' ||
+  (data instanceof ArrayBuffer && data.byteLength === 0);
+
+export const getUserPositionInLine = async (config: ServiceConfig, id: string | number) =>
   call(config, `v2/line/${pathValue(id)}`);
 
-export const getShopGateToken = (config: ServiceConfig, { gate_handle }: { gate_handle: string }) =>
+export const getShopGateToken = async (config: ServiceConfig, { gate_handle }: { gate_handle: string }) =>
   callOrErrorAnswer(config, `v2/line/${pathValue(gate_handle)}/token`, 'post');

@@ -19,13 +19,13 @@ export const fetchUserEventTickets = (
   { query, event_slug }: { query?: Record<string, QueryValue>; event_slug: string },
 ) => call(config, `tickets/${parseRequestQueryParams({ ...query, event_slug })}`);
 
-export const fetchEventResaleFeeConfig = (config: ServiceConfig, { slug }: { slug: string }) =>
+export const fetchEventResaleFeeConfig = async (config: ServiceConfig, { slug }: { slug: string }) =>
   call(config, `plans/event/${pathValue(slug)}/resale-market-fees/`);
 
-export const fetchEOTermsOptin = (config: ServiceConfig, eventId: Id) =>
+export const fetchEOTermsOptin = async (config: ServiceConfig, eventId: Id) =>
   call(config, `events/${pathValue(eventId)}/preferences/`);
 
-export const updateEOTermsOptin = (
+export const updateEOTermsOptin = async (
   config: ServiceConfig,
   {
     eventId,
@@ -41,14 +41,18 @@ export const updateEOTermsOptin = (
 export const scannerLogin = (config: ServiceConfig, login: object) =>
   call(config, 'users/scanner_login/', 'post', login);
 
-export const fetchEventScanningConfig = (config: ServiceConfig, { event_slug }: { event_slug: string }) =>
-  call(config, `events/${pathValue(event_slug)}/scanning/`);
+export const fetchEventScanningConfig = async (
+  config: ServiceConfig,
+  { event_slug }: { event_slug: string },
+) => call(config, `events/${pathValue(event_slug)}/scanning/`);
 
 export const fetchOrganiserEventList = (config: ServiceConfig, query?: Query) =>
   call(config, `events/${parseRequestQueryParams(query)}`);
 
-export const fetchOrganiserEventDetails = (config: ServiceConfig, { event_slug }: { event_slug: string }) =>
-  call(config, `events/${pathValue(event_slug)}/`);
+export const fetchOrganiserEventDetails = async (
+  config: ServiceConfig,
+  { event_slug }: { event_slug: string },
+) => call(config, `events/${pathValue(event_slug)}/`);
 
 export const fetchOrganizationList = (config: ServiceConfig, query?: Query) =>
   call(config, `organizations/${parseRequestQueryParams(query)}`);
@@ -56,7 +60,7 @@ export const fetchOrganizationList = (config: ServiceConfig, query?: Query) =>
 export const validateTicketCode = (config: ServiceConfig, { code }: { code: string }) =>
   callOrErrorAnswer(config, `events/validate-code/?code=${encodeURIComponent(code)}`);
 
-export const executeExternalprivileges = (config: ServiceConfig, { code }: { code: string }) =>
+export const executeExternalprivileges = async (config: ServiceConfig, { code }: { code: string }) =>
   callOrErrorAnswer(config, `external-tickets/${pathValue(code)}/`, 'post');
 
 export const executeInternalPrivileges = (config: ServiceConfig, execution: object) =>

@@ -14,7 +14,7 @@ export interface ReservationQuery {
 export const createReservation = (config: ServiceConfig, reservation: object) =>
   call(config, 'reservations/', 'post', reservation);
 
-export const fetchReservation = (config: ServiceConfig, id: Id) =>
+export const fetchReservation = async (config: ServiceConfig, id: Id) =>
   call(config, `reservations/${pathValue(id)}/`);
 
 export const fetchReservations = async (
@@ -33,28 +33,28 @@ export const fetchReservations = async (
   return call(config, `reservations/?${query}`);
 };
 
-export const updateReservation = (
+export const updateReservation = async (
   config: ServiceConfig,
   { id, ...fields }: { id: Id; [field: string]: unknown },
 ) => call(config, `reservations/${pathValue(id)}/`, 'patch', fields);
 
-export const reservationAddCart = (
+export const reservationAddCart = async (
   config: ServiceConfig,
   { reservation_id, cart_guid }: { reservation_id: Id; cart_guid: string },
 ) => call(config, `reservations/${pathValue(reservation_id)}/add_cart/`, 'post', { cart_guid });
 
-export const reservationCompleteTickets = (
+export const reservationCompleteTickets = async (
   config: ServiceConfig,
   { reservation_id, ...fields }: { reservation_id: Id; [field: string]: unknown },
 ) => call(config, `reservations/${pathValue(reservation_id)}/complete/`, 'post', fields);
 
-export const reservationRemoveTickets = (
+export const reservationRemoveTickets = async (
   config: ServiceConfig,
   { reservation_id, ticket_ids }: { reservation_id: Id; ticket_ids: Id[] },
 ) => call(config, `reservations/${pathValue(reservation_id)}/remove_tickets/`, 'post', { ticket_ids });
 
-export const fetchPublicReservationInvitation = (config: ServiceConfig, id: Id) =>
+export const fetchPublicReservationInvitation = async (config: ServiceConfig, id: Id) =>
   call(config, `reservations/invitations/${pathValue(id)}/public/`);
 
-export const claimReservationInvitation = (config: ServiceConfig, id: Id) =>
+export const claimReservationInvitation = async (config: ServiceConfig, id: Id) =>
   callOrErrorAnswer(config, `reservations/invitations/${pathValue(id)}/claim/`, 'post');

@@ -18,7 +18,7 @@ interface WithId {
 
 export const fetchUserDetails = (config: ServiceConfig) => call(config, 'users/self/');
 
-export const updateUserDetails = (config: ServiceConfig, { id, user }: { id: Id; user: object }) =>
+export const updateUserDetails = async (config: ServiceConfig, { id, user }: { id: Id; user: object }) =>
   call(config, `users/${pathValue(id)}/`, 'put', user);
 
 export const fetchUserEventList = (config: ServiceConfig, query?: Query) =>
@@ -27,7 +27,7 @@ export const fetchUserEventList = (config: ServiceConfig, query?: Query) =>
 export const fetchUserUpcomingEventList = (config: ServiceConfig) =>
   fetchUserEventList(config, { own: true, filter: 'upcoming' });
 
-export const fetchUserEventDetails = (config: ServiceConfig, { event_slug }: { event_slug: string }) =>
+export const fetchUserEventDetails = async (config: ServiceConfig, { event_slug }: { event_slug: string }) =>
   call(config, `events/${pathValue(event_slug)}/`);
 
 export const fetchUserTicketPrivileges = (
@@ -41,7 +41,7 @@ export const fetchBankAccountFromCurrency = (config: ServiceConfig, { currency }
 export const createBankAccount = (config: ServiceConfig, account: object) =>
   call(config, 'users/bank-accounts/', 'post', account);
 
-export const updateBankAccount = (config: ServiceConfig, account: WithId) =>
+export const updateBankAccount = async (config: ServiceConfig, account: WithId) =>
   call(config, `users/bank-accounts/${pathValue(account.id)}/`, 'patch', account);
 
 export const fetchUserKycFromEvent = (config: ServiceConfig, { event_slug }: { event_slug: string }) =>
@@ -52,5 +52,5 @@ export const createUserKycForEvent = (
   { event_slug, kyc }: { event_slug: string; kyc: object },
 ) => call(config, `users/kyc/?event=${encodeURIComponent(event_slug)}`, 'post', kyc);
 
-export const updateUserKyc = (config: ServiceConfig, profile: WithId) =>
+export const updateUserKyc = async (config: ServiceConfig, profile: WithId) =>
   call(config, `users/kyc/${pathValue(profile.id)}/`, 'patch', profile);

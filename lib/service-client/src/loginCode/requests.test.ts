@@ -108,6 +108,9 @@ describe('requestLoginCode and requestVoiceCall', () => {
   it('keep typed text from changing the resource path', async () => {
     await requestLoginCode(config(), { phone_number: '+31/../self?x=1', locale: 'en' });
     expect(sent[0].url).toBe('http://ums.test/api/v1.1/auth-ticketeer/AcmeTix/+31%2F..%2Fself%3Fx%3D1');
+    // A dot segment cannot be encoded away: the call fails and sends nothing.
+    await expect(requestLoginCode(config(), { phone_number: '..', locale: 'en' })).rejects.toThrow(TypeError);
+    expect(sent).toHaveLength(1);
   });
 
   it('give an error answer that names an error as the result', async () => {

@@ -48,7 +48,7 @@ export type SingleLoginCodeRequest = (
   fields: LoginCodeFields,
 ) => Promise<LoginCodeReply>;
 
-function sendLoginCodeRequest(
+async function sendLoginCodeRequest(
   config: ServiceConfig,
   path: string,
   { phone_number, captcha_token, locale, additionalHeaders = {} }: LoginCodeFields,
