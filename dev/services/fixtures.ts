@@ -89,7 +89,8 @@ export interface Fixtures {
   marks: PhoneMarks;
 }
 
-const user = (fields: Partial<UserFixture> & Pick<UserFixture, 'id' | 'username'>): UserFixture => ({
+/** A user as the service creates one: no profile yet. */
+export const user = (fields: Partial<UserFixture> & Pick<UserFixture, 'id' | 'username'>): UserFixture => ({
   first_name: '',
   last_name: '',
   email: '',

@@ -3,6 +3,7 @@
 import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 import { findAnswered, generateChallenge } from './challenge.ts';
 import type { ServiceContext } from './context.ts';
+import { user } from './fixtures.ts';
 import { json, type Reply, type Route } from './http.ts';
 import { findUserByUsername, type ServicesState, type UserRecord } from './state.ts';
 
@@ -135,27 +136,7 @@ function userFor(state: ServicesState, phone: string): UserRecord {
   const known = findUserByUsername(state, phone);
   if (known) return known;
   // A number seen for the first time becomes a new user who still has to fill in a profile.
-  const created: UserRecord = {
-    id: state.nextUserId++,
-    username: phone,
-    first_name: '',
-    last_name: '',
-    email: '',
-    gender: '',
-    birthdate: '',
-    address: '',
-    city: '',
-    zipcode: '',
-    country: '',
-    state: '',
-    locale: 'en',
-    opt_in: false,
-    terms_accepted: false,
-    profile_complete: false,
-    avatar: '',
-    can_share_tickets: true,
-    public_ticket_engine_url: '',
-  };
+  const created: UserRecord = user({ id: state.nextUserId++, username: phone });
   state.users.set(created.id, created);
   return created;
 }

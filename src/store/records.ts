@@ -131,17 +131,7 @@ export interface UserRecord extends UserDetails {
 }
 
 /** The whole body of the last login-code or voice-call answer. */
-export interface AuthIdRecord {
-  status?: string;
-  error?: string;
-  try_again_in?: string;
-  verification_code?: string;
-  verification_code_requestable_time?: string;
-  sms_default_request_interval?: number;
-  voice_enabled?: boolean;
-  voice_captcha?: boolean;
-  [field: string]: unknown;
-}
+export type { AuthIdRecord } from '@ticket-wallet/service-client';
 
 export interface BankAccountRecord {
   id: number | null;
