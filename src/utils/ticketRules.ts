@@ -1,5 +1,5 @@
 import { TICKET_STATES } from '../app/config.ts';
-import type { TicketRecord } from './records.ts';
+import type { TicketRecord } from '../store/records.ts';
 
 export type TicketActionType = 'return' | 'sell' | 'cancelResell';
 
