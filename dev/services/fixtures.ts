@@ -1,27 +1,9 @@
 // The seed data of the stand-ins. Times are relative to the moment of seeding, so the
 // first event is always unlocked (its doors open within three hours) and the others later.
+import type { UserDetails } from '../../src/store/records.ts';
 
-export interface UserFixture {
-  id: number;
-  username: string;
-  first_name: string;
-  last_name: string;
-  email: string;
-  gender: string;
-  birthdate: string;
-  address: string;
-  city: string;
-  zipcode: string;
-  country: string;
-  state: string;
-  locale: string;
-  opt_in: boolean;
-  terms_accepted: boolean;
-  profile_complete: boolean;
-  avatar: string;
-  can_share_tickets: boolean;
-  public_ticket_engine_url: string;
-}
+// Users have the same shape on the service as in the wallet's records.
+export type UserFixture = UserDetails;
 
 export interface EventFixture {
   id: number;
