@@ -40,8 +40,8 @@ function mergeEventList(given: EventsMap, list: EventRecord[]): EventsMap {
   return next;
 }
 
-// The four transitions below change the entry inside the given map object: screens that
-// select the whole map are not drawn again for them.
+// Changes the entry inside the given map object. Four transitions keep that map, so screens
+// that select the whole map are not drawn again for them.
 function replaceEntry(
   state: EventsState,
   slug: string | undefined,
@@ -72,17 +72,15 @@ export function eventsReducer(
       return replaceEntry(state, a.event?.slug, (entry) => ({ ...entry, code: a.event.code }));
     case types.SET_EVENT_GROUP:
       return replaceEntry(state, a.event?.slug, (entry) => ({ ...entry, group: a.event.group }));
-    case types.SET_EVENT_TICKETS: {
-      const slug = a.event?.slug;
-      const entry = slug === undefined ? undefined : state.events.get(slug);
-      if (slug !== undefined && entry) state.events.set(slug, { ...entry, tickets: a.event.tickets });
-      return { ...state, events: new Map(state.events) };
-    }
+    case types.SET_EVENT_TICKETS:
+      // Written into the given map first, then handed out as a new map object.
+      return {
+        ...replaceEntry(state, a.event?.slug, (entry) => ({ ...entry, tickets: a.event.tickets })),
+        events: new Map(state.events),
+      };
     case types.UPDATE_TICKET: {
-      const slug = state.currentEventSlug;
       const updated: TicketRecord | null | undefined = a.updatedTicket;
-      if (slug === null) return { ...state };
-      return replaceEntry(state, slug, (entry) =>
+      return replaceEntry(state, state.currentEventSlug ?? undefined, (entry) =>
         Array.isArray(entry.tickets)
           ? {
               ...entry,
