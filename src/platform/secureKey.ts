@@ -1,5 +1,6 @@
 // The key that encrypts credentials at rest: AES-GCM, made non-extractable and kept in
 // IndexedDB, so page scripts can use it but never read it out.
+import { base64ToBytes, bytesToBase64 } from '@ticket-wallet/service-client';
 
 /** Seals texts with the device's secret key; `context` binds a sealed text to its place. */
 export interface SecureKey {
@@ -51,10 +52,6 @@ async function loadOrCreateKey({ indexedDB, crypto, dbName = 'ticket-wallet-keys
   }
 }
 
-const toBase64 = (bytes: Uint8Array): string => btoa(String.fromCharCode(...bytes));
-const fromBase64 = (text: string): Uint8Array<ArrayBuffer> =>
-  Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
-
 export function createSecureKey(deps: () => SecureKeyDeps): SecureKey {
   let key: Promise<CryptoKey> | null = null;
   const getKey = () => {
@@ -76,11 +73,11 @@ export function createSecureKey(deps: () => SecureKeyDeps): SecureKey {
       const sealed = new Uint8Array(IV_BYTES + cipher.length);
       sealed.set(iv);
       sealed.set(cipher, IV_BYTES);
-      return toBase64(sealed);
+      return bytesToBase64(sealed);
     },
     async open(sealed, context) {
       const { crypto } = deps();
-      const bytes = fromBase64(sealed);
+      const bytes = base64ToBytes(sealed);
       const params = {
         name: 'AES-GCM',
         iv: bytes.slice(0, IV_BYTES),
