@@ -3,6 +3,8 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createTicketServiceConfig } from './configs';
 import { fetchAllPages, type PageFetcher } from './fetchAllPages';
+import { http_request } from './httpRequest';
+import { QV_HttpError } from './QV_HttpError';
 import { request } from './request';
 import { sendJson, startLoopbackServer, type LoopbackServer } from './testing/loopbackServer';
 import type { RequestRecord } from './types';
@@ -74,6 +76,60 @@ describe('fetchAllPages', () => {
       ['GET', 'JWT t'],
       ['GET', 'JWT t'],
     ]);
+  });
+
+  it('sends the token only to the base address origin, and ends the list at a next elsewhere', async () => {
+    const elsewhere = await startLoopbackServer();
+    try {
+      serveTickets({
+        '/events/': { count: 9, next: `${server.url}events/?page=2`, results: [1] },
+        '/events/?page=2': { next: `${elsewhere.url}events/?page=3`, results: [2] },
+      });
+      const config = createTicketServiceConfig({ base_url: server.url, headers: { Authorization: 'JWT t' } });
+      const response = await fetchAllPages(request, { ...config, resource: 'events/' });
+      expect(response.data?.results).toEqual([1, 2]);
+      expect(elsewhere.requests).toEqual([]);
+    } finally {
+      await elsewhere.close();
+    }
+  });
+
+  it.each([
+    ['the first page', (url: string) => `${url}events/`],
+    ['the page itself', (url: string) => `${url}events/?page=2`],
+    [
+      'the page itself, written in capitals',
+      (url: string) => `${url.replace('http://', 'HTTP://')}events/?page=2`,
+    ],
+  ])('ends the list at a next that points back to %s', async (_, back) => {
+    serveTickets({
+      '/events/': { next: `${server.url}events/?page=2`, results: [1] },
+      '/events/?page=2': { next: back(server.url), results: [2] },
+    });
+    const sent = server.requests.length;
+    const response = await fetchAllPages(request, { base_url: server.url, resource: 'events/' });
+    expect(response.data?.results).toEqual([1, 2]);
+    expect(server.requests.length - sent).toBe(2);
+  });
+
+  it('lets the error middleware refresh the token for a later page', async () => {
+    server.handle((incoming, response) => {
+      if (incoming.url === '/events/')
+        sendJson(response, 200, { next: `${server.url}events/?page=2`, results: [1] });
+      else if (incoming.headers.authorization !== 'JWT fresh') sendJson(response, 401, { detail: 'expired' });
+      else sendJson(response, 200, { next: null, results: [2] });
+    });
+    const config = createTicketServiceConfig({ base_url: server.url, headers: { Authorization: 'JWT old' } });
+    const refreshed: string[] = [];
+    config.errorMiddleware.push(async (failure) => {
+      if (!(failure instanceof QV_HttpError) || failure.response.status !== 401) throw failure;
+      refreshed.push(failure.request.url);
+      config.headers.set('Authorization', 'JWT fresh');
+      return http_request(failure.request);
+    });
+    const response = await fetchAllPages(request, { ...config, resource: 'events/' });
+    expect(response.data?.results).toEqual([1, 2]);
+    expect(refreshed).toEqual([`${server.url}events/?page=2`]);
   });
 
   it('gives a single page unchanged, its null next included', async () => {

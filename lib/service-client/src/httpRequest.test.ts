@@ -5,6 +5,7 @@ import { createHeaderSet } from './headerSet';
 import { headerSetup } from './headerSetup';
 import { http_request } from './httpRequest';
 import { QV_HttpError } from './QV_HttpError';
+import { middlewareRequestWithUrl } from './request';
 import { refusedAddress, sendJson, startLoopbackServer, type LoopbackServer } from './testing/loopbackServer';
 
 let server: LoopbackServer;
@@ -149,6 +150,29 @@ describe('http_request without an answer', () => {
     const failure = await failureOf(pending);
     expect(failure.message).toBe('QV_HttpError: ERR_CONNECTION');
     expect('signal' in failure.request).toBe(false);
+  });
+
+  it.each([
+    ['an address that does not parse', { url: 'http://exa mple.test/' }],
+    ['an address without a host', { url: 'users/self/' }],
+    ['a header value with a line break', { headers: headerSetup({ Authorization: 'JWT a\nInjected: b' }) }],
+  ])('fails with its own error, not ERR_CONNECTION, on %s, and sends nothing', async (_, part) => {
+    const sent = server.requests.length;
+    const seen: unknown[] = [];
+    const failure = await middlewareRequestWithUrl({
+      config: { url: server.url, ...part },
+      errorMiddleware: [
+        (error) => {
+          seen.push(error);
+          throw error;
+        },
+      ],
+    }).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(TypeError);
+    expect(failure).not.toBeInstanceOf(QV_HttpError);
+    // It still passes through the error chain.
+    expect(seen).toEqual([failure]);
+    expect(server.requests.length).toBe(sent);
   });
 
   it('keeps the token of the kept request out of what the error serialises', async () => {

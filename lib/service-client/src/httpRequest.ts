@@ -3,6 +3,13 @@ import { parseResponse } from './parseResponse';
 import { QV_HttpError } from './QV_HttpError';
 import type { ParsedResponse, RequestRecord } from './types';
 
+// No connection or name lookup (TypeError), or a cancellation (AbortError, or whatever reason the
+// caller aborted with).
+const isConnectionFailure = (failure: unknown, signal: AbortSignal | undefined) =>
+  failure instanceof TypeError ||
+  ['AbortError', 'TimeoutError'].includes((failure as { name?: unknown } | null)?.name as string) ||
+  signal?.aborted === true;
+
 const BODILESS_METHODS = new Set(['GET', 'HEAD']);
 
 export async function http_request<T = unknown>({
@@ -22,10 +29,16 @@ export async function http_request<T = unknown>({
   const wireMethod = method.toUpperCase();
   const body = data === undefined || BODILESS_METHODS.has(wireMethod) ? undefined : JSON.stringify(data);
 
+  // A request that could never be sent (an address that does not parse, a header value with a line
+  // break) fails with its own error, found by building the Request before sending: fetch rejects with
+  // a TypeError for those too, as it does when the service cannot be reached.
+  const init: RequestInit = { method: wireMethod, body, headers: [...headers], signal };
+  new Request(url, init);
   let reply: Response;
   try {
-    reply = await fetch(url, { method: wireMethod, body, headers: [...headers], signal });
-  } catch {
+    reply = await fetch(url, init);
+  } catch (failure) {
+    if (!isConnectionFailure(failure, signal)) throw failure;
     const response: ParsedResponse = {
       ok: false,
       status: 0,

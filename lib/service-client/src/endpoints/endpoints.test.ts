@@ -486,17 +486,24 @@ describe('endpoint functions build', () => {
     expect(server.requests.length).toBe(sent);
   });
 
-  it('one list from every page of the upcoming events, in server order', async () => {
+  it.each([
+    ['the upcoming events', '/api/v2.2/events/?own=true&filter=upcoming', fetchUserUpcomingEventList],
+    [
+      "a ticket's privileges",
+      '/api/v2.2/privileges/?ticket_id=88',
+      (config: ServiceConfig) => fetchUserTicketPrivileges(config, { ticket_id: 88 }),
+    ],
+  ])('one list from every page of %s, in server order', async (_, firstPage, call) => {
     server.handle((incoming, response) =>
-      incoming.url === '/api/v2.2/events/?own=true&filter=upcoming'
+      incoming.url === firstPage
         ? sendJson(response, 200, {
             count: 3,
-            next: `${server.url}api/v2.2/events/?page=2`,
+            next: `${server.url}api/v2.2/more/?page=2`,
             results: ['b', 'a'],
           })
         : sendJson(response, 200, { count: 3, next: null, previous: 'p1', results: ['c'] }),
     );
-    const response = await fetchUserUpcomingEventList(ticketService());
+    const response = await call(ticketService());
     expect(response.data).toEqual({ count: 3, next: '', previous: 'p1', results: ['b', 'a', 'c'] });
   });
 
@@ -559,7 +566,9 @@ const errorAnswering: Row[] = rows.filter(([name]) =>
 const failing: Row[] = rows.filter(([name]) =>
   [
     'fetchUserDetails',
+    'createBankAccount',
     'updateBankAccount',
+    'fetchUserKycFromEvent',
     'umsGetUserDetails',
     'fetchReservation',
     'getUserPositionInLine',
@@ -590,6 +599,18 @@ describe('the error-answer convention', () => {
   it.each(failing)('%s fails even when the answer names an error', async (_, service, call) => {
     server.handle((_, response) => sendJson(response, 400, errorBody));
     await expect(call(service())).rejects.toBeInstanceOf(QV_HttpError);
+  });
+
+  it.each([
+    ['with a code', { status: 'error', error: 'not_found' }],
+    ['without one', { detail: 'Not found.' }],
+  ])('fetchUserKycFromEvent fails with status 404 for a user without a profile, %s', async (_, body) => {
+    server.handle((_, response) => sendJson(response, 404, body));
+    const failure = await fetchUserKycFromEvent(ticketService(), { event_slug: 'fest' }).catch(
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(QV_HttpError);
+    expect((failure as QV_HttpError).response).toMatchObject({ status: 404, data: body });
   });
 
   it.each([
