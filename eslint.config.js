@@ -13,6 +13,33 @@ const secretLeak = (callee) => [
   },
 ];
 
+// Texts and alerts come from the app's own modules: react-native-web's Alert does nothing and the
+// platform's Text lacks the default text style.
+const PLATFORM_ONLY = { Text: 'src/components/Text.tsx', Alert: 'src/platform/alert.ts' };
+const appWidgets = {
+  rules: {
+    'no-platform-text-or-alert': {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        const check = (node) => {
+          if (node.source?.value !== 'react-native') return;
+          for (const specifier of node.specifiers ?? []) {
+            const name =
+              specifier.type === 'ExportSpecifier' ? specifier.local.name : specifier.imported?.name;
+            if (name && name in PLATFORM_ONLY) {
+              context.report({
+                node: specifier,
+                message: `Use the app's ${name} (${PLATFORM_ONLY[name]}), not react-native's.`,
+              });
+            }
+          }
+        };
+        return { ImportDeclaration: check, ExportNamedDeclaration: check };
+      },
+    },
+  },
+};
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'coverage/', '**/*.json'] },
   js.configs.recommended,
@@ -36,5 +63,11 @@ export default tseslint.config(
         })),
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/components/Text.tsx', 'src/platform/alert.ts', 'src/platform/alert.*.ts'],
+    plugins: { 'app-widgets': appWidgets },
+    rules: { 'app-widgets/no-platform-text-or-alert': 'error' },
   },
 );

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
+import { renderWithTheme } from '../testing/renderWithTheme.tsx';
 import { App } from './App';
 
 describe('App', () => {
   it('renders views and vector drawings through react-native-web', () => {
-    const { container } = render(<App />);
+    const { container } = renderWithTheme(<App />);
     const root = screen.getByTestId('app-root');
     expect(root.tagName).toBe('DIV');
     expect(root.textContent).toBe('Ticket wallet');
