@@ -1,0 +1,147 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createHeaderSet, QV_HttpError } from '@ticket-wallet/service-client';
+import type { ParsedResponse } from '@ticket-wallet/service-client';
+import { alertQueue } from '../platform/alert.ts';
+import { alertNetworkError, isNetworkError, onUserActionError } from './errorAlerts.ts';
+
+const OFFLINE = {
+  title: 'No internet connection',
+  message: "It looks like you're offline. Please connect to WiFi or a mobile network and try again.",
+};
+const GENERIC = { title: 'Something went wrong', message: 'An unknown error occurred. Please try again.' };
+
+function httpError(status: number): QV_HttpError {
+  const response: ParsedResponse = {
+    ok: false,
+    status,
+    statusText: '',
+    url: 'http://localhost/api/',
+    type: status === 0 ? 'error' : 'basic',
+    redirected: false,
+  };
+  return new QV_HttpError(`QV_HttpError: ${status}`, {
+    response,
+    request: { url: response.url, method: 'get', headers: createHeaderSet() },
+  });
+}
+
+function shownAlert() {
+  const alerts = alertQueue.getAlerts();
+  expect(alerts).toHaveLength(1);
+  const [alert] = alerts;
+  return {
+    title: alert.title,
+    message: alert.message,
+    labels: alert.buttons.map((button) => button.text),
+    press: () => alertQueue.answer(alert.id, alert.buttons[0]),
+  };
+}
+
+afterEach(() => {
+  for (const alert of alertQueue.getAlerts()) alertQueue.answer(alert.id);
+});
+
+describe('isNetworkError', () => {
+  it.each([
+    [undefined, false],
+    [null, false],
+    [{ status: 0 }, true],
+    [{ status: 500 }, false],
+    [new Error('timeout'), true],
+    [new Error('Request failed'), false],
+    ['timeout', false],
+  ])('%o is %s', (value, expected) => {
+    expect(isNetworkError(value)).toBe(expected);
+  });
+});
+
+describe('alertNetworkError', () => {
+  it('shows one Ok button that only closes the alert without a follow-up', () => {
+    alertNetworkError();
+    const alert = shownAlert();
+    expect(alert).toMatchObject({ ...OFFLINE, labels: ['Ok'] });
+    alert.press();
+    expect(alertQueue.getAlerts()).toEqual([]);
+  });
+});
+
+describe('onUserActionError', () => {
+  it('shows the offline alert for a connection failure, ignoring the given texts and callback', () => {
+    const onOk = vi.fn();
+    const callback = vi.fn();
+    onUserActionError({
+      error: httpError(0),
+      alertTitle: 'Selling failed',
+      alertDescription: 'Try later',
+      okText: 'Back',
+      onOk,
+      callback,
+    });
+    const alert = shownAlert();
+    expect(alert).toMatchObject({ ...OFFLINE, labels: ['Ok'] });
+    expect(onOk).not.toHaveBeenCalled();
+    alert.press();
+    expect(onOk).toHaveBeenCalledTimes(1);
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('shows the generic texts and runs the callback at once for an error answer', () => {
+    const onOk = vi.fn();
+    const callback = vi.fn();
+    onUserActionError({ error: httpError(404), onOk, callback });
+    expect(callback).toHaveBeenCalledTimes(1);
+    const alert = shownAlert();
+    expect(alert).toMatchObject({ ...GENERIC, labels: ['Ok'] });
+    alert.press();
+    expect(onOk).toHaveBeenCalledTimes(1);
+  });
+
+  it('uses the screen texts and runs no callback below status 400', () => {
+    const callback = vi.fn();
+    onUserActionError({
+      error: httpError(302),
+      alertTitle: 'Return failed',
+      alertDescription: 'Please try again',
+      okText: 'Close',
+      callback,
+    });
+    expect(shownAlert()).toMatchObject({
+      title: 'Return failed',
+      message: 'Please try again',
+      labels: ['Close'],
+    });
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a time-out', new Error('timeout')],
+    ['a plain error', new Error('No event in store')],
+    ['a text', 'boom'],
+    ['nothing', undefined],
+    ['a record with an unreadable response', { response: 'gone' }],
+  ])('shows the error alert for %s, runs no callback and returns', (_name, error) => {
+    const callback = vi.fn();
+    expect(() => onUserActionError({ error, callback })).not.toThrow();
+    expect(shownAlert()).toMatchObject(GENERIC);
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('keeps a failing follow-up from escaping as a throw or an unhandled rejection', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const failed = Promise.reject(new Error('refetch failed'));
+    expect(() => onUserActionError({ error: httpError(500), callback: () => failed })).not.toThrow();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(warn).toHaveBeenCalledWith(
+      expect.any(String),
+      expect.objectContaining({ message: 'refetch failed' }),
+    );
+    const onOk = () => {
+      throw new Error('navigation gone');
+    };
+    alertQueue.answer(alertQueue.getAlerts()[0].id);
+    onUserActionError({ error: httpError(500), onOk });
+    expect(() => shownAlert().press()).not.toThrow();
+    warn.mockRestore();
+  });
+});
