@@ -1,0 +1,148 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { Pressable, Text, TextInput, View } from 'react-native';
+import { describe, expect, it, vi } from 'vitest';
+import { createNavigation } from './createNavigation';
+import {
+  useBackHandler,
+  useComponentDidAppear,
+  useComponentDidDisappear,
+  useNavigation,
+  useNavigationButtonPressed,
+} from './hooks';
+import { NavigationRoot } from './NavigationRoot';
+import type { ScreenProps } from './types';
+
+type Screens = { 'app.list': object; 'app.detail': { slug: string } };
+
+function List({ componentId }: ScreenProps<'app.list', Screens>) {
+  const navigation = useNavigation<Screens>();
+  const [draft, setDraft] = useState('');
+  return (
+    <View testID="list">
+      <TextInput testID="draft" value={draft} onChangeText={setDraft} />
+      <Pressable
+        testID="open"
+        onPress={() =>
+          void navigation.push(componentId, { component: { name: 'app.detail', passProps: { slug: draft } } })
+        }
+      >
+        <Text>Open</Text>
+      </Pressable>
+    </View>
+  );
+}
+List.options = { topBar: { title: { text: 'Events' } } };
+
+const seen: string[] = [];
+function Detail({ componentId, slug }: ScreenProps<'app.detail', Screens>) {
+  useComponentDidAppear(componentId, () => seen.push(`appear ${slug}`));
+  useComponentDidDisappear(componentId, () => seen.push(`disappear ${slug}`));
+  useNavigationButtonPressed(componentId, 'share', () => seen.push(`share ${slug}`));
+  return <Text testID="detail">{`Detail ${slug}`}</Text>;
+}
+
+const isHidden = (element: Element | null): boolean =>
+  !!element && (getComputedStyle(element).display === 'none' || isHidden(element.parentElement));
+
+function setUp() {
+  seen.length = 0;
+  const navigation = createNavigation<Screens>();
+  navigation.registerComponent('app.list', () => List);
+  navigation.registerComponent(
+    'app.detail',
+    () => Detail,
+    () => ({
+      options: ({ slug }: { slug: string }) => ({
+        topBar: { title: { text: slug }, rightButtons: [{ id: 'share', text: 'Share' }] },
+      }),
+    }),
+  );
+  navigation.setDefaultOptions({ topBar: { title: { fontSize: 0 } } });
+  render(<NavigationRoot navigation={navigation} />);
+  act(() => {
+    void navigation.setRoot({
+      root: { stack: { id: 'root', children: [{ component: { name: 'app.list' } }] } },
+    });
+  });
+  return navigation;
+}
+
+describe('the navigation root', () => {
+  it('pushes a screen, keeps the one below as it was, and goes back with the top bar’s back button', () => {
+    setUp();
+    expect(screen.queryByTestId('top-bar-back')).toBeNull();
+    fireEvent.change(screen.getByTestId('draft'), { target: { value: 'gig' } });
+    fireEvent.click(screen.getByTestId('open'));
+    expect(screen.getByTestId('detail').textContent).toBe('Detail gig');
+    expect(isHidden(screen.getByTestId('list'))).toBe(true);
+    expect(screen.getByRole('heading').textContent).toBe('gig');
+
+    fireEvent.click(screen.getByTestId('top-bar-back'));
+    expect(screen.queryByTestId('detail')).toBeNull();
+    expect((screen.getByTestId('draft') as HTMLInputElement).value).toBe('gig');
+    expect(isHidden(screen.getByTestId('list'))).toBe(false);
+    expect(seen).toEqual(['appear gig', 'disappear gig']);
+  });
+
+  it('hands the top bar’s buttons to the screen by id', () => {
+    setUp();
+    fireEvent.click(screen.getByTestId('open'));
+    fireEvent.click(screen.getByTestId('top-bar-button-share'));
+    expect(seen).toContain('share ');
+    expect(screen.getByRole('button', { name: 'Share' })).toBeTruthy();
+  });
+
+  it('draws a modal stack over the root and tells appear and disappear as the top changes', () => {
+    const navigation = setUp();
+    const appear = vi.fn();
+    navigation.events().registerComponentDidAppearListener((e) => appear(e.componentName));
+    act(() => {
+      void navigation.showModal({
+        stack: { children: [{ component: { name: 'app.detail', passProps: { slug: 'modal' } } }] },
+      });
+    });
+    expect(screen.getByTestId('detail').textContent).toBe('Detail modal');
+    expect(screen.queryByTestId('top-bar-back')).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Events' })).toBeNull();
+    act(() => {
+      void navigation.dismissAllModals();
+    });
+    expect(screen.queryByTestId('detail')).toBeNull();
+    expect(appear.mock.calls).toEqual([['app.detail'], ['app.list']]);
+    expect(seen).toEqual(['appear modal', 'disappear modal']);
+  });
+
+  it('asks a screen’s back handler first, and it can refuse the back action', () => {
+    const navigation = setUp();
+    const handler = vi.fn(() => true);
+    function Guard({ componentId }: { componentId: string }) {
+      useBackHandler(componentId, handler);
+      return <Text testID="guard">Guard</Text>;
+    }
+    navigation.registerComponent('app.guard', () => Guard);
+    act(() => {
+      void navigation.push('root', { component: { name: 'app.guard' as 'app.list' } });
+    });
+    act(() => {
+      expect(navigation.back()).toBe(true);
+    });
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('guard')).toBeTruthy();
+    handler.mockReturnValue(false);
+    act(() => {
+      navigation.back();
+    });
+    expect(screen.queryByTestId('guard')).toBeNull();
+  });
+
+  it('hides the top bar when the options say so, also when merged later', () => {
+    const navigation = setUp();
+    const id = navigation.getState().root!.children[0].componentId;
+    expect(screen.getByRole('heading', { name: 'Events' })).toBeTruthy();
+    act(() => {
+      void navigation.mergeOptions(id, { topBar: { visible: false } });
+    });
+    expect(screen.queryByRole('heading')).toBeNull();
+  });
+});

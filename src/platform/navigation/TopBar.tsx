@@ -1,0 +1,117 @@
+import { isValidElement, type ReactElement } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import type { OptionsTopBar, OptionsTopBarButton } from './types';
+
+export const BACK_BUTTON_TEST_ID = 'top-bar-back';
+export const buttonTestId = (id: string) => `top-bar-button-${id}`;
+
+const DEFAULT_BUTTON_COLOR = 'rgba(59, 64, 68, 1)';
+
+interface TopBarProps {
+  options: OptionsTopBar;
+  /** A back button is drawn only above an earlier screen of the same stack. */
+  canGoBack: boolean;
+  onBack(): void;
+  onButton(id: string): void;
+}
+
+function BackArrow({ color }: { color: string }) {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24">
+      <Path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill={color} />
+    </Svg>
+  );
+}
+
+function Button({ button, color, onPress }: { button: OptionsTopBarButton; color: string; onPress(): void }) {
+  const tint = button.enabled === false ? (button.disabledColor ?? color) : (button.color ?? color);
+  const icon = button.icon;
+  let content: ReactElement | null = null;
+  if (isValidElement(icon)) content = icon;
+  else if (icon)
+    content = <Image source={icon as ImageSourcePropType} style={[styles.icon, { tintColor: tint }]} />;
+  else if (button.text) content = <Text style={[styles.buttonText, { color: tint }]}>{button.text}</Text>;
+  return (
+    <Pressable
+      role="button"
+      testID={button.testID ?? buttonTestId(button.id)}
+      accessibilityLabel={button.accessibilityLabel ?? button.text ?? button.id}
+      disabled={button.enabled === false}
+      onPress={onPress}
+      style={styles.button}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+/** The top bar of one screen: back button, title, and the left and right buttons by id. */
+export function TopBar({ options, canGoBack, onBack, onButton }: TopBarProps) {
+  const back = options.backButton ?? {};
+  const title = options.title ?? {};
+  const buttonColor = options.buttonColor ?? DEFAULT_BUTTON_COLOR;
+  const transparent = options.background?.color === 'transparent';
+  const renderButtons = (buttons: OptionsTopBarButton[] | undefined, color: string) =>
+    (buttons ?? []).map((button) => (
+      <Button key={button.id} button={button} color={color} onPress={() => onButton(button.id)} />
+    ));
+  return (
+    <View
+      testID={options.testID}
+      // Only the buttons take touches, so a transparent bar drawn over the content hides nothing.
+      pointerEvents="box-none"
+      style={[
+        styles.bar,
+        {
+          paddingTop: options.topMargin ?? 0,
+          backgroundColor: options.background?.color ?? 'rgba(255, 255, 255, 1)',
+        },
+        (options.noBorder || transparent || options.elevation === 0) && styles.noBorder,
+        options.drawBehind && styles.drawBehind,
+      ]}
+    >
+      <View style={styles.row} pointerEvents="box-none">
+        {canGoBack && back.visible !== false ? (
+          <Pressable
+            role="button"
+            testID={back.testID ?? BACK_BUTTON_TEST_ID}
+            accessibilityLabel={back.title || 'Back'}
+            onPress={onBack}
+            style={styles.button}
+          >
+            <BackArrow color={back.color ?? buttonColor} />
+          </Pressable>
+        ) : null}
+        {renderButtons(options.leftButtons, options.leftButtonColor ?? buttonColor)}
+        <Text
+          role="heading"
+          numberOfLines={1}
+          style={[
+            styles.title,
+            {
+              textAlign: title.alignment === 'center' ? 'center' : 'left',
+              fontSize: title.fontSize,
+              color: title.color,
+              fontFamily: title.fontFamily,
+            },
+          ]}
+        >
+          {title.text ?? ''}
+        </Text>
+        {renderButtons(options.rightButtons, options.rightButtonColor ?? buttonColor)}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(217, 217, 221, 1)' },
+  noBorder: { borderBottomWidth: 0 },
+  drawBehind: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  title: { flex: 1, marginHorizontal: 12, fontSize: 20 },
+  button: { minWidth: 48, height: 48, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  buttonText: { fontSize: 14, fontWeight: '500' },
+  icon: { width: 24, height: 24 },
+});
