@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
+import { Text } from '../../components/Text';
+import { ensureStyleSheet } from '../../testing/renderWithTheme';
+import { navigatorDefaultOptions } from '../../theme/defaultOptions';
 import { describe, expect, it, vi } from 'vitest';
 import { createNavigation } from './createNavigation';
 import {
@@ -58,7 +61,8 @@ function setUp() {
       }),
     }),
   );
-  navigation.setDefaultOptions({ topBar: { title: { fontSize: 0 } } });
+  navigation.setDefaultOptions(navigatorDefaultOptions);
+  ensureStyleSheet();
   render(<NavigationRoot navigation={navigation} />);
   act(() => {
     void navigation.setRoot({

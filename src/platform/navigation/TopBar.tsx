@@ -1,6 +1,7 @@
 import { isValidElement, type ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { Text } from '../../components/Text';
 import type { OptionsTopBar, OptionsTopBarButton } from './types';
 
 export const BACK_BUTTON_TEST_ID = 'top-bar-back';
@@ -52,7 +53,7 @@ export function TopBar({ options, canGoBack, onBack, onButton }: TopBarProps) {
   const title = options.title ?? {};
   const buttonColor = options.buttonColor ?? DEFAULT_BUTTON_COLOR;
   const transparent = options.background?.color === 'transparent';
-  const renderButtons = (buttons: OptionsTopBarButton[] | undefined, color: string) =>
+  const renderButtons = (buttons: readonly OptionsTopBarButton[] | undefined, color: string) =>
     (buttons ?? []).map((button) => (
       <Button key={button.id} button={button} color={color} onPress={() => onButton(button.id)} />
     ));

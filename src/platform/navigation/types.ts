@@ -80,8 +80,8 @@ export interface OptionsTopBar {
   title?: OptionsTopBarTitle;
   backButton?: OptionsTopBarBackButton;
   background?: { color?: Color; translucent?: boolean };
-  leftButtons?: OptionsTopBarButton[];
-  rightButtons?: OptionsTopBarButton[];
+  leftButtons?: readonly OptionsTopBarButton[];
+  rightButtons?: readonly OptionsTopBarButton[];
   testID?: string;
 }
 
@@ -97,7 +97,7 @@ export interface OptionsStatusBar {
 export interface OptionsLayout {
   backgroundColor?: Color;
   componentBackgroundColor?: Color;
-  orientation?: ('portrait' | 'landscape' | 'auto' | 'default')[];
+  orientation?: readonly ('portrait' | 'landscape' | 'auto' | 'default')[];
 }
 
 export interface OptionsHardwareBackButton {
