@@ -167,15 +167,37 @@ describe('t', () => {
     expect(t(builtKey('screens.event.group.leaveModal.', 'group_locked'))).toBe('group_locked');
   });
 
-  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])(
-    'treats a server code named like an object property (%s) as missing',
-    (code) => {
-      expect(t(builtKey('screens.inviteDetails.acceptFail.', code), { defaultValue: 'fallback' })).toBe(
-        'fallback',
+  // The shared facility is called directly by screens with keys built from server codes: it must
+  // answer as the translator does.
+  const lookups = [
+    ['the translator', t],
+    ['the shared facility', i18n.t],
+  ] as const;
+
+  describe.each(lookups)('through %s', (_, lookUp) => {
+    it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty', 'length'])(
+      'treats a server code named like an object property (%s) as missing',
+      (code) => {
+        expect(
+          lookUp(builtKey('screens.inviteDetails.acceptFail.', code), { defaultValue: 'fallback' }),
+        ).toBe('fallback');
+        expect(lookUp(builtKey('global.ok.', code))).toBe(code);
+        expect(lookUp(builtKey('screens.event.group.leaveModal.', code))).toBe(code);
+      },
+    );
+
+    it('lets no placeholder value named "locale" or "scope" change the language or the key', () => {
+      const plain = lookUp('screens.code.description', { mobile: '+31 6 1' });
+      expect(plain).toContain('+31 6 1');
+      expect(lookUp('screens.code.description', { mobile: '+31 6 1', locale: 'fr', scope: 'global' })).toBe(
+        plain,
       );
-      expect(t(builtKey('global.ok.', code))).toBe(code);
-    },
-  );
+      expect(lookUp('global.ok', { locale: 'fr' })).toBe('Ok');
+      expect(lookUp('screens.code.triesLeft', { count: 3, scope: 'screens', locale: 'de' })).toBe(
+        t('screens.code.triesLeft', { count: 3 }),
+      );
+    });
+  });
 
   it('returns the list nodes whole, their texts in catalogue order', () => {
     expect(Object.values(t('screens.shareInfo.invite.detailList'))).toEqual([

@@ -37,8 +37,13 @@ function deepFreeze<T>(value: T): T {
   return value;
 }
 
-/** The shared lookup facility; screens go through the default export, which sets it up. */
-export const i18n = new I18n(catalogues, {
+// The caller's placeholder values travel under this key, apart from the options that steer the
+// lookup: i18n-js reads `locale` and `scope` among the options, so a value of either name would
+// otherwise change the language or the key. Object.assign, which i18n-js copies options with,
+// keeps symbol keys.
+const VALUES = Symbol('placeholder values');
+
+const facility = new I18n(catalogues, {
   defaultLocale: DEFAULT_LOCALE,
   enableFallback: true,
   // Callers pass a missing first name or time zone as it comes: show nothing for it.
@@ -47,23 +52,26 @@ export const i18n = new I18n(catalogues, {
 });
 // One pass over the text: the stock interpolation replaces placeholder by placeholder, so a
 // value that itself reads like one (an event title holding "%{location}") would be filled too.
-i18n.interpolate = (lookup, message, options) =>
-  message.replace(lookup.placeholder, (placeholder: string, name: string) => {
-    const value: unknown = (options as Dict)[name];
+facility.interpolate = (lookup, message, options) => {
+  const values = ((options as Record<symbol, Dict>)[VALUES] ?? options) as Dict;
+  return message.replace(lookup.placeholder, (placeholder: string, name: string) => {
+    const value: unknown = values[name];
     if (value === undefined || value === null) {
-      const handler = name in options ? lookup.nullPlaceholder : lookup.missingPlaceholder;
-      return handler(lookup, placeholder, message, options);
+      const handler = name in values ? lookup.nullPlaceholder : lookup.missingPlaceholder;
+      return handler(lookup, placeholder, message, values);
     }
     return String(value);
   });
-i18n.pluralization.register('default', pluralForms);
-i18n.missingTranslation.register('lastKeyPart', lastKeyPart);
-i18n.missingBehavior = 'lastKeyPart';
+};
+facility.pluralization.register('default', pluralForms);
+facility.missingTranslation.register('lastKeyPart', lastKeyPart);
+facility.missingBehavior = 'lastKeyPart';
 // Inner nodes are handed out as they are, so nobody may change them.
-deepFreeze(i18n.translations);
+deepFreeze(facility.translations);
 
 const locale: LanguageCode = chooseLocale(getLocales(), LANGUAGE_CODES, DEFAULT_LOCALE);
-i18n.locale = locale;
+facility.locale = locale;
+const lookUp = facility.translate.bind(facility);
 
 // Keys built from a server's code ("constructor", "toString", "title.length") must not reach
 // inherited properties or the characters of a text.
@@ -80,15 +88,25 @@ function t(key: LeafKey | BuiltKey, values?: TranslateValues): string;
 function t(key: PluralKey, values: TranslateValues & { readonly count: number }): string;
 function t<K extends NodeKey>(key: K, values?: TranslateValues): NodeAt<K>;
 function t(key: string, values: TranslateValues = {}): string | CatalogueNode {
-  const path = key.split(i18n.defaultSeparator);
-  if (!holds(i18n.translations[locale], path) && !holds(i18n.translations[DEFAULT_LOCALE], path)) {
+  const path = key.split(facility.defaultSeparator);
+  if (!holds(facility.translations[locale], path) && !holds(facility.translations[DEFAULT_LOCALE], path)) {
     const { defaultValue, ...rest } = values;
     return defaultValue != null
-      ? i18n.interpolate(i18n, defaultValue, rest)
-      : i18n.missingTranslation.get(key, rest);
+      ? facility.interpolate(facility, defaultValue, rest)
+      : facility.missingTranslation.get(key, rest);
   }
-  return i18n.t<CatalogueNode>(key, values);
+  return lookUp<CatalogueNode>(key, { count: values.count, locale, [VALUES]: values });
 }
+
+export type Translate = typeof t;
+
+/**
+ * The shared lookup facility, with the translator's checked lookup as its `t`: screens that call
+ * it directly with keys built from a server's code get the same answers as through the translator.
+ */
+export const i18n = facility as Omit<I18n, 't' | 'translate'> & { t: Translate; translate: Translate };
+i18n.t = t;
+i18n.translate = t;
 
 /** The app's one translator: the language is chosen from the device locales when this module loads. */
 const translator = Object.freeze({
