@@ -52,7 +52,7 @@ export function authReducer(
   state: AuthState = initialAuthState(),
   action: AuthAction | { type: string },
 ): AuthState {
-  const a = action as AuthAction;
+  const a = (action ?? {}) as AuthAction;
   switch (a.type) {
     case types.SET_USER:
       return { ...state, user: a.user };

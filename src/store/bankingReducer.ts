@@ -47,7 +47,7 @@ export function bankingReducer(
   state: BankingState = initialBankingState(),
   action: BankingAction | { type: string },
 ): BankingState {
-  const a = action as BankingAction;
+  const a = (action ?? {}) as BankingAction;
   switch (a.type) {
     case types.SET_CURRENT_BANK_ACCOUNT:
       // Exactly the given account's fields: nothing of the previous one survives.

@@ -193,6 +193,35 @@ describe('eventsReducer', () => {
     expect(next.events.get('a')?.tickets).toEqual(entries[0]?.[1].tickets);
   });
 
+  it.each([
+    ['no value', undefined],
+    ['null', null],
+    ['a record', { a: makeEvent({ slug: 'a' }) }],
+    ['a text', 'events'],
+  ])('SET_EVENTS with %s in place of a list changes nothing', (_name, events) => {
+    const given = present();
+    expect(eventsReducer(given, { type: 'SET_EVENTS', events } as never)).toBe(given);
+  });
+
+  it('SET_EVENTS skips the entries of the list that are not records', () => {
+    const given = present();
+    const b = makeEvent({ id: 2, slug: 'b', title: 'New' });
+    const next = eventsReducer(given, setEvents([null, b, undefined, 7] as never));
+    expect([...next.events.keys()]).toEqual(['b']);
+    expect(next.events.get('b')?.title).toBe('New');
+  });
+
+  it('UPDATE_TICKET passes over a null in the ticket list and still replaces the ticket', () => {
+    const given = eventsReducer(present(), setEventTickets([null, makeTicket({ id: 2 })] as never, 'a'));
+    const next = eventsReducer(given, updateSingleTicket(ticket2));
+    expect(next.events.get('a')?.tickets).toEqual([null, ticket2]);
+  });
+
+  it('a missing action changes nothing', () => {
+    const given = present();
+    expect(eventsReducer(given, undefined as never)).toBe(given);
+  });
+
   it('UPDATE_TICKET on a current event whose tickets are not a list changes nothing', () => {
     const given = eventsReducer(present(), {
       type: 'SET_EVENT_TICKETS',

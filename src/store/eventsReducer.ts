@@ -30,9 +30,11 @@ export const initialEventsState = (): EventsState => ({
   qrLoading: false,
 });
 
-function mergeEventList(given: EventsMap, list: EventRecord[]): EventsMap {
+// No transition raises: an entry of the list that is not a record is skipped.
+function mergeEventList(given: EventsMap, list: readonly (EventRecord | null | undefined)[]): EventsMap {
   const next: EventsMap = new Map();
   for (const record of list) {
+    if (typeof record !== 'object' || record === null) continue;
     const stored = given.get(record.slug);
     // A later duplicate wins but keeps the place of the first (Map.set keeps the position).
     next.set(record.slug, stored ? { ...stored, ...record } : record);
@@ -56,10 +58,11 @@ export function eventsReducer(
   state: EventsState = initialEventsState(),
   action: EventsAction | { type: string },
 ): EventsState {
-  const a = action as EventsAction;
+  const a = (action ?? {}) as EventsAction;
   switch (a.type) {
     case types.SET_EVENTS:
-      return { ...state, events: mergeEventList(state.events, a.events) };
+      // A value that is not a list (a reply without a body) changes nothing.
+      return Array.isArray(a.events) ? { ...state, events: mergeEventList(state.events, a.events) } : state;
     case types.SET_CURRENT_EVENT_SLUG:
       return { ...state, currentEventSlug: a.eventSlug };
     case types.CLEAR_EVENTS:
@@ -85,7 +88,7 @@ export function eventsReducer(
           ? {
               ...entry,
               tickets: entry.tickets.map((ticket) =>
-                updated != null && ticket.id === updated.id ? updated : ticket,
+                updated != null && ticket != null && ticket.id === updated.id ? updated : ticket,
               ),
             }
           : entry,

@@ -35,7 +35,7 @@ export function resaleReducer(
   state: ResaleState = initialResaleState(),
   action: ResaleAction | { type: string },
 ): ResaleState {
-  const a = action as ResaleAction;
+  const a = (action ?? {}) as ResaleAction;
   switch (a.type) {
     case types.SET_RESALE_TICKETS:
       return { ...state, resaleTickets: a.resaleTickets };
