@@ -2,7 +2,7 @@
 import { webcrypto } from 'node:crypto';
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
-import { createSecureKey, type SecureKeyDeps } from './secureKey.ts';
+import { createSecureKey, KeyUnavailableError, type SecureKeyDeps } from './secureKey.ts';
 
 const depsOn =
   (indexedDB: IDBFactory): (() => SecureKeyDeps) =>
@@ -47,5 +47,27 @@ describe('secureKey', () => {
   it('another device (another key store) cannot open the text', async () => {
     const sealed = await createSecureKey(depsOn(new IDBFactory())).seal('secret', 'x');
     await expect(createSecureKey(depsOn(new IDBFactory())).open(sealed, 'x')).rejects.toThrow();
+  });
+
+  it('tells a key store out of reach from a key that does not open the text, and asks again later', async () => {
+    const indexedDB = new IDBFactory();
+    const sealed = await createSecureKey(depsOn(indexedDB)).seal('secret', 'x');
+    let reachable = false;
+    const refusing = {
+      open: (name: string, version?: number) => {
+        if (!reachable) throw new DOMException('refused', 'UnknownError');
+        return indexedDB.open(name, version);
+      },
+    } as IDBFactory;
+    const key = createSecureKey(depsOn(refusing));
+    await expect(key.ready()).rejects.toBeInstanceOf(KeyUnavailableError);
+    await expect(key.open(sealed, 'x')).rejects.toBeInstanceOf(KeyUnavailableError);
+    await expect(key.seal('other', 'x')).rejects.toBeInstanceOf(KeyUnavailableError);
+    reachable = true;
+    await expect(key.ready()).resolves.toBeUndefined();
+    expect(await key.open(sealed, 'x')).toBe('secret');
+    const wrongPlace = await key.open(sealed, 'y').catch((error: unknown) => error);
+    expect(wrongPlace).toBeInstanceOf(Error);
+    expect(wrongPlace).not.toBeInstanceOf(KeyUnavailableError);
   });
 });

@@ -2,10 +2,24 @@
 // IndexedDB, so page scripts can use it but never read it out.
 import { base64ToBytes, bytesToBase64 } from '@ticket-wallet/service-client';
 
-/** Seals texts with the device's secret key; `context` binds a sealed text to its place. */
+/**
+ * Seals texts with the device's secret key; `context` binds a sealed text to its place. Every
+ * operation fails with `KeyUnavailableError` while the key store cannot be reached; `open` fails
+ * with another error when the key is there but does not open the text.
+ */
 export interface SecureKey {
   seal(plain: string, context: string): Promise<string>;
   open(sealed: string, context: string): Promise<string>;
+  /** Completes once the key can be used. */
+  ready(): Promise<void>;
+}
+
+/** The key store could not be reached (for a moment, as a rule): the key itself may well be there. */
+export class KeyUnavailableError extends Error {
+  constructor(cause: unknown) {
+    super('The secure key store cannot be reached', { cause });
+    this.name = 'KeyUnavailableError';
+  }
 }
 
 export interface SecureKeyDeps {
@@ -55,10 +69,12 @@ async function loadOrCreateKey({ indexedDB, crypto, dbName = 'ticket-wallet-keys
 export function createSecureKey(deps: () => SecureKeyDeps): SecureKey {
   let key: Promise<CryptoKey> | null = null;
   const getKey = () => {
-    key ??= loadOrCreateKey(deps()).catch((error: unknown) => {
-      key = null; // try again next time
-      throw error;
-    });
+    key ??= Promise.resolve()
+      .then(() => loadOrCreateKey(deps()))
+      .catch((error: unknown) => {
+        key = null; // try again next time
+        throw new KeyUnavailableError(error);
+      });
     return key;
   };
   const encoder = new TextEncoder();
@@ -85,6 +101,9 @@ export function createSecureKey(deps: () => SecureKeyDeps): SecureKey {
       };
       const plain = await crypto.subtle.decrypt(params, await getKey(), bytes.slice(IV_BYTES));
       return new TextDecoder().decode(plain);
+    },
+    async ready() {
+      await getKey();
     },
   };
 }

@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { webcrypto } from 'node:crypto';
 import { IDBFactory } from 'fake-indexeddb';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createSecureKey, type SecureKey } from '../platform/secureKey.ts';
 import { createMemoryStorage, type KeyValueStorage } from '../platform/storage.ts';
 import { setDeviceUUID, setEnv, setGroupInfoSeen, setUser } from './authActions.ts';
+import { setCurrentBankAccount } from './bankingActions.ts';
 import { setEventCode, setEvents } from './eventActions.ts';
 import { createPersistor, persistStore, PERSIST_KEY } from './persist.ts';
 import { initialRootState } from './rootReducer.ts';
@@ -41,6 +42,49 @@ async function restoredStore(storage: KeyValueStorage, secureKey: SecureKey) {
 }
 
 const savedText = async (storage: KeyValueStorage) => (await storage.getItem(PERSIST_KEY)) ?? '';
+
+// A key store that can be switched out of reach, as when the browser refuses IndexedDB for a while.
+function switchableKeyStore() {
+  const indexedDB = new IDBFactory();
+  const keyStore = {
+    reachable: true,
+    opens: 0,
+    key: (): SecureKey =>
+      createSecureKey(() => ({
+        indexedDB: {
+          open: (name: string, version?: number) => {
+            keyStore.opens += 1;
+            if (!keyStore.reachable) throw new DOMException('refused', 'UnknownError');
+            return indexedDB.open(name, version);
+          },
+        } as IDBFactory,
+        crypto: webcrypto as unknown as Crypto,
+      })),
+  };
+  return keyStore;
+}
+
+// Runs the faked clock on in small steps, with real turns between them (IndexedDB works on real
+// turns), for a while or until the promise settles.
+async function runFor(limitMs: number, promise?: Promise<unknown>) {
+  let settled = false;
+  promise?.then(
+    () => (settled = true),
+    () => (settled = true),
+  );
+  for (let ms = 0; !settled && ms < limitMs; ms += 50) {
+    await new Promise((resolve) => setImmediate(resolve));
+    await vi.advanceTimersByTimeAsync(50);
+  }
+}
+async function runUntil<T>(promise: Promise<T>, limitMs = 120_000): Promise<T> {
+  await runFor(limitMs, promise);
+  return promise;
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('persistence', () => {
   it('first start: nothing saved, every slice stays initial and restoring completes', async () => {
@@ -183,14 +227,6 @@ describe('persistence', () => {
     ['text that is not JSON', async () => '{"auth": {'],
     ['JSON that is not a record', async () => '[1, 2]'],
     ['a map of events in another form', async () => '{"events": {"events": {"a": {"slug": "a"}}}}'],
-    [
-      'credentials sealed with a key this device does not have',
-      async () => {
-        const other = createMemoryStorage();
-        await savedStore(other, newKey());
-        return savedText(other);
-      },
-    ],
   ])('a saved state of %s restores the initial state, and restoring still completes', async (_name, text) => {
     const store = await restoredStore(createMemoryStorage({ [PERSIST_KEY]: await text() }), newKey());
     expect(store.getState()).toEqual(initialRootState());
@@ -212,6 +248,7 @@ describe('persistence', () => {
     const noKey: SecureKey = {
       seal: () => Promise.reject(new Error('no key')),
       open: () => Promise.reject(new Error('no key')),
+      ready: () => Promise.resolve(),
     };
     const store = configureStore();
     const persistor = createPersistor(store, { storage, secureKey: noKey });
@@ -225,5 +262,108 @@ describe('persistence', () => {
     const restored = await restoredStore(storage, noKey);
     expect(restored.getState().auth.user).toEqual({ ...user, jwt_token: null, refresh_token: null });
     expect(restored.getState().auth.deviceUUID).toBeNull();
+  });
+
+  const signedOut = { user: null, deviceUUID: null };
+
+  it('credentials sealed with a key that cannot open them are lost: the rest is restored, signed out', async () => {
+    const storage = createMemoryStorage();
+    const saved = await savedStore(storage, newKey());
+    const store = configureStore();
+    const persistor = createPersistor(store, { storage, secureKey: newKey() });
+    await persistor.restored;
+    const { auth, events } = store.getState();
+    expect(auth).toEqual({ ...saved.getState().auth, ...signedOut });
+    expect([...events.events.keys()]).toEqual(['zeta', '2027', 'alpha']);
+    // Nothing more can be had from the saved credentials: the next change is written.
+    store.dispatch(setGroupInfoSeen(true));
+    await persistor.flush();
+    persistor.stop();
+    expect(await savedText(storage)).toContain('"groupInfoSeen":true');
+  });
+
+  it('asks a key store refused at start again for a moment, and then restores the user', async () => {
+    const storage = createMemoryStorage();
+    const keyStore = switchableKeyStore();
+    const saved = await savedStore(storage, keyStore.key());
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    keyStore.reachable = false;
+    keyStore.opens = 0;
+    const store = configureStore();
+    const persistor = createPersistor(store, { storage, secureKey: keyStore.key() });
+    setTimeout(() => (keyStore.reachable = true), 250);
+    await runUntil(persistor.restored);
+    persistor.stop();
+    expect(keyStore.opens).toBeGreaterThan(1);
+    expect(store.getState().auth).toEqual(saved.getState().auth);
+  });
+
+  it('a key store out of reach through the start: signed out, and the saved text kept until it is back', async () => {
+    const storage = createMemoryStorage();
+    const keyStore = switchableKeyStore();
+    const saved = await savedStore(storage, keyStore.key());
+    const before = await savedText(storage);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    keyStore.reachable = false;
+    const store = configureStore();
+    const persistor = createPersistor(store, { storage, secureKey: keyStore.key() });
+    await runUntil(persistor.restored, 5_000);
+    // Everything but the credentials came back.
+    expect(store.getState().auth).toEqual({ ...saved.getState().auth, ...signedOut });
+
+    store.dispatch(setGroupInfoSeen(true));
+    await runFor(20_000);
+    expect(await savedText(storage)).toBe(before);
+    // A start with the key store back still finds the user.
+    keyStore.reachable = true;
+    const next = configureStore();
+    await runUntil(persistStore(next, { storage, secureKey: keyStore.key() }));
+    expect(next.getState().auth.user).toEqual(user);
+
+    // Once it can be reached, the waiting change is written without another one.
+    await runFor(31_000);
+    persistor.stop();
+    expect(await savedText(storage)).toContain('"groupInfoSeen":true');
+  });
+
+  it('never writes a signed-in user without credentials while the key store is out of reach', async () => {
+    const storage = createMemoryStorage();
+    const keyStore = switchableKeyStore();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    keyStore.reachable = false;
+    const store = configureStore();
+    const persistor = createPersistor(store, { storage, secureKey: keyStore.key() });
+    await runUntil(persistor.restored);
+    store.dispatch(setUser(user));
+    await runFor(5_000);
+    expect(await storage.getItem(PERSIST_KEY)).toBeNull();
+    keyStore.reachable = true;
+    await runFor(11_000);
+    persistor.stop();
+    const restored = configureStore();
+    await runUntil(persistStore(restored, { storage, secureKey: keyStore.key() }));
+    expect(restored.getState().auth.user).toEqual(user);
+  });
+
+  it('tries a failed write again without waiting for another change', async () => {
+    const storage = createMemoryStorage();
+    let refusals = 2;
+    const flaky: KeyValueStorage = {
+      ...storage,
+      setItem: (key, value) =>
+        refusals-- > 0 ? Promise.reject(new Error('quota')) : storage.setItem(key, value),
+    };
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const store = configureStore();
+    const persistor = createPersistor(store, { storage: flaky, secureKey: newKey() });
+    await runUntil(persistor.restored);
+    store.dispatch(
+      setCurrentBankAccount({ ...initialRootState().banking.currentBankAccount, currency: 'GBP' }),
+    );
+    await runFor(500);
+    expect(await storage.getItem(PERSIST_KEY)).toBeNull();
+    await runFor(3_000);
+    persistor.stop();
+    expect(await savedText(storage)).toContain('"currency":"GBP"');
   });
 });

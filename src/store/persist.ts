@@ -1,7 +1,7 @@
 // Saves the whole store under "root" and restores it at start. The three credentials are
 // sealed with the device's secret key before they are written.
 import type { Action, Reducer, Store } from 'redux';
-import { secureKey as defaultSecureKey, type SecureKey } from '../platform/secureKey.ts';
+import { KeyUnavailableError, secureKey as defaultSecureKey, type SecureKey } from '../platform/secureKey.ts';
 import { storage as defaultStorage, type KeyValueStorage } from '../platform/storage.ts';
 import { SLICE_NAMES, type RootState } from './rootReducer.ts';
 
@@ -63,9 +63,9 @@ const userField = (field: 'jwt_token' | 'refresh_token'): CredentialSlot => ({
   with: (auth, value) => ({ ...auth, user: { ...(auth.user as object), [field]: value } }),
 });
 
+const USER_TOKENS = [userField('jwt_token'), userField('refresh_token')];
 const CREDENTIALS: CredentialSlot[] = [
-  userField('jwt_token'),
-  userField('refresh_token'),
+  ...USER_TOKENS,
   {
     context: 'auth.deviceUUID',
     get: (auth) => auth.deviceUUID,
@@ -81,8 +81,11 @@ async function sealCredentials(auth: Record<string, unknown>, key: SecureKey) {
     let stored: Sealed | null;
     try {
       stored = { sealed: await key.seal(value, slot.context) };
-    } catch {
-      // Without the key a credential is not kept at all, never in the clear.
+    } catch (failure) {
+      // While the key store is out of reach the write fails and is tried again: a null written
+      // now would sign the user out for good.
+      if (failure instanceof KeyUnavailableError) throw failure;
+      // A key that cannot seal: the credential is not kept at all, never in the clear.
       stored = null;
     }
     sealed = slot.with(sealed, stored);
@@ -90,14 +93,33 @@ async function sealCredentials(auth: Record<string, unknown>, key: SecureKey) {
   return sealed;
 }
 
-/** Opens sealed credentials; ones saved in the clear are taken as they are. Throws when one cannot be opened. */
-async function openCredentials(auth: Record<string, unknown>, key: SecureKey) {
+/** How the sealed credentials of a saved state fared. */
+export type CredentialsOutcome = 'opened' | 'lost' | 'unreachable';
+
+/**
+ * Opens sealed credentials; ones saved in the clear are taken as they are. When one cannot be
+ * opened, every sealed one is left out and the user is signed out: `lost` when the key does not
+ * open them, `unreachable` when the key store could not be reached.
+ */
+async function openCredentials(
+  auth: Record<string, unknown>,
+  key: SecureKey,
+): Promise<{ auth: Record<string, unknown>; outcome: CredentialsOutcome }> {
   let opened = auth;
-  for (const slot of CREDENTIALS) {
-    const value = slot.get(auth);
-    if (isSealed(value)) opened = slot.with(opened, await key.open(value.sealed, slot.context));
+  try {
+    for (const slot of CREDENTIALS) {
+      const value = slot.get(auth);
+      if (isSealed(value)) opened = slot.with(opened, await key.open(value.sealed, slot.context));
+    }
+    return { auth: opened, outcome: 'opened' };
+  } catch (failure) {
+    const outcome = failure instanceof KeyUnavailableError ? 'unreachable' : 'lost';
+    let without = auth;
+    for (const slot of CREDENTIALS) if (isSealed(slot.get(auth))) without = slot.with(without, null);
+    // A user without the tokens is no signed-in user.
+    if (USER_TOKENS.some((slot) => isSealed(slot.get(auth)))) without = { ...without, user: null };
+    return { auth: without, outcome };
   }
-  return opened;
 }
 
 function hasClearCredentials(saved: SavedState): boolean {
@@ -111,13 +133,13 @@ export async function serializeState(state: RootState, key: SecureKey): Promise<
 }
 
 /**
- * The saved slices, migrated and with their credentials opened, and whether any credential stood
- * in the clear. Throws on a state that cannot be read.
+ * The saved slices, migrated and with their credentials opened, whether any credential stood in
+ * the clear, and how opening the sealed ones went. Throws on a state that cannot be read.
  */
 export async function deserializeState(
   text: string,
   key: SecureKey,
-): Promise<{ saved: SavedState; clear: boolean }> {
+): Promise<{ saved: SavedState; clear: boolean; credentials: CredentialsOutcome }> {
   const parsed: unknown = JSON.parse(text, reviver);
   if (!isRecord(parsed)) throw new Error('saved state is not a record');
   let saved = parsed as SavedState;
@@ -133,8 +155,13 @@ export async function deserializeState(
   }
   // Judged before opening: opened credentials are plain texts too.
   const clear = hasClearCredentials(saved);
-  if (isRecord(saved.auth)) saved = { ...saved, auth: await openCredentials(saved.auth, key) };
-  return { saved, clear };
+  let credentials: CredentialsOutcome = 'opened';
+  if (isRecord(saved.auth)) {
+    const opened = await openCredentials(saved.auth, key);
+    saved = { ...saved, auth: opened.auth };
+    credentials = opened.outcome;
+  }
+  return { saved, clear, credentials };
 }
 
 /** Two levels deep: each saved slice's fields laid over the current slice's, each field whole. */
@@ -149,12 +176,25 @@ export function mergeSavedState(current: RootState, saved: SavedState): RootStat
 
 // ---- saving ----------------------------------------------------------------------------
 
-/** Writes one state at a time; changes made meanwhile are written once, as the latest state. */
+/** Waits after a failed write before trying again: doubling, up to the last value. */
+export const WRITE_RETRY_MS = [1_000, 2_000, 5_000, 10_000, 30_000];
+/** Waits before asking the key store again while restoring; about two seconds in all. */
+export const KEY_RETRY_MS = [100, 200, 400, 600, 800];
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Writes one state at a time; changes made meanwhile are written once, as the latest state. A
+ * failed write is tried again after a while, and at once with the next change.
+ */
 function coalescedWriter(write: (state: RootState) => Promise<void>, written: RootState | null) {
   let lastWritten: RootState | null = written;
   let latest = written;
   let running: Promise<void> | null = null;
   let pending = false;
+  let failures = 0;
+  let retry: ReturnType<typeof setTimeout> | null = null;
+  let stopped = false;
   const loop = async () => {
     do {
       pending = false;
@@ -164,26 +204,41 @@ function coalescedWriter(write: (state: RootState) => Promise<void>, written: Ro
       try {
         await write(state);
         lastWritten = state;
+        failures = 0;
       } catch {
-        lastWritten = null; // written again with the next change
+        if (!stopped && !pending) {
+          const delay = WRITE_RETRY_MS[Math.min(failures, WRITE_RETRY_MS.length - 1)];
+          failures += 1;
+          if (retry) clearTimeout(retry);
+          retry = setTimeout(() => {
+            retry = null;
+            schedule(latest);
+          }, delay);
+        }
       }
-    } while (pending);
+    } while (pending && !stopped);
     running = null;
   };
+  function schedule(state: RootState | null) {
+    if (stopped) return;
+    latest = state;
+    if (running) pending = true;
+    else running = loop();
+  }
   return {
-    schedule(state: RootState) {
-      latest = state;
-      if (running) pending = true;
-      else running = loop();
-    },
+    schedule,
     flush: () => running ?? Promise.resolve(),
+    stop() {
+      stopped = true;
+      if (retry) clearTimeout(retry);
+    },
   };
 }
 
 export interface Persistor {
   /** Completes once restoring is done; never fails. */
   restored: Promise<void>;
-  /** Completes once every change so far is written. */
+  /** Completes once the writes under way are done. */
   flush(): Promise<void>;
   stop(): void;
 }
@@ -195,26 +250,43 @@ export function createPersistor(store: PersistedStore, deps: PersistDeps): Persi
 
   // Set when the saved text held a credential in the clear: it is sealed by writing at once.
   let rewrite = false;
+  // Set when the saved credentials could not be opened because the key store was out of reach:
+  // the saved text still holds them, so it is not overwritten until the key can be reached.
+  let heldBack = false;
   const restore = async () => {
     let saved: SavedState | null = null;
     try {
       const text = await deps.storage.getItem(PERSIST_KEY);
-      if (text !== null) ({ saved, clear: rewrite } = await deserializeState(text, deps.secureKey));
+      if (text !== null) {
+        let read = await deserializeState(text, deps.secureKey);
+        for (const ms of KEY_RETRY_MS) {
+          if (read.credentials !== 'unreachable' || stopped) break;
+          await wait(ms);
+          read = await deserializeState(text, deps.secureKey);
+        }
+        ({ saved, clear: rewrite } = read);
+        heldBack = read.credentials === 'unreachable';
+      }
     } catch {
-      // Unreadable, or sealed with a key this device no longer has: start as after installation.
+      // Unreadable: start as after installation.
       saved = null;
     }
     if (saved) store.dispatch({ type: RESTORE_STATE, state: mergeSavedState(store.getState(), saved) });
+  };
+
+  const write = async (state: RootState) => {
+    if (heldBack) {
+      await deps.secureKey.ready(); // fails while the key store is still out of reach
+      heldBack = false;
+    }
+    await deps.storage.setItem(PERSIST_KEY, await serializeState(state, deps.secureKey));
   };
 
   const restored = restore()
     .catch(() => undefined)
     .then(() => {
       if (stopped) return;
-      const w = coalescedWriter(
-        async (state) => deps.storage.setItem(PERSIST_KEY, await serializeState(state, deps.secureKey)),
-        rewrite ? null : store.getState(),
-      );
+      const w = coalescedWriter(write, rewrite ? null : store.getState());
       writer = w;
       unsubscribe = store.subscribe(() => w.schedule(store.getState()));
       if (rewrite) w.schedule(store.getState());
@@ -229,6 +301,7 @@ export function createPersistor(store: PersistedStore, deps: PersistDeps): Persi
     stop: () => {
       stopped = true;
       unsubscribe?.();
+      writer?.stop();
     },
   };
 }
