@@ -1,0 +1,30 @@
+import { buildSettings } from '../app/buildSettings.ts';
+import translator from '../i18n/index.ts';
+import type { LeafKey } from '../i18n/index.ts';
+import type { ShareContent } from '../platform/share.ts';
+import type { EventRecord } from '../store/records.ts';
+import { formatDate } from './format.ts';
+
+export type SharedEvent = Pick<EventRecord, 'title' | 'when' | 'local_timezone' | 'location'> &
+  Partial<Pick<EventRecord, 'subtitle' | 'city'>>;
+
+export interface EventShareContent extends ShareContent {
+  title: string;
+  subject: string;
+  dialogTitle: string;
+}
+
+const joined = (first: string | null | undefined, separator: string, second: string | null | undefined) =>
+  second ? `${first ?? ''}${separator}${second}` : (first ?? '');
+
+/** The share sheet's content for an event: the catalogue text of `key` about it, then the link. */
+export function shareEventMessage(key: LeafKey, event: SharedEvent, link?: string | null): EventShareContent {
+  const title = joined(event.title, ' - ', event.subtitle);
+  const text = translator.t(key, {
+    title,
+    location: joined(event.location, ', ', event.city),
+    date: formatDate(event.when, event.local_timezone, 'LLLL'),
+    brandName: buildSettings.APP_SHORTNAME ?? '',
+  });
+  return { title, subject: title, dialogTitle: title, message: link ? `${text} ${link}` : text };
+}
