@@ -1,0 +1,145 @@
+// Asks the version service whether this version of the app may still run, and asks the user
+// once per recommended version to update.
+import { createUrl, middlewareRequestWithUrl } from '@ticket-wallet/service-client';
+import type { BuildSettings } from '../app/buildSettings.ts';
+import translator from '../i18n/index.ts';
+import type { AlertButton } from '../platform/alert.ts';
+import type { PhoneOS } from '../platform/platformIdentity.ts';
+import { isVersionBelow } from './compareVersions.ts';
+
+const { t } = translator;
+
+export const VERSION_CHECK_TIMEOUT_MS = 5000;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export interface AppVersionRule {
+  /** Lowest version that may run. */
+  force: string;
+  /** Lowest version that is not asked to update. */
+  soft: string;
+}
+
+export type VersionVerdict =
+  /** The record could not be read: the version passes as it is. */
+  { kind: 'unknown' } | { kind: 'forced' } | { kind: 'current' } | { kind: 'soft'; soft: string };
+
+// A rule field that is missing or not a text counts as the empty version, below every other.
+const versionText = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The rule for this app: its bundle identifier's entry hides the "default" one completely. */
+export function findVersionRule(v1: Record<string, unknown>, bundleId: string): AppVersionRule | null {
+  const entry = Object.hasOwn(v1, bundleId) ? v1[bundleId] : v1.default;
+  if (!isRecord(entry)) return null;
+  return { force: versionText(entry.force), soft: versionText(entry.soft) };
+}
+
+/** What the record of "app_versions/" says about this app version. */
+export function judgeVersion(body: unknown, bundleId: string, appVersion: string): VersionVerdict {
+  if (!isRecord(body) || !isRecord(body.v1)) return { kind: 'unknown' };
+  const rule = findVersionRule(body.v1, bundleId);
+  if (!rule || isVersionBelow(appVersion, rule.force)) return { kind: 'forced' };
+  if (!isVersionBelow(appVersion, rule.soft)) return { kind: 'current' };
+  return { kind: 'soft', soft: rule.soft };
+}
+
+/** Gets the record, failing when the answer has not come within the time-out. */
+export async function fetchAppVersions(
+  baseUrl: string,
+  timeoutMs = VERSION_CHECK_TIMEOUT_MS,
+): Promise<unknown> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new Error('timeout'));
+    }, timeoutMs);
+  });
+  try {
+    const exchange = middlewareRequestWithUrl({
+      config: { url: createUrl(baseUrl, 'app_versions/'), method: 'get', signal: controller.signal },
+    });
+    // A late failure of the aborted exchange has nobody waiting for it.
+    exchange.catch(() => undefined);
+    const response = await Promise.race([exchange, timedOut]);
+    return response.data;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export interface SoftUpdateMemory {
+  /** True when the user was already asked about this version or a later one. */
+  has(version: string): boolean;
+  set(version: string): void;
+  clear(): void;
+}
+
+export interface VersionCheckDeps {
+  /** The version service's base address of the selected environment, read at each check. */
+  baseUrl(): string;
+  appVersion: string;
+  bundleId: string;
+  softUpdate: SoftUpdateMemory;
+  /** Shows the soft-update alert; it must not wait for the user's answer. */
+  askToUpdate(): void;
+  fetchVersions?: (baseUrl: string) => Promise<unknown>;
+}
+
+/** Resolves false when this version may no longer run, true otherwise (also when the record cannot be had). */
+export function createVersionCheck(deps: VersionCheckDeps): () => Promise<boolean> {
+  const fetchVersions = deps.fetchVersions ?? ((baseUrl: string) => fetchAppVersions(baseUrl));
+  return async () => {
+    let body: unknown;
+    try {
+      body = await fetchVersions(deps.baseUrl());
+    } catch {
+      return true;
+    }
+    const verdict = judgeVersion(body, deps.bundleId, deps.appVersion);
+    switch (verdict.kind) {
+      case 'unknown':
+        return true;
+      case 'forced':
+        return false;
+      case 'current':
+        deps.softUpdate.clear();
+        return true;
+      case 'soft':
+        if (!deps.softUpdate.has(verdict.soft)) {
+          deps.softUpdate.set(verdict.soft);
+          deps.askToUpdate();
+        }
+        return true;
+    }
+  };
+}
+
+/** The app's page in the store of the phone the app runs on. */
+export function storeAddress(
+  os: PhoneOS,
+  settings: Pick<BuildSettings, 'APP_URL_APP_STORE' | 'APP_URL_PLAY_STORE'>,
+): string | undefined {
+  return os === 'android' ? settings.APP_URL_PLAY_STORE : settings.APP_URL_APP_STORE;
+}
+
+export interface SoftUpdateAlertDeps {
+  os: PhoneOS;
+  settings: Pick<BuildSettings, 'APP_NAME' | 'APP_URL_APP_STORE' | 'APP_URL_PLAY_STORE'>;
+  alert: (title: string, message?: string, buttons?: AlertButton[]) => void;
+  open: (address: string | undefined) => void;
+}
+
+/** Tells that a newer version is out; the user may go to the store or carry on. */
+export function showSoftUpdateAlert({ os, settings, alert, open }: SoftUpdateAlertDeps): void {
+  alert(
+    t('screens.update.title'),
+    t(`screens.update.descriptionSoft.${os}`, { brandName: settings.APP_NAME }),
+    [
+      { text: t('global.cancel'), style: 'cancel' },
+      { text: t(`screens.update.buttonText.${os}`), onPress: () => open(storeAddress(os, settings)) },
+    ],
+  );
+}
