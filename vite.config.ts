@@ -53,5 +53,8 @@ export default defineConfig(({ mode }) => ({
     reporters: ['default', './build/summaryReporter.ts'],
     server: { deps: { inline: ['react-native-svg', 'react-native-web'] } },
     env: { TZ: 'UTC' },
+    // Component tests render real react-native-web trees; a busy machine can take seconds for
+    // the first render of a file. Time limits here catch hangs, not slowness.
+    testTimeout: 30_000,
   },
 }));
