@@ -1,5 +1,6 @@
 import type { BuildSettings } from '../../build/buildSettings.ts';
 import { buildSettings } from './buildSettings.ts';
+import { TICKET_STATES } from '../store/records.ts';
 
 export type EnvName = 'staging' | 'testing' | 'prod' | 'demo';
 
@@ -14,16 +15,8 @@ export interface EnvRecord {
   ticketeer: string;
 }
 
-export const TICKET_STATES = Object.freeze({
-  SOLD: 'sold',
-  FORSALE: 'forsale',
-  BEING_RESOLD: 'being-resold',
-  RESOLD: 'resold',
-  RETURNED: 'returned',
-  EXECUTED: 'executed',
-} as const);
-
-export type TicketState = (typeof TICKET_STATES)[keyof typeof TICKET_STATES];
+// A domain constant kept with the records; the configuration hands it out too.
+export { TICKET_STATES, type TicketState } from '../store/records.ts';
 
 export interface AppConfig {
   APIHOST: string;

@@ -3,7 +3,6 @@
 import * as Sentry from '@sentry/react';
 import type { ErrorEvent, Event, EventHint } from '@sentry/react';
 import { QV_HttpError } from '@ticket-wallet/service-client';
-import { appConfig } from '../app/config.ts';
 
 export const DROPPED_MESSAGES: readonly string[] = Object.freeze([
   'timeout',
@@ -108,7 +107,7 @@ export interface CrashReportingSettings {
   SENTRY_API?: string;
 }
 
-/** Switches reporting on when the settings say so; the transport is for tests. */
+/** Switches reporting on when the settings say so (start-up passes the build's); the transport is for tests. */
 export function startCrashReporting(
   settings: CrashReportingSettings,
   options: { transport?: Sentry.BrowserOptions['transport'] } = {},
@@ -135,10 +134,6 @@ export function startCrashReporting(
   });
   enabled = true;
   return true;
-}
-
-export function initSentry(): void {
-  startCrashReporting(appConfig);
 }
 
 /** For tests: ends reporting after sending what is queued. */

@@ -1,5 +1,4 @@
-import { TICKET_STATES } from '../app/config.ts';
-import type { TicketRecord } from '../store/records.ts';
+import { TICKET_STATES, type TicketRecord } from '../store/records.ts';
 
 export type TicketActionType = 'return' | 'sell' | 'cancelResell';
 
