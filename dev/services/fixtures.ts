@@ -1,57 +1,65 @@
 // The seed data of the stand-ins. Times are relative to the moment of seeding, so the
 // first event is always unlocked (its doors open within three hours) and the others later.
-import type { UserDetails } from '../../src/store/records.ts';
+import type {
+  CurrencyWire,
+  EventWire,
+  SeatingWire,
+  TicketStateWire,
+  TicketWire,
+  UserWire,
+} from './wireShapes.ts';
 
-// Users have the same shape on the service as in the wallet's records.
-export type UserFixture = UserDetails;
+// Users are kept as the service sends them.
+export type UserFixture = UserWire;
 
-export interface EventFixture {
-  id: number;
-  slug: string;
-  title: string;
+// The service's event record but for its dates, kept as offsets, and what the service works out
+// per user (the group, the tickets bought) or per host (addresses of covers, shops and pages).
+export interface EventFixture extends Pick<
+  EventWire,
+  | 'id'
+  | 'slug'
+  | 'title'
+  | 'local_timezone'
+  | 'location'
+  | 'address'
+  | 'city'
+  | 'country'
+  | 'latitude'
+  | 'longitude'
+  | 'description'
+  | 'livestream_external_url'
+  | 'sharing'
+  | 'scan_leeway'
+  | 'default_shop'
+  | 'public_ticket_engine_event_url'
+  | 'use_split_secondary_market'
+  | 'kyc_ready'
+  | 'split_market_tos'
+> {
   subtitle: string;
+  sublocation: string;
+  livestream: '' | 'external' | 'internal';
   // Offsets from the seeding moment, in minutes.
   doorsOpenIn: number;
   startsAfterDoors: number;
   lastsMinutes: number;
-  local_timezone: string;
-  location: string;
-  sublocation: string;
-  address: string;
-  city: string;
-  country: string;
-  latitude: number;
-  longitude: number;
-  description: string;
-  livestream: '' | 'external' | 'internal';
-  livestream_external_url: string;
-  sharing: string;
-  scan_leeway: number;
-  default_shop: string;
-  public_ticket_engine_event_url: string;
-  currency: { code: string; decimals: number };
-  use_split_secondary_market: boolean;
-  kyc_ready: boolean;
-  split_market_tos: string;
+  currency: CurrencyWire;
 }
 
-export interface TicketKindFixture {
-  kind_id: number;
-  kind_name: string;
-  kind_description: string;
-  kind_upsell: boolean;
-  kind_is_seated: boolean;
-}
+export type TicketKindFixture = Pick<
+  TicketWire,
+  'kind_id' | 'kind_name' | 'kind_description' | 'kind_upsell' | 'kind_is_seated'
+>;
 
 export interface TicketFixture {
   id: number;
   event: string;
   owner_id: number;
   kind: TicketKindFixture;
-  state: 'sold' | 'forsale' | 'being-resold' | 'resold' | 'returned' | 'executed';
+  state: TicketStateWire;
   original_price: string;
   resellable: boolean;
-  seatings?: { seat: string; row: string; description: string; entrance: string }[];
+  seatings?: SeatingWire[];
   resale_seller_price?: string;
   seller_fee?: string;
   put_for_sale_by_id?: number | null;

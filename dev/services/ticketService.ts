@@ -6,6 +6,7 @@ import { checkTicketCode } from './gateCheck.ts';
 import { json, type Reply, type Route, type RouteContext } from './http.ts';
 import { userTickets, type EventState } from './state.ts';
 import type { TicketFixture } from './fixtures.ts';
+import type { EventWire, TicketWire } from './wireShapes.ts';
 
 export const TICKET_SERVICE_PREFIX = '/api/v2.2/';
 
@@ -69,7 +70,7 @@ function page<T>(ctx: ServiceContext, { url }: RouteContext, items: T[]): Reply 
   });
 }
 
-function eventRecord(ctx: ServiceContext, event: EventState, userId: number, origin: string) {
+function eventRecord(ctx: ServiceContext, event: EventState, userId: number, origin: string): EventWire {
   const shop = `https://shop.example.test/${event.default_shop}`;
   return {
     id: event.id,
@@ -108,7 +109,7 @@ function eventRecord(ctx: ServiceContext, event: EventState, userId: number, ori
   };
 }
 
-function ticketRecord(ctx: ServiceContext, ticket: TicketFixture) {
+function ticketRecord(ctx: ServiceContext, ticket: TicketFixture): TicketWire & { event: string } {
   return {
     id: ticket.id,
     event: ticket.event,
