@@ -1,0 +1,12 @@
+export type { GlyphProps as IconProps } from './Glyph.tsx';
+export { IconClose } from './IconClose.tsx';
+export { IconInfo } from './IconInfo.tsx';
+export { IconInputCheckmark } from './IconInputCheckmark.tsx';
+export { IconNext } from './IconNext.tsx';
+export { IconProfile } from './IconProfile.tsx';
+export { IconSearch } from './IconSearch.tsx';
+export { IconSeating } from './IconSeating.tsx';
+export { IconTicket, type IconTicketProps } from './IconTicket.tsx';
+export { IconTicketType, type IconTicketTypeProps } from './IconTicketType.tsx';
+export { IconUpsell } from './IconUpsell.tsx';
+export { IconZuno } from './IconZuno.tsx';
