@@ -3,6 +3,7 @@ import type { PriceConfig, SupportedCountry } from '../store/records.ts';
 import {
   calcEffectiveMinRange,
   calcFee,
+  calcFeePercent,
   calcMinimumPrice,
   calcPriceBuildup,
   calcPriceSliderSettings,
@@ -165,6 +166,18 @@ describe('calcMinimumPrice', () => {
     const minRange = calcEffectiveMinRange(5.5, config);
     expect(5.5 * minRange).toBeGreaterThan(25);
     expect(calcMinimumPrice(5.5, minRange, config)).toBe(25);
+  });
+});
+
+describe('calcFeePercent', () => {
+  it.each([
+    [0.07, 7],
+    [0.055, 5.5],
+    [0, 0],
+    [NaN, NaN],
+    [null, NaN],
+  ])('%s is %s per cent', (fraction, percent) => {
+    expect(calcFeePercent(fraction)).toBe(percent);
   });
 });
 

@@ -134,6 +134,11 @@ export function calcMinimumPrice(
   return larger(known(priceConfig.min_resale_price), atMinimum);
 }
 
+/** A fee fraction as the percentage the fee labels show: 0.07 gives 7, not 7.000000000000001. */
+export function calcFeePercent(fraction: number | null | undefined): number {
+  return percentOf(known(fraction));
+}
+
 /** The price slider's settings, all in whole percent of the original price. */
 export interface PriceSliderSettings {
   min_range: number;
