@@ -6,6 +6,7 @@ import translator from '../i18n/index.ts';
 import type { AlertButton } from '../platform/alert.ts';
 import type { PhoneOS } from '../platform/platformIdentity.ts';
 import { isVersionBelow } from './compareVersions.ts';
+import { storeAddress } from './storeAddress.ts';
 
 const { t } = translator;
 
@@ -115,14 +116,6 @@ export function createVersionCheck(deps: VersionCheckDeps): () => Promise<boolea
         return true;
     }
   };
-}
-
-/** The app's page in the store of the phone the app runs on. */
-export function storeAddress(
-  os: PhoneOS,
-  settings: Pick<BuildSettings, 'APP_URL_APP_STORE' | 'APP_URL_PLAY_STORE'>,
-): string | undefined {
-  return os === 'android' ? settings.APP_URL_PLAY_STORE : settings.APP_URL_APP_STORE;
 }
 
 export interface SoftUpdateAlertDeps {

@@ -20,7 +20,8 @@ type AnyScreens = Record<string, object>;
 export type AppScreens = keyof ScreenPropsMap extends never ? AnyScreens : ScreenPropsMap;
 
 /** A map from screen name to passed properties; each navigation instance is typed by one. */
-export type ScreenMap = { [name: string]: object };
+// An interface filled by declaration merging has no index signature, so any object type is a map.
+export type ScreenMap = object;
 
 export type ScreenName<M extends ScreenMap = AppScreens> = Extract<keyof M, string>;
 

@@ -1,0 +1,162 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { Text } from '../components/Text.tsx';
+import { useSelector } from 'react-redux';
+import { createNavigation } from '../platform/navigation/index.ts';
+import { setLastLogin } from '../store/authActions.ts';
+import { configureStore } from '../store/store.ts';
+import { ensureStyleSheet } from '../testing/renderWithTheme.tsx';
+import { AppRoot } from './AppRoot.tsx';
+import { makeRootState } from '../store/testing/fixtures.ts';
+import type { RootState } from '../store/rootReducer.ts';
+import { registerScreens, withContext, withRedux } from './registerScreens.tsx';
+import { SCREENS, type ScreenEntry } from './screens.ts';
+
+const SCREEN_NAMES = [
+  'app.login',
+  'app.code',
+  'app.callUser',
+  'app.events',
+  'app.event',
+  'app.tickets',
+  'app.details',
+  'app.browser',
+  'app.profile.new',
+  'app.profile.edit',
+  'app.profile.delete',
+  'app.settings',
+  'app.sharing.permissions',
+  'app.sharing.howItWorks',
+  'app.sharing.easy',
+  'app.sharing.shareQR',
+  'app.sharing.scan',
+  'app.sharing.details',
+  'app.tickets.resale.price',
+  'app.tickets.resale.kyc',
+  'app.tickets.resale.summary',
+  'app.tickets.resale.bankaccount',
+  'app.tickets.resale.success',
+  'app.tickets.privileges',
+  'app.forceUpdate',
+];
+
+function LastLogin({ label }: { label: string }) {
+  const lastLogin = useSelector((state: RootState) => state.auth.lastLogin);
+  return <Text testID="probe">{`${label}:${lastLogin}`}</Text>;
+}
+
+function Probe() {
+  const lastLogin = useSelector((state: RootState) => state.auth.lastLogin);
+  return <Text testID="probe">{lastLogin}</Text>;
+}
+
+function recordingRegistrar() {
+  const registered = new Map<string, { screen: () => ComponentType<never>; bare: () => unknown }>();
+  return {
+    registered,
+    registerComponent: vi.fn((name: string, screen: () => ComponentType<never>, bare?: () => unknown) => {
+      registered.set(name, { screen, bare: bare ?? (() => undefined) });
+      return screen;
+    }),
+  };
+}
+
+beforeAll(() => {
+  ensureStyleSheet();
+});
+
+describe('registerScreens', () => {
+  it('registers the 25 screen names in table order', () => {
+    const registrar = recordingRegistrar();
+    registerScreens(configureStore(), registrar);
+    expect(registrar.registerComponent.mock.calls.map(([name]) => name)).toEqual(SCREEN_NAMES);
+  });
+
+  it("reads a screen's static options without loading its code", () => {
+    const load = vi.fn(async () => ({ default: LastLogin }));
+    const entry: ScreenEntry = {
+      name: 'app.event',
+      component: 'Event',
+      load,
+      options: { topBar: { visible: false } },
+    };
+    const registrar = recordingRegistrar();
+    registerScreens(configureStore(), registrar, [entry]);
+    const { screen, bare } = registrar.registered.get('app.event')!;
+    screen();
+    expect(bare()).toEqual({ options: { topBar: { visible: false } } });
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('draws the loaded screen inside the store, with its properties unchanged', async () => {
+    const store = configureStore(makeRootState({ auth: { lastLogin: '+31612345678' } }));
+    const entry: ScreenEntry = {
+      name: 'app.event',
+      component: 'Event',
+      load: async () => ({ default: LastLogin }),
+      options: {},
+    };
+    const registrar = recordingRegistrar();
+    registerScreens(store, registrar, [entry]);
+    const Screen = registrar.registered.get('app.event')!.screen() as unknown as ComponentType<{
+      label: string;
+    }>;
+    render(<Screen label="slug" />);
+    expect((await screen.findByTestId('probe')).textContent).toBe('slug:+31612345678');
+  });
+
+  it('gives each real screen the same options as its table row', async () => {
+    const update = SCREENS.find((entry) => entry.name === 'app.forceUpdate')!;
+    const module = await update.load();
+    expect((module.default as { options?: unknown }).options).toBe(update.options);
+  });
+});
+
+describe('withRedux and withContext', () => {
+  it('hand every property through, and every wrapped screen reads the one store', () => {
+    const store = configureStore(makeRootState({ auth: { lastLogin: 'one' } }));
+    const Wrapped = withContext(withRedux(LastLogin, store));
+    render(
+      <>
+        <Wrapped label="a" />
+        <Wrapped label="b" />
+      </>,
+    );
+    expect(screen.getAllByTestId('probe').map((node) => node.textContent)).toEqual(['a:one', 'b:one']);
+  });
+});
+
+describe('registered screens on view together', () => {
+  it('a pushed screen and a modal read the same store and follow its changes', async () => {
+    const store = configureStore(makeRootState({ auth: { lastLogin: 'before' } }));
+    const navigation = createNavigation();
+    const probe = (name: ScreenEntry['name']): ScreenEntry => ({
+      name,
+      component: name,
+      load: async () => ({ default: Probe }),
+      options: {},
+    });
+    registerScreens(store, navigation, [probe('app.events'), probe('app.event'), probe('app.browser')]);
+    render(<AppRoot navigation={navigation} />);
+    await act(async () => {
+      await navigation.setRoot({
+        root: { stack: { id: 'root', children: [{ component: { name: 'app.events' } }] } },
+      });
+      await navigation.push('root', { component: { name: 'app.event', passProps: { eventSlug: 'pushed' } } });
+      await navigation.showModal({
+        stack: {
+          children: [
+            { component: { name: 'app.browser', passProps: { url: 'https://x.test', title: 'modal' } } },
+          ],
+        },
+      });
+    });
+    const seen = async () => (await screen.findAllByTestId('probe')).map((node) => node.textContent);
+    await vi.waitFor(async () => expect(await seen()).toEqual(['before', 'before', 'before']));
+    act(() => {
+      store.dispatch(setLastLogin('after'));
+    });
+    expect(await seen()).toEqual(['after', 'after', 'after']);
+  });
+});

@@ -1,0 +1,138 @@
+// Every screen name of the app, the properties its callers pass, where its code lives and its
+// static options. The options sit here, apart from the screens' code, so the navigation layer
+// can read them before a screen group is loaded; each screen also carries them as `options`.
+import type { ComponentType } from 'react';
+import type { Options } from '../platform/navigation/types.ts';
+import { updateOptions } from '../screens/signIn/options.ts';
+import type {
+  EventRecord,
+  GroupMember,
+  TicketGroupRecord,
+  TicketRecord,
+  UserRecord,
+} from '../store/records.ts';
+
+type NoProps = Record<never, never>;
+
+/** The properties the sharing flow hands from screen to screen. */
+export interface SharingFlowProps {
+  type?: 'invite' | 'accept';
+  targetScreen?: string;
+  targetProps?: object;
+  appPermissions?: unknown;
+  locationEnabled?: boolean;
+  showInfoScreen?: boolean;
+  permissionless?: boolean;
+  isModal?: boolean;
+}
+
+interface ResaleProps {
+  /** The tickets screen that started the resale, to which the resale screens return. */
+  ticketScreenId: string;
+  previousScreen?: string;
+}
+
+declare module '../platform/navigation/types.ts' {
+  interface ScreenPropsMap {
+    'app.login': NoProps;
+    'app.code': { mobile: string };
+    'app.callUser': { mobile: string };
+    'app.events': NoProps;
+    'app.event': { eventSlug: string };
+    'app.tickets': { ticket: TicketRecord | TicketRecord[] };
+    'app.details': { event: EventRecord };
+    'app.browser': { url: string; title: string };
+    'app.profile.new': { user: UserRecord };
+    'app.profile.edit': {
+      user: UserRecord;
+      title?: string;
+      description?: string;
+      action?: string;
+      showTerms?: boolean;
+      onSubmitSuccess?: () => void;
+    };
+    'app.profile.delete': NoProps;
+    'app.settings': { user: UserRecord };
+    'app.sharing.permissions': SharingFlowProps;
+    'app.sharing.howItWorks': SharingFlowProps;
+    'app.sharing.easy': SharingFlowProps;
+    'app.sharing.shareQR': SharingFlowProps;
+    'app.sharing.scan': SharingFlowProps;
+    'app.sharing.details': {
+      group: TicketGroupRecord;
+      ticketKinds: unknown;
+      inviter: GroupMember;
+      payload: string;
+    };
+    'app.tickets.resale.price': ResaleProps;
+    'app.tickets.resale.kyc': ResaleProps;
+    'app.tickets.resale.summary': ResaleProps;
+    'app.tickets.resale.bankaccount': ResaleProps;
+    'app.tickets.resale.success': ResaleProps;
+    'app.tickets.privileges': { privileges: unknown };
+    'app.forceUpdate': NoProps;
+  }
+}
+
+export type AppScreenName = keyof import('../platform/navigation/types.ts').ScreenPropsMap;
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ScreenModule = { default: ComponentType<any> };
+
+export interface ScreenEntry {
+  name: AppScreenName;
+  /** The component's own name, for error messages and tests. */
+  component: string;
+  /** Loads the screen's code; later screen groups come in their own chunks. */
+  load: () => Promise<ScreenModule>;
+  options: Options;
+}
+
+// A screen whose code is not built yet; each later screen replaces its row's loader and options.
+const placeholder = (name: AppScreenName) => () =>
+  import('../screens/placeholders/PlaceholderScreen.tsx').then((module) => ({
+    default: module.placeholderScreen(name),
+  }));
+
+const PLACEHOLDER_OPTIONS: Options = { topBar: { visible: false } };
+
+const row = (
+  name: AppScreenName,
+  component: string,
+  load = placeholder(name),
+  options = PLACEHOLDER_OPTIONS,
+) => ({
+  name,
+  component,
+  load,
+  options,
+});
+
+/** In registration order. */
+export const SCREENS: readonly ScreenEntry[] = Object.freeze([
+  row('app.login', 'Login'),
+  row('app.code', 'Code'),
+  row('app.callUser', 'CallUser'),
+  row('app.events', 'Events'),
+  row('app.event', 'Event'),
+  row('app.tickets', 'Ticket'),
+  row('app.details', 'Details'),
+  row('app.browser', 'Browser'),
+  row('app.profile.new', 'NewProfile'),
+  row('app.profile.edit', 'Profile'),
+  row('app.profile.delete', 'Delete'),
+  row('app.settings', 'Setting'),
+  row('app.sharing.permissions', 'Permissions'),
+  row('app.sharing.howItWorks', 'HowItWorks'),
+  row('app.sharing.easy', 'Share'),
+  row('app.sharing.shareQR', 'ShareScreen'),
+  row('app.sharing.scan', 'QRScan'),
+  row('app.sharing.details', 'InviteDetails'),
+  row('app.tickets.resale.price', 'ResalePrice'),
+  row('app.tickets.resale.kyc', 'KycProfile'),
+  row('app.tickets.resale.summary', 'Summary'),
+  row('app.tickets.resale.bankaccount', 'BankAccount'),
+  row('app.tickets.resale.success', 'Success'),
+  row('app.tickets.privileges', 'PrivilegeNFTModal'),
+  row('app.forceUpdate', 'Update', () => import('../screens/signIn/Update.tsx'), updateOptions),
+]);
