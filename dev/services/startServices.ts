@@ -49,6 +49,8 @@ export interface RunningServices {
   rotateEventCode(slug: string): void;
   // Makes every token issued so far count as expired, as if its time had run out.
   expireTokens(): void;
+  // Makes every refresh token issued so far count as expired ("refresh_token_expired").
+  expireRefreshTokens(): void;
   close(): Promise<void>;
 }
 
@@ -157,6 +159,7 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
       event.codeVersion += 1;
     },
     expireTokens: () => ctx.tokens.expireAll(),
+    expireRefreshTokens: () => ctx.tokens.expireRefreshTokens(ctx.state),
     close,
   };
 }

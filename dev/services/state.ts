@@ -1,5 +1,14 @@
 // In-memory state of the three stand-ins, built afresh from the fixtures by `seedState`.
 import { randomBytes } from 'node:crypto';
+import {
+  ACCOUNT_FIXTURES,
+  type AccountFixtures,
+  type BankAccountFixture,
+  type GroupFixture,
+  type KycProfileFixture,
+  type PrivilegeFixture,
+  type ResaleSettingsFixture,
+} from './accountFixtures.ts';
 import type { EventFixture, Fixtures, TicketFixture, UserFixture } from './fixtures.ts';
 
 export type UserRecord = UserFixture;
@@ -61,6 +70,16 @@ export interface ServicesState {
   refreshTokens: Map<string, RefreshTokenEntry>;
   appVersions: AppVersions;
   nextUserId: number;
+  groups: Map<number, GroupFixture>;
+  bankAccounts: Map<number, BankAccountFixture>;
+  kycProfiles: Map<number, KycProfileFixture>;
+  resaleSettings: Map<string, ResaleSettingsFixture>;
+  supportedCountries: Map<string, { iso2: string; min_age: number }[]>;
+  privileges: PrivilegeFixture[];
+  // Users who asked for their account to be deleted.
+  deletionRequests: Set<number>;
+  // For groups, bank accounts and identity profiles made during the run.
+  nextRecordId: number;
 }
 
 const MINUTE = 60_000;
@@ -80,7 +99,12 @@ function eventState(fixture: EventFixture, seededAt: number): EventState {
   };
 }
 
-export function seedState(fixtures: Fixtures, now: number, appVersion: string): ServicesState {
+export function seedState(
+  fixtures: Fixtures,
+  now: number,
+  appVersion: string,
+  account: AccountFixtures = ACCOUNT_FIXTURES,
+): ServicesState {
   // Whole minutes keep the seeded times readable.
   const seededAt = Math.floor(now / MINUTE) * MINUTE;
   return {
@@ -99,6 +123,14 @@ export function seedState(fixtures: Fixtures, now: number, appVersion: string): 
     refreshTokens: new Map(),
     appVersions: { v1: { default: { force: appVersion, soft: appVersion } } },
     nextUserId: Math.max(0, ...fixtures.users.map((user) => user.id)) + 1,
+    groups: new Map(account.groups.map((group) => [group.id, structuredClone(group)])),
+    bankAccounts: new Map(account.bankAccounts.map((entry) => [entry.id, structuredClone(entry)])),
+    kycProfiles: new Map(account.kycProfiles.map((entry) => [entry.id, structuredClone(entry)])),
+    resaleSettings: new Map(Object.entries(structuredClone(account.resaleSettings))),
+    supportedCountries: new Map(Object.entries(structuredClone(account.supportedCountries))),
+    privileges: structuredClone(account.privileges),
+    deletionRequests: new Set(),
+    nextRecordId: 10_000,
   };
 }
 

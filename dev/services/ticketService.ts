@@ -7,6 +7,7 @@ import { json, type Reply, type Route, type RouteContext } from './http.ts';
 import { userTickets, type EventState } from './state.ts';
 import type { TicketFixture } from './fixtures.ts';
 import type { EventWire, TicketWire } from './wireShapes.ts';
+import { ACCOUNT_ROUTES, accountRoutes, userGroup } from './accountRoutes.ts';
 
 export const TICKET_SERVICE_PREFIX = '/api/v2.2/';
 
@@ -21,10 +22,11 @@ export const TICKET_ROUTES = [
   'device-infos/',
   'gate-check/',
   'media/covers/<slug>.svg',
+  ...ACCOUNT_ROUTES,
 ] as const;
 
 const NOT_PROVIDED = 'Authentication credentials were not provided.';
-const NOT_FOUND = json(404, { detail: 'Not found.' });
+export const NOT_FOUND = json(404, { detail: 'Not found.' });
 
 type Authenticated = { userId: number } | { reply: Reply };
 
@@ -44,7 +46,7 @@ function authenticate(ctx: ServiceContext, req: IncomingMessage): Authenticated 
   };
 }
 
-const authed =
+export const authed =
   (ctx: ServiceContext, handle: (route: RouteContext, userId: number) => Reply) =>
   (route: RouteContext): Reply => {
     const auth = authenticate(ctx, route.req);
@@ -52,7 +54,7 @@ const authed =
   };
 
 // One page of a list, with absolute addresses of its neighbours as the paging links.
-function page<T>(ctx: ServiceContext, { url }: RouteContext, items: T[]): Reply {
+export function page<T>(ctx: ServiceContext, { url }: RouteContext, items: T[]): Reply {
   const size = ctx.settings.pageSize;
   const number = Math.max(1, Number.parseInt(url.searchParams.get('page') ?? '1', 10) || 1);
   const link = (target: number): string => {
@@ -95,7 +97,7 @@ function eventRecord(ctx: ServiceContext, event: EventState, userId: number, ori
     livestream_external_url: event.livestream_external_url,
     wallet_url: 'https://wallet.example.test',
     sharing: event.sharing,
-    ticketgroup: null,
+    ticketgroup: userGroup(ctx.state, userId, event.slug)?.id ?? null,
     user_purchased_tickets: userTickets(ctx.state, userId, event.slug).length,
     scan_leeway: event.scan_leeway,
     default_shop: event.default_shop,
@@ -109,7 +111,7 @@ function eventRecord(ctx: ServiceContext, event: EventState, userId: number, ori
   };
 }
 
-function ticketRecord(ctx: ServiceContext, ticket: TicketFixture): TicketWire & { event: string } {
+export function ticketRecord(ctx: ServiceContext, ticket: TicketFixture): TicketWire & { event: string } {
   return {
     id: ticket.id,
     event: ticket.event,
@@ -128,7 +130,7 @@ function ticketRecord(ctx: ServiceContext, ticket: TicketFixture): TicketWire & 
 }
 
 // An event the user holds tickets for, or nothing: others are not found for them.
-function ownEvent(ctx: ServiceContext, slug: string, userId: number): EventState | undefined {
+export function ownEvent(ctx: ServiceContext, slug: string, userId: number): EventState | undefined {
   const event = ctx.state.events.get(slug);
   return event && userTickets(ctx.state, userId, slug).length > 0 ? event : undefined;
 }
@@ -162,6 +164,7 @@ export function ticketRoutes(ctx: ServiceContext): Route[] {
   const [config, self, eventList, details, code, tickets, deviceHash, deviceInfos, gate, covers] =
     TICKET_ROUTES;
   return [
+    ...accountRoutes(ctx, { authed, page, ownEvent, ticketRecord }),
     { name: config, method: 'GET', pattern: /^config\/$/, handle: () => json(200, {}) },
     {
       name: self,

@@ -71,6 +71,12 @@ export class TokenIssuer {
     this.generation += 1;
   }
 
+  // Every refresh token issued so far counts as expired; later ones are valid as usual.
+  expireRefreshTokens(state: ServicesState): void {
+    const now = this.now();
+    for (const entry of state.refreshTokens.values()) entry.expiresAt = Math.min(entry.expiresAt, now);
+  }
+
   issuePair(state: ServicesState, userId: number): TokenPair {
     const refresh = randomBytes(32).toString('base64url');
     state.refreshTokens.set(refresh, {

@@ -36,14 +36,20 @@ export interface PersistDeps {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Map);
 
-// The map of events keeps its order as a list of entries.
-const replacer = (_key: string, value: unknown): unknown =>
-  value instanceof Map ? { $map: [...value.entries()] } : value;
+// The map of events keeps its order as a list of entries. A price the service left out is not a
+// number; JSON would write it as null, which arithmetic after a restart takes for 0.
+const replacer = (_key: string, value: unknown): unknown => {
+  if (value instanceof Map) return { $map: [...value.entries()] };
+  if (typeof value === 'number' && Number.isNaN(value)) return { $number: 'NaN' };
+  return value;
+};
 
-const reviver = (_key: string, value: unknown): unknown =>
-  isRecord(value) && Array.isArray(value.$map) && Object.keys(value).length === 1
-    ? new Map(value.$map as [string, unknown][])
-    : value;
+const reviver = (_key: string, value: unknown): unknown => {
+  if (!isRecord(value) || Object.keys(value).length !== 1) return value;
+  if (Array.isArray(value.$map)) return new Map(value.$map as [string, unknown][]);
+  if (value.$number === 'NaN') return NaN;
+  return value;
+};
 
 // ---- credentials -----------------------------------------------------------------------
 

@@ -1,0 +1,9 @@
+// Every action creator and thunk of the four slices, each under its own name.
+export * from './authActions.ts';
+export * from './authThunks.ts';
+export * from './eventActions.ts';
+export * from './eventThunks.ts';
+export * from './bankingActions.ts';
+export * from './bankingThunks.ts';
+export * from './resaleActions.ts';
+export * from './resaleThunks.ts';

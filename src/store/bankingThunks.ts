@@ -1,0 +1,102 @@
+// The payout bank account, the identity profile and the countries of an event's resale market.
+import {
+  QV_HttpError,
+  createBankAccount as postBankAccount,
+  createUserKycForEvent,
+  fetchBankAccountFromCurrency,
+  fetchUserKycFromEvent,
+  request,
+  updateBankAccount as patchBankAccount,
+  updateUserKyc,
+} from '@ticket-wallet/service-client';
+import { ticketServiceConfig } from '../services/ticketServiceConfig.ts';
+import {
+  clearCurrentBankAccount,
+  clearKycProfile,
+  setCurrentBankAccount,
+  setKycProfile,
+  setSupportedCountries,
+} from './bankingActions.ts';
+import type { BankAccountRecord, KycProfileRecord, SupportedCountry } from './records.ts';
+import type { AppThunk } from './store.ts';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** An empty answer must not erase the stored record. */
+const nonEmpty = (value: unknown): value is Record<string, unknown> =>
+  isRecord(value) && Object.keys(value).length > 0;
+
+export const getBankAccountByCurrency =
+  (currency: string): AppThunk<Promise<BankAccountRecord | null>> =>
+  async (dispatch) => {
+    const answer = await fetchBankAccountFromCurrency(ticketServiceConfig, { currency });
+    const results = isRecord(answer?.data) ? answer.data.results : undefined;
+    const first: unknown = Array.isArray(results) ? results[0] : undefined;
+    if (!isRecord(first)) {
+      dispatch(clearCurrentBankAccount());
+      return null;
+    }
+    const account = first as unknown as BankAccountRecord;
+    dispatch(setCurrentBankAccount(account));
+    return account;
+  };
+
+export const createBankAccount =
+  (account: Omit<BankAccountRecord, 'id'> & { id?: number | null }): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const answer = await postBankAccount(ticketServiceConfig, account);
+    if (nonEmpty(answer?.data)) dispatch(setCurrentBankAccount(answer.data as unknown as BankAccountRecord));
+  };
+
+export const updateBankAccount =
+  (account: BankAccountRecord & { id: number }): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const answer = await patchBankAccount(ticketServiceConfig, { ...account });
+    if (nonEmpty(answer?.data)) dispatch(setCurrentBankAccount(answer.data as unknown as BankAccountRecord));
+  };
+
+export const getKyc =
+  (slug: string): AppThunk<Promise<KycProfileRecord | null>> =>
+  async (dispatch) => {
+    try {
+      const answer = await fetchUserKycFromEvent(ticketServiceConfig, { event_slug: slug });
+      if (!nonEmpty(answer?.data)) return null;
+      const profile = answer.data as unknown as KycProfileRecord;
+      dispatch(setKycProfile(profile));
+      return profile;
+    } catch (error) {
+      // No profile yet.
+      if (error instanceof QV_HttpError && error.response?.status === 404) {
+        dispatch(clearKycProfile());
+        return null;
+      }
+      throw error;
+    }
+  };
+
+export const createKyc =
+  (slug: string, profile: Partial<KycProfileRecord>): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const answer = await createUserKycForEvent(ticketServiceConfig, { event_slug: slug, kyc: profile });
+    if (nonEmpty(answer?.data)) dispatch(setKycProfile(answer.data as Partial<KycProfileRecord>));
+  };
+
+export const updateKyc =
+  (profile: Partial<KycProfileRecord> & { id: number }): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const answer = await updateUserKyc(ticketServiceConfig, { ...profile });
+    if (nonEmpty(answer?.data)) dispatch(setKycProfile(answer.data as Partial<KycProfileRecord>));
+  };
+
+export const fetchSupportedCountries =
+  (slug: string): AppThunk<Promise<SupportedCountry[]>> =>
+  async (dispatch) => {
+    const answer = await request({
+      ...ticketServiceConfig,
+      resource: `choices/secondary-market/${encodeURIComponent(slug)}/`,
+    });
+    const countries = Array.isArray(answer?.data) ? (answer.data as SupportedCountry[]) : [];
+    dispatch(setSupportedCountries(countries));
+    return countries;
+  };

@@ -1,0 +1,182 @@
+// Loading the user's events, their tickets, group and event code, and the changes the screens make.
+import {
+  QV_HttpError,
+  fetchAllPages,
+  fetchUserEventDetails,
+  fetchUserUpcomingEventList,
+  parseRequestQueryParams,
+  request,
+} from '@ticket-wallet/service-client';
+import { captureException } from '../platform/crashReporter.ts';
+import { ticketServiceConfig } from '../services/ticketServiceConfig.ts';
+import {
+  setEventCode,
+  setEventDetails,
+  setEventGroup,
+  setEventTickets,
+  setEvents,
+  updateSingleTicket,
+} from './eventActions.ts';
+import type { EventRecord, TicketGroupRecord, TicketRecord } from './records.ts';
+import type { AppThunk } from './store.ts';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const segment = (value: string | number): string => encodeURIComponent(String(value));
+
+export const NO_CURRENT_EVENT = 'No currentEventstore';
+export const NO_EVENT_IN_STORE = 'No event in store';
+export const GROUP_EXISTS = 'User already has a group for current event';
+
+/** By the instant of `when`, earliest first; equal instants (and unreadable ones, last) keep their order. */
+export function orderByWhen(events: EventRecord[]): EventRecord[] {
+  const instant = (event: EventRecord) => {
+    const at = Date.parse(event.when);
+    return Number.isNaN(at) ? Infinity : at;
+  };
+  return events
+    .map((event, index) => ({ event, index, at: instant(event) }))
+    .sort((a, b) => (a.at === b.at ? a.index - b.index : a.at < b.at ? -1 : 1))
+    .map(({ event }) => event);
+}
+
+const recordsOf = <T>(list: unknown): T[] =>
+  Array.isArray(list) ? (list.filter((item) => isRecord(item)) as T[]) : [];
+
+export const getEventList = (): AppThunk<Promise<EventRecord[]>> => async (dispatch) => {
+  const answer = await fetchUserUpcomingEventList(ticketServiceConfig);
+  if (!isRecord(answer?.data)) return [];
+  const ordered = orderByWhen(
+    recordsOf<EventRecord>(answer.data.results).filter((event) => typeof event.slug === 'string'),
+  );
+  dispatch(setEvents(ordered));
+  return ordered;
+};
+
+export const fetchEventGroup =
+  (slug: string, groupId: number | string | null | undefined): AppThunk<Promise<TicketGroupRecord | null>> =>
+  async (dispatch) => {
+    let group: TicketGroupRecord | null = null;
+    if (groupId !== null && groupId !== undefined && groupId !== '') {
+      try {
+        const answer = await request({
+          ...ticketServiceConfig,
+          resource: `ticketgroups/${segment(groupId)}/`,
+        });
+        group = isRecord(answer?.data) ? (answer.data as unknown as TicketGroupRecord) : null;
+      } catch (error) {
+        // The group is gone.
+        if (!(error instanceof QV_HttpError) || error.response?.status !== 404) throw error;
+      }
+    }
+    dispatch(setEventGroup(group, slug));
+    return group;
+  };
+
+export const getEventDetails =
+  (slug: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const answer = await fetchUserEventDetails(ticketServiceConfig, { event_slug: slug });
+    if (!isRecord(answer?.data)) return;
+    const event = answer.data as unknown as EventRecord;
+    dispatch(setEventDetails(event));
+    await dispatch(fetchEventGroup(slug, event.ticketgroup));
+  };
+
+export const getEventTickets =
+  (slug: string): AppThunk<Promise<TicketRecord[]>> =>
+  async (dispatch) => {
+    const answer = await fetchAllPages<TicketRecord>(request, {
+      ...ticketServiceConfig,
+      resource: `tickets/${parseRequestQueryParams({ event_slug: slug })}`,
+      method: 'get',
+    });
+    // An empty answer keeps the tickets already shown.
+    if (!isRecord(answer?.data)) return [];
+    const tickets = recordsOf<TicketRecord>(answer.data.results);
+    dispatch(setEventTickets(tickets, slug));
+    return tickets;
+  };
+
+/** The service's event code text, or null; failures go to the crash reporter, never to the caller. */
+export async function requestEventCode(slug: string): Promise<string | null> {
+  try {
+    const answer = await request({ ...ticketServiceConfig, resource: `events/${segment(slug)}/code/` });
+    const body: unknown = answer?.data;
+    if (answer?.ok && answer.status < 400 && isRecord(body) && typeof body.code === 'string' && body.code) {
+      return body.code;
+    }
+    // The body is named in its plain text form only; it holds no code here.
+    throw new Error(`Unable to load QR for event: ${slug}. Received resposne: ${String(body)}`);
+  } catch (error) {
+    captureException(error);
+    return null;
+  }
+}
+
+export const getEventCode =
+  (slug: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const answer = await requestEventCode(slug);
+    // A code refresh never clears a stored code.
+    const field = answer?.split(':')[2];
+    if (field) dispatch(setEventCode(field, slug));
+  };
+
+export const getFullEventData =
+  (slug: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    await Promise.all([
+      dispatch(getEventDetails(slug)),
+      dispatch(getEventTickets(slug)),
+      dispatch(getEventCode(slug)),
+    ]);
+  };
+
+export const getAllEventDetails = (): AppThunk<Promise<void>> => async (dispatch) => {
+  const events = await dispatch(getEventList());
+  await Promise.all(events.map((event) => dispatch(getFullEventData(event.slug))));
+};
+
+export const refreshCurrentTickets = (): AppThunk<Promise<TicketRecord[]>> => async (dispatch, getState) => {
+  const slug = getState().events.currentEventSlug;
+  if (!slug) throw new Error(NO_CURRENT_EVENT);
+  return dispatch(getEventTickets(slug));
+};
+
+export const refreshCurrentCode = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  const slug = getState().events.currentEventSlug;
+  if (!slug) throw new Error(NO_CURRENT_EVENT);
+  await dispatch(getEventCode(slug));
+};
+
+export const updateTicket =
+  (ticketId: number | string, changes: object): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const answer = await request({
+      ...ticketServiceConfig,
+      resource: `tickets/${segment(ticketId)}/`,
+      method: 'patch',
+      data: changes,
+    });
+    if (isRecord(answer?.data)) dispatch(updateSingleTicket(answer.data as unknown as TicketRecord));
+  };
+
+export const createCurrentGroup =
+  (): AppThunk<Promise<TicketGroupRecord | null>> => async (dispatch, getState) => {
+    const { currentEventSlug, events } = getState().events;
+    const event = currentEventSlug ? events.get(currentEventSlug) : undefined;
+    if (!currentEventSlug || !event) throw new Error(NO_EVENT_IN_STORE);
+    if (event.ticketgroup || event.group) throw new Error(GROUP_EXISTS);
+    const answer = await request({
+      ...ticketServiceConfig,
+      resource: 'ticketgroups/',
+      method: 'post',
+      data: { event: event.id },
+    });
+    if (!isRecord(answer?.data) || Object.keys(answer.data).length === 0) return null;
+    const group = answer.data as unknown as TicketGroupRecord;
+    dispatch(setEventGroup(group, currentEventSlug));
+    return group;
+  };

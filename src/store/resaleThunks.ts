@@ -1,0 +1,45 @@
+// An event's resale price configuration.
+import { request } from '@ticket-wallet/service-client';
+import { ticketServiceConfig } from '../services/ticketServiceConfig.ts';
+import type { PriceConfig } from './records.ts';
+import { setPriceConfig } from './resaleActions.ts';
+import type { AppThunk } from './store.ts';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// Each configuration field and the answer's field it comes from.
+const PRICE_FIELDS: readonly (readonly [keyof PriceConfig, string])[] = [
+  ['seller_fee_percentage', 'seller_fee_percentage'],
+  ['seller_fee_fixed', 'seller_fee_fixed'],
+  ['buyer_fee_fixed', 'buyer_fee_fixed'],
+  ['buyer_fee_percentage', 'buyer_fee_percentage'],
+  ['max_range', 'max_range'],
+  ['min_range', 'min_range'],
+  ['range_step', 'range_step'],
+  ['kyc_fee', 'seller_kyc_fee'],
+  ['min_resale_price', 'min_resale_price'],
+];
+
+/** Decimal texts to numbers; a missing field is not a number, so "unknown" never counts as 0. */
+export function parsePriceConfig(answer: unknown): Required<PriceConfig> {
+  const fields = isRecord(answer) ? answer : {};
+  const config = {} as Required<PriceConfig>;
+  for (const [name, source] of PRICE_FIELDS) {
+    const value = fields[source];
+    config[name] = typeof value === 'string' || typeof value === 'number' ? parseFloat(String(value)) : NaN;
+  }
+  return config;
+}
+
+export const getPriceConfig =
+  (slug: string): AppThunk<Promise<Required<PriceConfig>>> =>
+  async (dispatch) => {
+    const answer = await request({
+      ...ticketServiceConfig,
+      resource: `events/${encodeURIComponent(slug)}/resale/`,
+    });
+    const config = parsePriceConfig(answer?.data);
+    dispatch(setPriceConfig(config));
+    return config;
+  };

@@ -1,0 +1,16 @@
+// The service hosts a test points the app configuration at. Imports nothing, so a mock of the
+// configuration can use it.
+export interface ServiceHosts {
+  ticket: string;
+  user: string;
+}
+
+/** The body of a `vi.mock` of the app configuration whose service hosts are read from `hosts`. */
+export function mockServiceHosts<M extends { appConfig: object }>(original: M, hosts: ServiceHosts) {
+  const appConfig = Object.create(original.appConfig, {
+    APIHOST: { get: () => hosts.ticket },
+    UMSHOST: { get: () => hosts.user },
+    TICKETEER: { value: 'Zuno-Events' },
+  }) as M['appConfig'];
+  return { ...original, appConfig };
+}
