@@ -14,7 +14,7 @@ import { setEnv, setUser } from '../store/authActions.ts';
 import { logout } from '../store/authThunks.ts';
 import type { UserRecord } from '../store/records.ts';
 import { configureStore } from '../store/store.ts';
-import { recordExchanges, type ExchangeRecorder } from './testing/exchangeRecorder.ts';
+import { eventually, recordExchanges, type ExchangeRecorder } from './testing/exchangeRecorder.ts';
 import { createAppTicketServiceConfig } from './ticketServiceConfig.ts';
 import { createUserServiceConfig } from './userServiceConfig.ts';
 
@@ -112,7 +112,7 @@ async function refusedTogether<T>(count: number, call: () => Promise<T>): Promis
   const gate = recorder.hold('/v1/refresh');
   const calls = Array.from({ length: count }, call);
   calls.forEach((pending) => pending.catch(() => undefined));
-  await vi.waitFor(() =>
+  await eventually(() =>
     expect(recorder.count((exchange) => isSelf(exchange.url) && exchange.status === 401)).toBe(count),
   );
   gate.release();
@@ -211,7 +211,7 @@ describe('token refresh', () => {
     services.expireTokens();
     const gate = recorder.hold('/v1/refresh');
     const call = failureOf(fetchUserDetails(wallet.config));
-    await vi.waitFor(() => expect(gate.held()).toBe(1));
+    await eventually(() => expect(gate.held()).toBe(1));
     wallet.store.dispatch(logout());
     gate.release();
 
@@ -229,7 +229,7 @@ describe('token refresh', () => {
     services.expireTokens();
     const gate = recorder.hold('/v1/refresh');
     const call = failureOf(fetchUserDetails(wallet.config));
-    await vi.waitFor(() => expect(gate.held()).toBe(1));
+    await eventually(() => expect(gate.held()).toBe(1));
     const ben: UserRecord = {
       ...anna,
       id: BEN_ID,

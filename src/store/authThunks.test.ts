@@ -9,7 +9,7 @@ import {
 } from '../../lib/service-client/src/testing/loopbackServer.ts';
 import { captureException, captureMessage } from '../platform/crashReporter.ts';
 import { authRefreshMiddleware, ticketServiceConfig } from '../services/ticketServiceConfig.ts';
-import { recordExchanges } from '../services/testing/exchangeRecorder.ts';
+import { eventually, recordExchanges } from '../services/testing/exchangeRecorder.ts';
 import {
   callUser,
   clearSoftUpdateVersion,
@@ -300,7 +300,7 @@ describe('reloading the user', () => {
     const recorder = recordExchanges();
     const gate = recorder.hold('/users/self/');
     const reload = store.dispatch(getUserDetails());
-    await vi.waitFor(() => expect(gate.held()).toBe(1));
+    await eventually(() => expect(gate.held()).toBe(1));
     change();
     gate.release();
     await reload;

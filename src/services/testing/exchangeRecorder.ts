@@ -71,3 +71,7 @@ export function recordExchanges(): ExchangeRecorder {
     count: (predicate) => exchanges.filter(predicate).length,
   };
 }
+
+/** Waits until the check passes; generous, since a full test run loads the machine. */
+export const eventually = <T>(check: () => T): Promise<T> =>
+  vi.waitFor(check, { timeout: 30_000, interval: 5 });
