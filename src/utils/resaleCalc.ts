@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import translator from '../i18n/index.ts';
+import { roundFloat } from './format.ts';
 import type {
   EventRecord,
   KycProfileRecord,
@@ -29,12 +30,6 @@ function known(value: number | null | undefined): number {
   return typeof value === 'number' ? value : NaN;
 }
 
-// Halves go up (towards positive infinity); the product is taken in double precision.
-function roundTo(value: number, decimals: number): number {
-  const factor = 10 ** decimals;
-  return Math.round(value * factor) / factor;
-}
-
 /** The list price whose seller fee leaves `base` to the seller. */
 export function calcSellerPriceFromBase(
   base: number,
@@ -45,7 +40,7 @@ export function calcSellerPriceFromBase(
   const percentage = known(feePercentage);
   // A fee of the whole price or more leaves the seller nothing at any price.
   if (percentage >= 1) return Infinity;
-  return roundTo((base + known(fixedFee)) / (1 - percentage), decimals);
+  return roundFloat((base + known(fixedFee)) / (1 - percentage), decimals);
 }
 
 export function calcFee(
@@ -54,7 +49,7 @@ export function calcFee(
   fixedFee: number | null | undefined = 0,
   decimals = DEFAULT_DECIMALS,
 ): number {
-  return roundTo(amount * known(percentage) + known(fixedFee), decimals);
+  return roundFloat(amount * known(percentage) + known(fixedFee), decimals);
 }
 
 export function calcPriceBuildup(
@@ -63,7 +58,7 @@ export function calcPriceBuildup(
   priceConfig: PriceConfig,
   decimals = DEFAULT_DECIMALS,
 ): PriceBuildup {
-  const sellerPrice = roundTo(originalPrice * ratio, decimals);
+  const sellerPrice = roundFloat(originalPrice * ratio, decimals);
   const sellerFee = calcFee(
     sellerPrice,
     priceConfig.seller_fee_percentage,
@@ -111,7 +106,7 @@ export function calcEffectiveMinRange(
 
 // Whole percent from a decimal ratio: the product is cleaned of floating-point noise first, so
 // 1.15 gives 115 (not 114) and 0.55 gives 55 (not 56).
-const percentOf = (ratio: number) => roundTo(ratio * 100, 9);
+const percentOf = (ratio: number) => roundFloat(ratio * 100, 9);
 
 /** Whether a chosen ratio may be stored: only when it reaches a minimum that is known. */
 export function isRatioAllowed(ratio: number, effectiveMinRange: number): boolean {
@@ -130,7 +125,7 @@ export function calcMinimumPrice(
   priceConfig: PriceConfig,
   decimals = DEFAULT_DECIMALS,
 ): number {
-  const atMinimum = Math.ceil(roundTo(effectiveMinRange * originalPrice, decimals));
+  const atMinimum = Math.ceil(roundFloat(effectiveMinRange * originalPrice, decimals));
   return larger(known(priceConfig.min_resale_price), atMinimum);
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { checkPermissions, type PermissionStatus } from './checkPermissions.ts';
+import type { AppPermissions, PermissionStatus } from '../../utils/permissions.ts';
+import { checkPermissions } from './checkPermissions.ts';
 
 type Given = PermissionStatus | '';
 
@@ -101,6 +102,23 @@ describe('checkPermissions', () => {
     const outcome = await checkPermissions(
       { type: 'accept', appPermissions: permissions('granted', 'undetermined'), ...scan },
       requests('granted', 'denied'),
+    );
+    expect(outcome).toEqual({ kind: 'open', screen: 'app.sharing.scan', locationEnabled: true });
+  });
+
+  it('takes the records the utilities read, and their request answers', async () => {
+    const record = (status: PermissionStatus) => ({
+      status,
+      granted: status === 'granted',
+      canAskAgain: true,
+    });
+    const read: AppPermissions = { camera: record('undetermined'), location: record('granted') };
+    const outcome = await checkPermissions(
+      { type: 'accept', appPermissions: read, ...scan },
+      {
+        requestLocationPermission: async () => record('granted'),
+        requestCameraPermission: async () => record('granted'),
+      },
     );
     expect(outcome).toEqual({ kind: 'open', screen: 'app.sharing.scan', locationEnabled: true });
   });

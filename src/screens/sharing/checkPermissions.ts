@@ -1,24 +1,25 @@
-export type PermissionStatus = 'granted' | 'denied' | 'undetermined';
+import type { PermissionStatus } from '../../utils/permissions.ts';
 
 /** Only the status of a permission record is read; an empty one counts as not asked yet. */
-export interface PermissionRecord {
+interface GivenPermission {
   status?: PermissionStatus | '';
 }
 
-export interface AppPermissions {
-  camera: PermissionRecord;
-  location: PermissionRecord;
+/** The statuses the launching screen read (the utilities' `AppPermissions`). */
+export interface GivenPermissions {
+  camera: GivenPermission;
+  location: GivenPermission;
 }
 
 export interface PermissionRequests {
   /** Both dismiss every modal first, then ask the user. */
-  requestLocationPermission: () => Promise<PermissionRecord>;
-  requestCameraPermission: () => Promise<PermissionRecord>;
+  requestLocationPermission: () => Promise<GivenPermission>;
+  requestCameraPermission: () => Promise<GivenPermission>;
 }
 
 export interface PermissionCheckInput {
   type: 'invite' | 'accept';
-  appPermissions?: AppPermissions;
+  appPermissions?: GivenPermissions;
   showInfoScreen?: boolean;
   targetScreen?: string | null;
 }
@@ -31,7 +32,7 @@ export type PermissionOutcome =
   /** No next screen: nothing opens. */
   | { kind: 'none'; locationEnabled: boolean };
 
-const NO_PERMISSIONS: AppPermissions = { camera: { status: '' }, location: { status: '' } };
+const NO_PERMISSIONS: GivenPermissions = { camera: { status: '' }, location: { status: '' } };
 const HOW_IT_WORKS = 'app.sharing.howItWorks';
 
 /**
