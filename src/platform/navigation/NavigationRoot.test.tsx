@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 import { Text } from '../../components/Text';
+import { appliedStyle } from '../../testing/appliedStyle';
 import { ensureStyleSheet } from '../../testing/renderWithTheme';
 import { navigatorDefaultOptions } from '../../theme/defaultOptions';
 import { describe, expect, it, vi } from 'vitest';
@@ -46,7 +47,12 @@ function Detail({ componentId, slug }: ScreenProps<'app.detail', Screens>) {
 }
 
 const isHidden = (element: Element | null): boolean =>
-  !!element && (getComputedStyle(element).display === 'none' || isHidden(element.parentElement));
+  !!element && (appliedStyle(element, 'display') === 'none' || isHidden(element.parentElement));
+
+const visibleTitles = () =>
+  Array.from(document.querySelectorAll('[role="heading"]'))
+    .filter((title) => !isHidden(title))
+    .map((title) => title.textContent);
 
 function setUp() {
   seen.length = 0;
@@ -80,7 +86,7 @@ describe('the navigation root', () => {
     fireEvent.click(screen.getByTestId('open'));
     expect(screen.getByTestId('detail').textContent).toBe('Detail gig');
     expect(isHidden(screen.getByTestId('list'))).toBe(true);
-    expect(screen.getByRole('heading').textContent).toBe('gig');
+    expect(visibleTitles()).toEqual(['gig']);
 
     fireEvent.click(screen.getByTestId('top-bar-back'));
     expect(screen.queryByTestId('detail')).toBeNull();
@@ -94,7 +100,7 @@ describe('the navigation root', () => {
     fireEvent.click(screen.getByTestId('open'));
     fireEvent.click(screen.getByTestId('top-bar-button-share'));
     expect(seen).toContain('share ');
-    expect(screen.getByRole('button', { name: 'Share' })).toBeTruthy();
+    expect(screen.getByTestId('top-bar-button-share').getAttribute('aria-label')).toBe('Share');
   });
 
   it('draws a modal stack over the root and tells appear and disappear as the top changes', () => {
@@ -108,7 +114,8 @@ describe('the navigation root', () => {
     });
     expect(screen.getByTestId('detail').textContent).toBe('Detail modal');
     expect(screen.queryByTestId('top-bar-back')).toBeNull();
-    expect(screen.queryByRole('heading', { name: 'Events' })).toBeNull();
+    expect(screen.getByText('Events').closest('[aria-hidden="true"]')).not.toBeNull();
+    expect(screen.getByText('modal').closest('[aria-hidden="true"]')).toBeNull();
     act(() => {
       void navigation.dismissAllModals();
     });
@@ -143,10 +150,10 @@ describe('the navigation root', () => {
   it('hides the top bar when the options say so, also when merged later', () => {
     const navigation = setUp();
     const id = navigation.getState().root!.children[0].componentId;
-    expect(screen.getByRole('heading', { name: 'Events' })).toBeTruthy();
+    expect(visibleTitles()).toEqual(['Events']);
     act(() => {
       void navigation.mergeOptions(id, { topBar: { visible: false } });
     });
-    expect(screen.queryByRole('heading')).toBeNull();
+    expect(visibleTitles()).toEqual([]);
   });
 });
