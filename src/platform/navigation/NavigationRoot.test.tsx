@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { lazy, useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 import { Text } from '../../components/Text';
 import { appliedStyle } from '../../testing/appliedStyle';
@@ -145,6 +145,30 @@ describe('the navigation root', () => {
       navigation.back();
     });
     expect(screen.queryByTestId('guard')).toBeNull();
+  });
+
+  it('lets a screen loaded on demand see its own first appearance, with its options read beforehand', async () => {
+    const navigation = setUp();
+    let load: (module: { default: typeof Detail }) => void = () => {};
+    const Lazy = lazy(() => new Promise<{ default: typeof Detail }>((resolve) => (load = resolve)));
+    navigation.registerComponent(
+      'app.lazy',
+      () => Lazy,
+      () => ({ options: { topBar: { title: { text: 'Later' } } } }),
+    );
+    const appear = vi.fn();
+    navigation.events().registerComponentDidAppearListener((e) => appear(e.componentName));
+    act(() => {
+      void navigation.push('root', {
+        component: { name: 'app.lazy' as 'app.list', passProps: { slug: 'late' } },
+      });
+    });
+    expect(visibleTitles()).toEqual(['Later']);
+    expect(appear).not.toHaveBeenCalled();
+    await act(async () => load({ default: Detail }));
+    expect(screen.getByTestId('detail').textContent).toBe('Detail late');
+    expect(appear.mock.calls).toEqual([['app.lazy']]);
+    expect(seen).toEqual(['appear late']);
   });
 
   it('hides the top bar when the options say so, also when merged later', () => {

@@ -1,4 +1,12 @@
-import { memo, Suspense, useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import {
+  memo,
+  Suspense,
+  useCallback,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Navigation } from './createNavigation';
 import { ComponentIdContext, NavigationContext } from './hooks';
@@ -17,14 +25,31 @@ const ScreenBody = memo(function ScreenBody({ Screen, componentId, passProps }: 
   return <Screen {...passProps} componentId={componentId} />;
 });
 
+// Mounted after the screen's body inside the same suspense boundary: its effect runs once the
+// body (perhaps loaded on demand) is drawn and has subscribed to its own events.
+function Ready({
+  componentId,
+  onReady,
+}: {
+  componentId: string;
+  onReady(componentId: string, ready: boolean): void;
+}) {
+  useEffect(() => {
+    onReady(componentId, true);
+    return () => onReady(componentId, false);
+  }, [componentId, onReady]);
+  return null;
+}
+
 interface ScreenViewProps {
   navigation: Navigation<ScreenMap>;
   entry: Entry;
   canGoBack: boolean;
   onTop: boolean;
+  onReady(componentId: string, ready: boolean): void;
 }
 
-function ScreenView({ navigation, entry, canGoBack, onTop }: ScreenViewProps) {
+function ScreenView({ navigation, entry, canGoBack, onTop, onReady }: ScreenViewProps) {
   const Screen = navigation.getScreen(entry.name) as ComponentType<Record<string, unknown>> | undefined;
   const options = navigation.getOptions(entry.componentId);
   const topBar = options.topBar ?? {};
@@ -52,6 +77,7 @@ function ScreenView({ navigation, entry, canGoBack, onTop }: ScreenViewProps) {
             {Screen ? (
               <ScreenBody Screen={Screen} componentId={entry.componentId} passProps={entry.passProps} />
             ) : null}
+            <Ready componentId={entry.componentId} onReady={onReady} />
           </Suspense>
         </ComponentIdContext.Provider>
       </View>
@@ -60,15 +86,14 @@ function ScreenView({ navigation, entry, canGoBack, onTop }: ScreenViewProps) {
   );
 }
 
-function StackView({
-  navigation,
-  stack,
-  covered,
-}: {
+interface StackViewProps {
   navigation: Navigation<ScreenMap>;
   stack: Stack;
   covered: boolean;
-}) {
+  onReady(componentId: string, ready: boolean): void;
+}
+
+function StackView({ navigation, stack, covered, onReady }: StackViewProps) {
   const last = stack.children.length - 1;
   return (
     // A layer under a modal stays drawn but is out of the accessibility tree.
@@ -80,6 +105,7 @@ function StackView({
           entry={entry}
           canGoBack={index > 0}
           onTop={index === last}
+          onReady={onReady}
         />
       ))}
     </View>
@@ -94,15 +120,31 @@ export function NavigationRoot<M extends ScreenMap>({ navigation }: { navigation
   const host = navigation as unknown as Navigation<ScreenMap>;
   const state = useSyncExternalStore(host.subscribe, host.getState, host.getState);
   const visible = visibleEntry(state)?.componentId;
+  // Screens whose body is drawn: a screen appears once it is on view and drawn, whichever comes last.
+  const [ready] = useState(() => new Set<string>());
+  const onReady = useCallback(
+    (componentId: string, isReady: boolean) => {
+      if (!isReady) return void ready.delete(componentId);
+      ready.add(componentId);
+      if (visibleEntry(host.getState())?.componentId === componentId) host.reportVisible(componentId);
+    },
+    [host, ready],
+  );
   useEffect(() => {
-    host.reportVisible(visible);
-  }, [host, visible]);
+    if (!visible || ready.has(visible)) host.reportVisible(visible);
+  }, [host, visible, ready]);
   const layers = state.root ? [state.root, ...state.modals] : state.modals;
   return (
     <NavigationContext.Provider value={host}>
       <View style={styles.fill}>
         {layers.map((stack, index) => (
-          <StackView key={stack.id} navigation={host} stack={stack} covered={index < layers.length - 1} />
+          <StackView
+            key={stack.id}
+            navigation={host}
+            stack={stack}
+            covered={index < layers.length - 1}
+            onReady={onReady}
+          />
         ))}
       </View>
     </NavigationContext.Provider>

@@ -85,21 +85,25 @@ export function TopBar({ options, canGoBack, onBack, onButton }: TopBarProps) {
           </Pressable>
         ) : null}
         {renderButtons(options.leftButtons, options.leftButtonColor ?? buttonColor)}
-        <Text
-          role="heading"
-          numberOfLines={1}
-          style={[
-            styles.title,
-            {
-              textAlign: title.alignment === 'center' ? 'center' : 'left',
-              fontSize: title.fontSize,
-              color: title.color,
-              fontFamily: title.fontFamily,
-            },
-          ]}
-        >
-          {title.text ?? ''}
-        </Text>
+        {title.text ? (
+          <Text
+            role="heading"
+            numberOfLines={1}
+            style={[
+              styles.title,
+              {
+                textAlign: title.alignment === 'center' ? 'center' : 'left',
+                fontSize: title.fontSize,
+                color: title.color,
+                fontFamily: title.fontFamily,
+              },
+            ]}
+          >
+            {title.text}
+          </Text>
+        ) : (
+          <View style={styles.title} />
+        )}
         {renderButtons(options.rightButtons, options.rightButtonColor ?? buttonColor)}
       </View>
     </View>
