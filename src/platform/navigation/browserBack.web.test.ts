@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createBrowserBack } from './browserBack.web';
 
-// A history of entries with a cursor, as the browser keeps it for one tab.
+// One tab's history: entries with a cursor. The browser moves the cursor first and tells the
+// page later (popstate), so several presses can come before the page answers the first.
 function fakeBrowser() {
   const entries: unknown[] = [null];
   let index = 0;
@@ -19,32 +20,53 @@ function fakeBrowser() {
     addEventListener: (_type: 'popstate', listener: () => void) => void listeners.add(listener),
     removeEventListener: (_type: 'popstate', listener: () => void) => void listeners.delete(listener),
   };
-  const go = (delta: number) => {
-    index = Math.max(0, Math.min(entries.length - 1, index + delta));
-    listeners.forEach((listener) => listener());
+  let pending = 0;
+  const press = () => {
+    if (index === 0) throw new Error('the page was left');
+    index -= 1;
+    pending += 1;
   };
-  return { host, go, size: () => entries.length, listeners };
+  const deliver = () => {
+    for (; pending > 0; pending--) listeners.forEach((listener) => listener());
+  };
+  return { host, press, deliver, size: () => entries.length, listeners, index: () => index };
 }
 
 describe('the browser back button', () => {
-  it('is the system back action through one trap entry, however often it is pressed', () => {
+  it('is the system back action, and the history never grows however often it is pressed', () => {
     const browser = fakeBrowser();
     const onBack = vi.fn(() => true);
     const stop = createBrowserBack(browser.host)(onBack);
-    expect(browser.size()).toBe(2);
-    browser.go(-1);
-    browser.go(-1);
-    expect(onBack).toHaveBeenCalledTimes(2);
-    expect(browser.size()).toBe(2);
-    expect(browser.host.history.state).toEqual({ navigationBackTrap: true });
+    const size = browser.size();
+    for (let i = 0; i < 5; i++) {
+      browser.press();
+      browser.deliver();
+    }
+    expect(onBack).toHaveBeenCalledTimes(5);
+    expect(browser.size()).toBe(size);
     stop();
     expect(browser.listeners.size).toBe(0);
   });
 
-  it('sets no second trap when the page is reloaded on it', () => {
+  it('counts two presses that come before the page answers, and stays on the page', () => {
+    const browser = fakeBrowser();
+    const onBack = vi.fn(() => false);
+    createBrowserBack(browser.host)(onBack);
+    browser.press();
+    browser.press();
+    browser.deliver();
+    expect(onBack).toHaveBeenCalledTimes(2);
+    browser.press();
+    browser.deliver();
+    expect(onBack).toHaveBeenCalledTimes(3);
+    expect(browser.index()).toBe(2);
+  });
+
+  it('sets no further traps when the page is loaded again on one', () => {
     const browser = fakeBrowser();
     createBrowserBack(browser.host)(() => true)();
+    const size = browser.size();
     createBrowserBack(browser.host)(() => true);
-    expect(browser.size()).toBe(2);
+    expect(browser.size()).toBe(size);
   });
 });
