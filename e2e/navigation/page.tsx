@@ -2,7 +2,8 @@
 import { useState } from 'react';
 import { AppRegistry, Pressable, TextInput, View } from 'react-native';
 import { Text } from '../../src/components/Text';
-import { navigation, NavigationRoot, type ScreenProps } from '../../src/platform/navigation';
+import { createNavigation, NavigationRoot, type ScreenProps } from '../../src/platform/navigation';
+import { systemBack } from '../../src/platform/navigation/browserBack';
 import { buildStyleSheet } from '../../src/theme/styleSheet';
 import { vars } from '../../src/theme/vars';
 
@@ -14,9 +15,14 @@ function Action({ testID, onPress }: { testID: string; onPress: () => void }) {
   );
 }
 
-function Page({ componentId, label }: ScreenProps<string> & { label?: string }) {
+type Screens = { demo: { label?: string } };
+
+// An instance of its own: the app's instance knows only the app's screen names.
+const navigation = createNavigation<Screens>({ backSource: systemBack });
+
+function Page({ componentId, label }: ScreenProps<'demo', Screens>) {
   const [note, setNote] = useState('');
-  const show = (name: string) => () =>
+  const show = (name: 'demo') => () =>
     void navigation.push(componentId, { component: { name, passProps: { label: 'pushed' } } });
   return (
     <View testID={`screen-${label ?? 'first'}`}>
