@@ -322,6 +322,7 @@ describe('persistence', () => {
 
     // Once it can be reached, the waiting change is written without another one.
     await runFor(31_000);
+    await persistor.flush(); // the write under way (WebCrypto works in real time)
     persistor.stop();
     expect(await savedText(storage)).toContain('"groupInfoSeen":true');
   });
@@ -339,6 +340,7 @@ describe('persistence', () => {
     expect(await storage.getItem(PERSIST_KEY)).toBeNull();
     keyStore.reachable = true;
     await runFor(11_000);
+    await persistor.flush(); // the write under way (WebCrypto works in real time)
     persistor.stop();
     const restored = configureStore();
     await runUntil(persistStore(restored, { storage, secureKey: keyStore.key() }));
@@ -363,6 +365,7 @@ describe('persistence', () => {
     await runFor(500);
     expect(await storage.getItem(PERSIST_KEY)).toBeNull();
     await runFor(3_000);
+    await persistor.flush(); // the write under way (WebCrypto works in real time)
     persistor.stop();
     expect(await savedText(storage)).toContain('"currency":"GBP"');
   });
