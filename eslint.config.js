@@ -1,7 +1,12 @@
+import { existsSync } from 'node:fs';
+import { dirname, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+
+const ROOT = dirname(fileURLToPath(import.meta.url));
 
 // Names whose values are secrets: they must never reach the console or the crash reporter.
 const SECRET_NAME = '/(token|deviceUUID|deviceHash|device_hash|pincode|eventCode|event_code|secretKey)/i';
@@ -13,32 +18,129 @@ const secretLeak = (callee) => [
   },
 ];
 
-// Texts and alerts come from the app's own modules: react-native-web's Alert does nothing and the
-// platform's Text lacks the default text style.
-const PLATFORM_ONLY = { Text: 'src/components/Text.tsx', Alert: 'src/platform/alert.ts' };
-const appWidgets = {
+// The screen components of the registry: files of src/screens are named after them.
+const SCREEN_COMPONENTS = new Set([
+  'Login',
+  'Code',
+  'CallUser',
+  'Events',
+  'Event',
+  'Ticket',
+  'Details',
+  'Browser',
+  'NewProfile',
+  'Profile',
+  'Delete',
+  'Setting',
+  'Permissions',
+  'HowItWorks',
+  'Share',
+  'ShareScreen',
+  'QRScan',
+  'InviteDetails',
+  'ResalePrice',
+  'KycProfile',
+  'Summary',
+  'BankAccount',
+  'Success',
+  'PrivilegeNFTModal',
+  'Update',
+]);
+
+const CODE_SUFFIX = /\.(ts|tsx)$/;
+// Files imported for their content; their suffix is written as it is.
+const ASSET_SUFFIX = /\.(json|css|svg|png|jpe?g|txt|y4m|html)(\?\w+)?$/;
+
+const importSources = (context, check) => {
+  const visit = (node) => {
+    if (node.source && node.source.type === 'Literal' && typeof node.source.value === 'string')
+      check(node.source, node.source.value);
+  };
+  return {
+    ImportDeclaration: visit,
+    ExportNamedDeclaration: visit,
+    ExportAllDeclaration: visit,
+    ImportExpression: visit,
+  };
+};
+
+/** Path of a file inside the repository, with forward slashes. */
+const repoPath = (file) => relative(ROOT, file).split(sep).join('/');
+
+const local = {
   rules: {
-    'no-platform-text-or-alert': {
+    // One import style: relative imports name the file with its suffix. A module with a browser
+    // twin (`x.web.ts` beside `x.ts`) is named without one, so each platform finds its own file.
+    'import-suffix': {
+      meta: { type: 'suggestion', fixable: 'code', schema: [] },
+      create(context) {
+        const folder = dirname(context.filename);
+        return importSources(context, (node, source) => {
+          if (!source.startsWith('./') && !source.startsWith('../')) return;
+          if (CODE_SUFFIX.test(source) || ASSET_SUFFIX.test(source)) return;
+          const base = resolve(folder, source);
+          if (['.web.ts', '.web.tsx'].some((twin) => existsSync(base + twin))) return;
+          const suffix = ['.ts', '.tsx', '/index.ts', '/index.tsx'].find((tail) => existsSync(base + tail));
+          context.report({
+            node,
+            message: `Name the file with its suffix${suffix ? ` ("${source}${suffix}")` : ''}.`,
+            fix: suffix
+              ? (fixer) => fixer.replaceText(node, `${node.raw[0]}${source}${suffix}${node.raw[0]}`)
+              : null,
+          });
+        });
+      },
+    },
+    // The layers of the app (see the design's "Screens and components").
+    layers: {
       meta: { type: 'problem', schema: [] },
       create(context) {
-        const check = (node) => {
-          if (node.source?.value !== 'react-native') return;
-          for (const specifier of node.specifiers ?? []) {
-            const name =
-              specifier.type === 'ExportSpecifier' ? specifier.local.name : specifier.imported?.name;
-            if (name && name in PLATFORM_ONLY) {
-              context.report({
-                node: specifier,
-                message: `Use the app's ${name} (${PLATFORM_ONLY[name]}), not react-native's.`,
-              });
-            }
+        const from = repoPath(context.filename);
+        const fromScreenGroup = /^src\/screens\/([^/]+)\//.exec(from)?.[1];
+        const isTest = /\.test\.tsx?$/.test(from);
+        return importSources(context, (node, source) => {
+          if (!source.startsWith('.')) return;
+          const target = repoPath(resolve(dirname(context.filename), source));
+          const targetTop = /^src\/([^/]+)/.exec(target)?.[1];
+          const refuse = (message) => context.report({ node, message });
+          // Tests may put the layers together.
+          if (isTest) return undefined;
+          if (
+            from.startsWith('src/platform/') &&
+            ['app', 'store', 'screens', 'components'].includes(targetTop)
+          )
+            return refuse(
+              `src/platform imports nothing of src/${targetTop}: the app uses the platform, not the reverse.`,
+            );
+          if (from.startsWith('src/components/') && targetTop === 'screens')
+            return refuse('A component imports no screen.');
+          if (fromScreenGroup && targetTop === 'screens') {
+            const group = /^src\/screens\/([^/]+)\//.exec(target)?.[1];
+            const name = target.split('/').pop().replace(CODE_SUFFIX, '');
+            if (group !== fromScreenGroup)
+              return refuse(
+                'A screen imports nothing of another screen group: shared pieces go to src/components or src/utils.',
+              );
+            if (SCREEN_COMPONENTS.has(name))
+              return refuse(
+                'A screen imports no other screen: show it by its screen name through the navigation layer.',
+              );
           }
-        };
-        return { ImportDeclaration: check, ExportNamedDeclaration: check };
+          return undefined;
+        });
       },
     },
   },
 };
+
+// typescript-eslint leaves undefined names to the type check, which knows Node's types everywhere:
+// so globals that only Node has are refused by name where the code runs in the browser.
+const NODE_ONLY_GLOBALS = Object.keys(globals.node)
+  .filter((name) => !(name in globals.browser))
+  .map((name) => ({ name, message: `"${name}" exists only in Node; this code runs in the browser.` }));
+const PLATFORM_ONLY = 'Screens and components reach browser facilities through src/platform.';
+const NO_BROWSER_OBJECTS = ['window', 'document', 'navigator'];
+const TESTS = ['**/*.test.{ts,tsx}', '**/testing/**'];
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'coverage/', '**/*.json'] },
@@ -48,12 +150,15 @@ export default tseslint.config(
     languageOptions: {
       ecmaVersion: 2023,
       sourceType: 'module',
-      globals: { ...globals.browser, ...globals.node },
+      // Node's globals by default: tools, stand-ins, journeys, benchmarks and configuration.
+      globals: { ...globals.node },
     },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, local },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'local/import-suffix': 'error',
+      'local/layers': 'error',
       'no-restricted-syntax': [
         'error',
         ...secretLeak(`Identifier[name=${SECRET_NAME}]`),
@@ -64,10 +169,31 @@ export default tseslint.config(
       ],
     },
   },
+  // The app and the service client run in the browser: `process` or `Buffer` there breaks the page.
+  // Their tests and test helpers run under Vitest in Node.
   {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/components/Text.tsx', 'src/platform/alert.ts', 'src/platform/alert.*.ts'],
-    plugins: { 'app-widgets': appWidgets },
-    rules: { 'app-widgets/no-platform-text-or-alert': 'error' },
+    files: ['src/**', 'lib/**'],
+    languageOptions: { globals: { ...globals.browser } },
+    rules: { 'no-restricted-globals': ['error', ...NODE_ONLY_GLOBALS] },
+  },
+  {
+    files: TESTS.map((glob) => `{src,lib}/${glob}`),
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: { 'no-restricted-globals': 'off' },
+  },
+  {
+    files: ['src/screens/**', 'src/components/**'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...NODE_ONLY_GLOBALS,
+        ...NO_BROWSER_OBJECTS.map((name) => ({ name, message: PLATFORM_ONLY })),
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...NO_BROWSER_OBJECTS.map((property) => ({ object: 'globalThis', property, message: PLATFORM_ONLY })),
+      ],
+    },
   },
 );

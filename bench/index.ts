@@ -1,4 +1,4 @@
-import { ticketCodeBench } from './ticketCode.bench';
+import { ticketCodeBench } from './ticketCode.bench.ts';
 
 // Runs every benchmark in turn. Benchmarks print their figures and the targets
 // beside them; they never fail on a figure.

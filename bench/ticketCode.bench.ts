@@ -1,8 +1,8 @@
 // Ticket code against Node's native crypto, and the header challenge's solve time.
 import { createCipheriv, createHash } from 'node:crypto';
 import { bytesToBase64, secureRandom, solve } from '@ticket-wallet/service-client';
-import { encryptCurrentCode, longToByteArray, makeIv, timeWindow } from '../src/utils/ticketCode';
-import type { Bench } from './index';
+import { encryptCurrentCode, longToByteArray, makeIv, timeWindow } from '../src/utils/ticketCode.ts';
+import type { Bench } from './index.ts';
 
 const CODE_RUNS = 2000;
 const SOLVE_RUNS = 500;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchChromium, phoneContext } from './support/chromium';
+import { launchChromium, phoneContext } from './support/chromium.ts';
 
 let browser: Browser;
 

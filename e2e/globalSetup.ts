@@ -2,8 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
-import { buildApp } from './support/buildApp';
-import { serveStatic } from './support/staticServer';
+import { buildApp } from './support/buildApp.ts';
+import { serveStatic } from './support/staticServer.ts';
 
 declare module 'vitest' {
   export interface ProvidedContext {

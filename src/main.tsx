@@ -1,5 +1,5 @@
 import { AppRegistry } from 'react-native';
-import { App } from './app/App';
+import { App } from './app/App.tsx';
 import { initSentry } from './app/initSentry.ts';
 import { buildStyleSheet, vars, windowRootFontUnit } from './theme/index.ts';
 

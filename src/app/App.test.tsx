@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import { renderWithTheme } from '../testing/renderWithTheme.tsx';
-import { App } from './App';
+import { App } from './App.tsx';
 
 describe('App', () => {
   it('renders views and vector drawings through react-native-web', () => {

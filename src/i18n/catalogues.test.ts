@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { catalogues, LANGUAGE_CODES } from './catalogues';
-import type { LanguageCode } from './catalogues';
+import { catalogues, LANGUAGE_CODES } from './catalogues.ts';
+import type { LanguageCode } from './catalogues.ts';
 
 type Tree = { readonly [key: string]: string | Tree };
 

@@ -10,7 +10,7 @@ import itCountries from './countries/it.json';
 import esCountries from './countries/es.json';
 import frCountries from './countries/fr.json';
 import enCountries from './countries/en.json';
-import type { Catalogue } from './keys';
+import type { Catalogue } from './keys.ts';
 
 /** The languages in the order they are registered; the first device locale that asks for one wins. */
 export const LANGUAGE_CODES = ['nl', 'de', 'it', 'es', 'fr', 'en'] as const;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { DeviceLocale } from '../platform/locales';
-import { chooseLocale } from './chooseLocale';
+import type { DeviceLocale } from '../platform/locales.ts';
+import { chooseLocale } from './chooseLocale.ts';
 
 const REGISTERED = ['nl', 'de', 'it', 'es', 'fr', 'en'] as const;
 

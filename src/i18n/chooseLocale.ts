@@ -1,4 +1,4 @@
-import type { DeviceLocale } from '../platform/locales';
+import type { DeviceLocale } from '../platform/locales.ts';
 
 function candidates(locale: DeviceLocale): string[] {
   const { languageTag, languageCode, scriptCode, countryCode } = locale;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { DeviceLocale } from '../platform/locales';
-import translator, { builtKey, i18n } from './index';
+import type { DeviceLocale } from '../platform/locales.ts';
+import translator, { builtKey, i18n } from './index.ts';
 
 // The device in these tests reports no locales (jsdom's navigator is stood in below for the
 // other cases), so the translator imported above speaks English.
@@ -14,7 +14,7 @@ async function loadWith(locales: DeviceLocale[], catalogueModule?: () => Promise
   vi.resetModules();
   vi.doMock('../platform/locales', () => ({ getLocales: () => locales }));
   if (catalogueModule) vi.doMock('./catalogues', catalogueModule);
-  return import('./index');
+  return import('./index.ts');
 }
 
 afterEach(() => {

@@ -1,14 +1,14 @@
 import { I18n } from 'i18n-js';
 import type { Dict, MissingTranslationStrategy, Pluralizer } from 'i18n-js';
-import { getLocales } from '../platform/locales';
-import { catalogues, DEFAULT_LOCALE, LANGUAGE_CODES } from './catalogues';
-import type { LanguageCode } from './catalogues';
-import { chooseLocale } from './chooseLocale';
-import type { BuiltKey, CatalogueNode, LeafKey, NodeAt, NodeKey, PluralKey } from './keys';
+import { getLocales } from '../platform/locales.ts';
+import { catalogues, DEFAULT_LOCALE, LANGUAGE_CODES } from './catalogues.ts';
+import type { LanguageCode } from './catalogues.ts';
+import { chooseLocale } from './chooseLocale.ts';
+import type { BuiltKey, CatalogueNode, LeafKey, NodeAt, NodeKey, PluralKey } from './keys.ts';
 
-export { builtKey } from './keys';
-export type { BuiltKey, CatalogueNode, LeafKey, NodeKey, PluralKey } from './keys';
-export type { LanguageCode } from './catalogues';
+export { builtKey } from './keys.ts';
+export type { BuiltKey, CatalogueNode, LeafKey, NodeKey, PluralKey } from './keys.ts';
+export type { LanguageCode } from './catalogues.ts';
 
 export type PlaceholderValue = string | number | null | undefined;
 

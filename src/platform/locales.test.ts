@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getLocales, parseLanguageTag } from './locales';
+import { getLocales, parseLanguageTag } from './locales.ts';
 
 describe('parseLanguageTag', () => {
   it.each([

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createCipheriv, randomBytes } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { aesCfb8Encrypt } from './aesCfb8';
+import { aesCfb8Encrypt } from './aesCfb8.ts';
 
 const hex = (text: string) => Uint8Array.from(Buffer.from(text, 'hex'));
 const toHex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');

@@ -1,7 +1,13 @@
 // @vitest-environment node
 import { createDecipheriv, createHash } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { arrayBufferToBase64, encryptCurrentCode, longToByteArray, makeIv, timeWindow } from './ticketCode';
+import {
+  arrayBufferToBase64,
+  encryptCurrentCode,
+  longToByteArray,
+  makeIv,
+  timeWindow,
+} from './ticketCode.ts';
 
 const DEVICE = '0b6e4a39-5b2f-4c8e-9a57-3d1f2e6c7b80';
 // Chosen so that the payload holds "-", "_" and one "=".

@@ -3,7 +3,7 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { concatBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 import { bytesToBase64, secureRandom, type RandomSource } from '@ticket-wallet/service-client';
-import { aesCfb8Encrypt } from './aesCfb8';
+import { aesCfb8Encrypt } from './aesCfb8.ts';
 
 export const TICKET_CODE_TAG = 'QVTK';
 /** Length of one time window, in seconds. */

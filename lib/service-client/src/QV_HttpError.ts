@@ -1,4 +1,4 @@
-import type { ParsedResponse, RequestRecord } from './types';
+import type { ParsedResponse, RequestRecord } from './types.ts';
 
 export class QV_HttpError extends Error {
   declare response: ParsedResponse;

@@ -1,5 +1,5 @@
-import { headerSetup } from './headerSetup';
-import type { AfterMiddleware, BeforeMiddleware, ErrorMiddleware, ServiceConfig } from './types';
+import { headerSetup } from './headerSetup.ts';
+import type { AfterMiddleware, BeforeMiddleware, ErrorMiddleware, ServiceConfig } from './types.ts';
 
 export interface ServiceConfigInput {
   base_url: string;

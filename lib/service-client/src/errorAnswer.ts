@@ -1,7 +1,7 @@
-import { isRecord } from './isRecord';
-import { QV_HttpError } from './QV_HttpError';
-import { request } from './request';
-import type { ParsedResponse, ResourceRequest } from './types';
+import { isRecord } from './isRecord.ts';
+import { QV_HttpError } from './QV_HttpError.ts';
+import { request } from './request.ts';
+import type { ParsedResponse, ResourceRequest } from './types.ts';
 
 // The services explain an expected failure with an `error` code in the body; such an answer is
 // given back to the caller, while transport failures and unexplained answers still raise.

@@ -1,13 +1,13 @@
 // @vitest-environment node
 // Runs against a real HTTP server on the loopback interface.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createTicketServiceConfig } from './configs';
-import { fetchAllPages, type PageFetcher } from './fetchAllPages';
-import { http_request } from './httpRequest';
-import { QV_HttpError } from './QV_HttpError';
-import { request } from './request';
-import { sendJson, startLoopbackServer, type LoopbackServer } from './testing/loopbackServer';
-import type { RequestRecord } from './types';
+import { createTicketServiceConfig } from './configs.ts';
+import { fetchAllPages, type PageFetcher } from './fetchAllPages.ts';
+import { http_request } from './httpRequest.ts';
+import { QV_HttpError } from './QV_HttpError.ts';
+import { request } from './request.ts';
+import { sendJson, startLoopbackServer, type LoopbackServer } from './testing/loopbackServer.ts';
+import type { RequestRecord } from './types.ts';
 
 let server: LoopbackServer;
 beforeAll(async () => {

@@ -1,7 +1,7 @@
-import { createUrl } from './createUrl';
-import { isRecord } from './isRecord';
-import { middlewareRequestWithUrl } from './request';
-import type { PageRecord, ParsedResponse, ResourceRequest } from './types';
+import { createUrl } from './createUrl.ts';
+import { isRecord } from './isRecord.ts';
+import { middlewareRequestWithUrl } from './request.ts';
+import type { PageRecord, ParsedResponse, ResourceRequest } from './types.ts';
 
 export type PageFetcher<T> = (config: ResourceRequest) => Promise<ParsedResponse<PageRecord<T>>>;
 

@@ -1,4 +1,4 @@
-import { createHeaderSet, type HeaderSet } from './headerSet';
+import { createHeaderSet, type HeaderSet } from './headerSet.ts';
 
 export function headerSetup(headers: Record<string, string> = {}): HeaderSet {
   const headerSet = createHeaderSet(Object.entries(headers));

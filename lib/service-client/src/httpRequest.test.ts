@@ -1,12 +1,17 @@
 // @vitest-environment node
 // Runs against a real HTTP server on the loopback interface.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createHeaderSet } from './headerSet';
-import { headerSetup } from './headerSetup';
-import { http_request } from './httpRequest';
-import { QV_HttpError } from './QV_HttpError';
-import { middlewareRequestWithUrl } from './request';
-import { refusedAddress, sendJson, startLoopbackServer, type LoopbackServer } from './testing/loopbackServer';
+import { createHeaderSet } from './headerSet.ts';
+import { headerSetup } from './headerSetup.ts';
+import { http_request } from './httpRequest.ts';
+import { QV_HttpError } from './QV_HttpError.ts';
+import { middlewareRequestWithUrl } from './request.ts';
+import {
+  refusedAddress,
+  sendJson,
+  startLoopbackServer,
+  type LoopbackServer,
+} from './testing/loopbackServer.ts';
 
 let server: LoopbackServer;
 beforeAll(async () => {

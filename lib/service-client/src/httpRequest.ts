@@ -1,7 +1,7 @@
-import { createHeaderSet } from './headerSet';
-import { parseResponse } from './parseResponse';
-import { QV_HttpError } from './QV_HttpError';
-import type { ParsedResponse, RequestRecord } from './types';
+import { createHeaderSet } from './headerSet.ts';
+import { parseResponse } from './parseResponse.ts';
+import { QV_HttpError } from './QV_HttpError.ts';
+import type { ParsedResponse, RequestRecord } from './types.ts';
 
 // No connection or name lookup (TypeError), or a cancellation (AbortError, or whatever reason the
 // caller aborted with).

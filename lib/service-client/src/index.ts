@@ -1,4 +1,4 @@
-export { createHeaderSet, type HeaderSet } from './headerSet';
+export { createHeaderSet, type HeaderSet } from './headerSet.ts';
 export type {
   AfterMiddleware,
   BeforeMiddleware,
@@ -9,15 +9,15 @@ export type {
   RequestRecord,
   ResourceRequest,
   ServiceConfig,
-} from './types';
-export { QV_HttpError } from './QV_HttpError';
-export { http_request } from './httpRequest';
-export { middlewareRequestWithUrl, request, type UrlRequest } from './request';
-export { createUrl } from './createUrl';
-export { headerSetup } from './headerSetup';
-export { parseRequestQueryParams, type Query, type QueryValue } from './parseRequestQueryParams';
-export { fetchAllPages, type PageFetcher } from './fetchAllPages';
-export { promiseQueue } from './promiseQueue';
+} from './types.ts';
+export { QV_HttpError } from './QV_HttpError.ts';
+export { http_request } from './httpRequest.ts';
+export { middlewareRequestWithUrl, request, type UrlRequest } from './request.ts';
+export { createUrl } from './createUrl.ts';
+export { headerSetup } from './headerSetup.ts';
+export { parseRequestQueryParams, type Query, type QueryValue } from './parseRequestQueryParams.ts';
+export { fetchAllPages, type PageFetcher } from './fetchAllPages.ts';
+export { promiseQueue } from './promiseQueue.ts';
 export {
   createGatekeeperServiceConfig,
   createTicketServiceConfig,
@@ -26,13 +26,13 @@ export {
   type ServiceConfigInput,
   type UMSConfig,
   type UMSConfigInput,
-} from './configs';
-export * from './endpoints/wallet';
-export * from './endpoints/userService';
-export * from './endpoints/organiser';
-export * from './endpoints/reservations';
-export * from './endpoints/payment';
-export * from './endpoints/gatekeeper';
-export * from './endpoints/pictures';
-export { validateUKBankAccount, type UKBankAccount } from './ukBankAccount/validateUKBankAccount';
-export * from './loginCode/index';
+} from './configs.ts';
+export * from './endpoints/wallet.ts';
+export * from './endpoints/userService.ts';
+export * from './endpoints/organiser.ts';
+export * from './endpoints/reservations.ts';
+export * from './endpoints/payment.ts';
+export * from './endpoints/gatekeeper.ts';
+export * from './endpoints/pictures.ts';
+export { validateUKBankAccount, type UKBankAccount } from './ukBankAccount/validateUKBankAccount.ts';
+export * from './loginCode/index.ts';

@@ -4,7 +4,7 @@ import type {
   ErrorMiddleware,
   ParsedResponse,
   RequestRecord,
-} from './types';
+} from './types.ts';
 
 // Runs the functions from the start of the list, each on the previous result; the first element
 // that is not a function ends the chain.

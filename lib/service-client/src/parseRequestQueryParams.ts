@@ -1,4 +1,4 @@
-import { isRecord } from './isRecord';
+import { isRecord } from './isRecord.ts';
 
 export type QueryValue = string | number | boolean | null | undefined;
 export type Query = Record<string, QueryValue> | string | null | undefined;

@@ -1,6 +1,6 @@
-import { createHeaderSet } from './headerSet';
-import { isRecord } from './isRecord';
-import type { ParsedResponse } from './types';
+import { createHeaderSet } from './headerSet.ts';
+import { isRecord } from './isRecord.ts';
+import type { ParsedResponse } from './types.ts';
 
 // Compared by name: a JSON syntax error may come from another realm than ours.
 const isSyntaxError = (error: unknown) => error instanceof Error && error.name === 'SyntaxError';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { createUrl } from './createUrl';
-import { createHeaderSet } from './headerSet';
-import { headerSetup } from './headerSetup';
-import { parseRequestQueryParams, type Query } from './parseRequestQueryParams';
-import { pathValue } from './pathValue';
+import { createUrl } from './createUrl.ts';
+import { createHeaderSet } from './headerSet.ts';
+import { headerSetup } from './headerSetup.ts';
+import { parseRequestQueryParams, type Query } from './parseRequestQueryParams.ts';
+import { pathValue } from './pathValue.ts';
 
 describe('createUrl', () => {
   it.each([

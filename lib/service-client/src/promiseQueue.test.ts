@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { promiseQueue } from './promiseQueue';
+import { promiseQueue } from './promiseQueue.ts';
 
 const deferred = () => {
   let resolve!: (value?: unknown) => void;

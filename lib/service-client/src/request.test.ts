@@ -1,12 +1,17 @@
 // @vitest-environment node
 // Runs against a real HTTP server on the loopback interface.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createTicketServiceConfig } from './configs';
-import { http_request } from './httpRequest';
-import { QV_HttpError } from './QV_HttpError';
-import { middlewareRequestWithUrl, request } from './request';
-import { refusedAddress, sendJson, startLoopbackServer, type LoopbackServer } from './testing/loopbackServer';
-import type { ErrorMiddleware, ParsedResponse } from './types';
+import { createTicketServiceConfig } from './configs.ts';
+import { http_request } from './httpRequest.ts';
+import { QV_HttpError } from './QV_HttpError.ts';
+import { middlewareRequestWithUrl, request } from './request.ts';
+import {
+  refusedAddress,
+  sendJson,
+  startLoopbackServer,
+  type LoopbackServer,
+} from './testing/loopbackServer.ts';
+import type { ErrorMiddleware, ParsedResponse } from './types.ts';
 
 let server: LoopbackServer;
 beforeAll(async () => {

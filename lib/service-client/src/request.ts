@@ -1,7 +1,11 @@
-import { createUrl } from './createUrl';
-import { http_request } from './httpRequest';
-import { performErrorMiddlewares, performRequestMiddlewares, performResponseMiddlewares } from './middleware';
-import type { MiddlewareLists, ParsedResponse, RequestRecord, ResourceRequest } from './types';
+import { createUrl } from './createUrl.ts';
+import { http_request } from './httpRequest.ts';
+import {
+  performErrorMiddlewares,
+  performRequestMiddlewares,
+  performResponseMiddlewares,
+} from './middleware.ts';
+import type { MiddlewareLists, ParsedResponse, RequestRecord, ResourceRequest } from './types.ts';
 
 export interface UrlRequest extends MiddlewareLists {
   config: RequestRecord;

@@ -1,4 +1,4 @@
-import type { HeaderSet } from './headerSet';
+import type { HeaderSet } from './headerSet.ts';
 
 export type BeforeMiddleware = (record: RequestRecord) => RequestRecord | Promise<RequestRecord>;
 // Gives the call's result in place of the failure, or raises to pass the failure on.

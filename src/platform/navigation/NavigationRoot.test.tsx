@@ -1,21 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { lazy, useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
-import { Text } from '../../components/Text';
-import { appliedStyle } from '../../testing/appliedStyle';
-import { ensureStyleSheet } from '../../testing/renderWithTheme';
-import { navigatorDefaultOptions } from '../../theme/defaultOptions';
+import { Text } from '../../components/Text.tsx';
+import { appliedStyle } from '../../testing/appliedStyle.ts';
+import { ensureStyleSheet } from '../../testing/renderWithTheme.tsx';
+import { navigatorDefaultOptions } from '../../theme/defaultOptions.ts';
 import { describe, expect, it, vi } from 'vitest';
-import { createNavigation } from './createNavigation';
+import { createNavigation } from './createNavigation.ts';
 import {
   useBackHandler,
   useComponentDidAppear,
   useComponentDidDisappear,
   useNavigation,
   useNavigationButtonPressed,
-} from './hooks';
-import { NavigationRoot } from './NavigationRoot';
-import type { ScreenProps } from './types';
+} from './hooks.ts';
+import { NavigationRoot } from './NavigationRoot.tsx';
+import type { ScreenProps } from './types.ts';
 
 type Screens = { 'app.list': object; 'app.detail': { slug: string } };
 

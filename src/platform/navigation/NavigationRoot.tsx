@@ -8,11 +8,11 @@ import {
   type ComponentType,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Navigation } from './createNavigation';
-import { ComponentIdContext, NavigationContext } from './hooks';
-import { visibleEntry, type Entry, type Stack } from './navigationState';
-import { TopBar } from './TopBar';
-import type { ScreenMap } from './types';
+import type { Navigation } from './createNavigation.ts';
+import { ComponentIdContext, NavigationContext } from './hooks.ts';
+import { visibleEntry, type Entry, type Stack } from './navigationState.ts';
+import { TopBar } from './TopBar.tsx';
+import type { ScreenMap } from './types.ts';
 
 interface ScreenBodyProps {
   Screen: ComponentType<Record<string, unknown>>;

@@ -1,8 +1,10 @@
 import { isValidElement, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { Text } from '../../components/Text';
-import type { OptionsTopBar, OptionsTopBarButton } from './types';
+// The one place the platform layer draws an app widget: the title takes the app's default text style.
+// eslint-disable-next-line local/layers
+import { Text } from '../../components/Text.tsx';
+import type { OptionsTopBar, OptionsTopBarButton } from './types.ts';
 
 export const BACK_BUTTON_TEST_ID = 'top-bar-back';
 export const buttonTestId = (id: string) => `top-bar-button-${id}`;

@@ -1,5 +1,5 @@
 import { BackHandler } from 'react-native';
-import type { BackSource } from './createNavigation';
+import type { BackSource } from './createNavigation.ts';
 
 // On a phone the system back is the hardware back press; what the app does not take closes it.
 export const systemBack: BackSource = (onBack) => {

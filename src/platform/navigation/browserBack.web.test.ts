@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createBrowserBack } from './browserBack.web';
+import { createBrowserBack } from './browserBack.web.ts';
 
 // One tab's history: entries with a cursor. The browser moves the cursor first and tells the
 // page later (popstate), so several presses can come before the page answers the first.

@@ -1,4 +1,4 @@
-import type { BackSource } from './createNavigation';
+import type { BackSource } from './createNavigation.ts';
 
 const TRAP = 'navigationBackTrap';
 // Two trap entries: a second press that comes before the page has handled the first one (the

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createNavigation, type BackSource } from './createNavigation';
-import type { NavigationComponent } from './types';
+import { createNavigation, type BackSource } from './createNavigation.ts';
+import type { NavigationComponent } from './types.ts';
 
 type Screens = { 'app.a': { n?: number }; 'app.b': { n?: number }; 'app.c': object };
 

@@ -1,9 +1,14 @@
 import type { ComponentType } from 'react';
-import { createEmitter, createEventsRegistry, type EventSubscription, type EventsRegistry } from './events';
-import * as nav from './navigationState';
-import type { Entry, NavigationState, Stack } from './navigationState';
-import { createRegistry, type OptionsProvider, type ScreenProvider } from './registry';
-import type { AppScreens, Layout, LayoutStack, Options, ScreenComponent, ScreenMap } from './types';
+import {
+  createEmitter,
+  createEventsRegistry,
+  type EventSubscription,
+  type EventsRegistry,
+} from './events.ts';
+import * as nav from './navigationState.ts';
+import type { Entry, NavigationState, Stack } from './navigationState.ts';
+import { createRegistry, type OptionsProvider, type ScreenProvider } from './registry.ts';
+import type { AppScreens, Layout, LayoutStack, Options, ScreenComponent, ScreenMap } from './types.ts';
 
 /**
  * A source of system back presses (the browser's back button): subscribes a handler that says

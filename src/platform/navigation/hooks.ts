@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
-import type { BackHandler, Navigation } from './createNavigation';
-import type { ComponentEvent } from './events';
-import type { AppScreens, ScreenMap } from './types';
+import type { BackHandler, Navigation } from './createNavigation.ts';
+import type { ComponentEvent } from './events.ts';
+import type { AppScreens, ScreenMap } from './types.ts';
 
 /** The instance the surrounding NavigationRoot draws. */
 export const NavigationContext = createContext<Navigation<ScreenMap> | null>(null);

@@ -1,21 +1,21 @@
 import { systemBack } from './browserBack';
-import { createNavigation } from './createNavigation';
+import { createNavigation } from './createNavigation.ts';
 
-export { createNavigation, BACK_BUTTON_ID } from './createNavigation';
-export type { BackHandler, BackSource, CreateNavigationOptions, Navigation } from './createNavigation';
+export { createNavigation, BACK_BUTTON_ID } from './createNavigation.ts';
+export type { BackHandler, BackSource, CreateNavigationOptions, Navigation } from './createNavigation.ts';
 export type {
   ComponentEvent,
   EventSubscription,
   EventsRegistry,
   NavigationButtonPressedEvent,
   ScreenPoppedEvent,
-} from './events';
-export type { Entry, NavigationState, Stack } from './navigationState';
-export { NavigationTargetError } from './navigationState';
-export type { OptionsProvider, ScreenProvider } from './registry';
-export type * from './types';
-export { NavigationRoot } from './NavigationRoot';
-export { BACK_BUTTON_TEST_ID, buttonTestId } from './TopBar';
+} from './events.ts';
+export type { Entry, NavigationState, Stack } from './navigationState.ts';
+export { NavigationTargetError } from './navigationState.ts';
+export type { OptionsProvider, ScreenProvider } from './registry.ts';
+export type * from './types.ts';
+export { NavigationRoot } from './NavigationRoot.tsx';
+export { BACK_BUTTON_TEST_ID, buttonTestId } from './TopBar.tsx';
 export {
   ComponentIdContext,
   NavigationContext,
@@ -25,7 +25,7 @@ export {
   useComponentId,
   useNavigation,
   useNavigationButtonPressed,
-} from './hooks';
+} from './hooks.ts';
 
 /**
  * The app's one navigation instance. Start-up registers the screens and its app-launched

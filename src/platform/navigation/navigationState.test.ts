@@ -17,7 +17,7 @@ import {
   visibleEntry,
   type Entry,
   type NavigationState,
-} from './navigationState';
+} from './navigationState.ts';
 
 const entry = (componentId: string, options = {}): Entry => ({
   componentId,

@@ -1,4 +1,4 @@
-import type { Options } from './types';
+import type { Options } from './types.ts';
 
 // The bookkeeping of the root stack and the modal stacks, as pure functions: every command of
 // the facade is one of these over the current state, so each can be tested without rendering.

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { NavigationComponent, Options, OptionsSource } from './types';
+import type { NavigationComponent, Options, OptionsSource } from './types.ts';
 
 export type ScreenProvider = () => ComponentType<never>;
 export type OptionsProvider = () => OptionsSource<never> | undefined;

@@ -1,7 +1,7 @@
-import { requestOrErrorAnswer } from '../errorAnswer';
-import { fetchAllPages } from '../fetchAllPages';
-import { request } from '../request';
-import type { PageRecord, ParsedResponse, ServiceConfig } from '../types';
+import { requestOrErrorAnswer } from '../errorAnswer.ts';
+import { fetchAllPages } from '../fetchAllPages.ts';
+import { request } from '../request.ts';
+import type { PageRecord, ParsedResponse, ServiceConfig } from '../types.ts';
 
 // The endpoint functions differ only in resource, method and body; these keep them to one line.
 export const call = <T = unknown>(

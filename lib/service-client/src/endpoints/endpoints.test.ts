@@ -55,13 +55,13 @@ import {
   validateTicketCode,
   type ParsedResponse,
   type ServiceConfig,
-} from '../index';
+} from '../index.ts';
 import {
   refusedAddress,
   sendJson,
   startLoopbackServer,
   type LoopbackServer,
-} from '../testing/loopbackServer';
+} from '../testing/loopbackServer.ts';
 
 let server: LoopbackServer;
 beforeAll(async () => {

@@ -1,7 +1,7 @@
-import { parseRequestQueryParams } from '../parseRequestQueryParams';
-import { pathValue } from '../pathValue';
-import type { ParsedResponse, ServiceConfig } from '../types';
-import { call, callOrErrorAnswer } from './call';
+import { parseRequestQueryParams } from '../parseRequestQueryParams.ts';
+import { pathValue } from '../pathValue.ts';
+import type { ParsedResponse, ServiceConfig } from '../types.ts';
+import { call, callOrErrorAnswer } from './call.ts';
 
 export interface GateShops {
   status: 'success';

@@ -1,8 +1,8 @@
-import { isRecord } from '../isRecord';
-import { parseRequestQueryParams, type Query, type QueryValue } from '../parseRequestQueryParams';
-import { pathValue } from '../pathValue';
-import type { ServiceConfig } from '../types';
-import { call, callOrErrorAnswer } from './call';
+import { isRecord } from '../isRecord.ts';
+import { parseRequestQueryParams, type Query, type QueryValue } from '../parseRequestQueryParams.ts';
+import { pathValue } from '../pathValue.ts';
+import type { ServiceConfig } from '../types.ts';
+import { call, callOrErrorAnswer } from './call.ts';
 
 type Id = string | number;
 

@@ -1,6 +1,6 @@
-import { pathValue } from '../pathValue';
-import type { ServiceConfig } from '../types';
-import { callOrErrorAnswer } from './call';
+import { pathValue } from '../pathValue.ts';
+import type { ServiceConfig } from '../types.ts';
+import { callOrErrorAnswer } from './call.ts';
 
 export interface PaymentStart {
   orderId: string | number;

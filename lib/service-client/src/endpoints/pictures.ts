@@ -1,5 +1,5 @@
-import { createHeaderSet } from '../headerSet';
-import { http_request } from '../httpRequest';
+import { createHeaderSet } from '../headerSet.ts';
+import { http_request } from '../httpRequest.ts';
 
 // Pictures live at full addresses outside the services: no base address, middleware or token.
 const fetchPicture = (url: string) =>

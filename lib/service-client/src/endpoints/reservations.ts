@@ -1,6 +1,6 @@
-import { pathValue } from '../pathValue';
-import type { ServiceConfig } from '../types';
-import { call, callOrErrorAnswer } from './call';
+import { pathValue } from '../pathValue.ts';
+import type { ServiceConfig } from '../types.ts';
+import { call, callOrErrorAnswer } from './call.ts';
 
 type Id = string | number;
 

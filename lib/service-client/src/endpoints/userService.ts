@@ -1,5 +1,5 @@
-import type { ServiceConfig } from '../types';
-import { call, callOrErrorAnswer } from './call';
+import type { ServiceConfig } from '../types.ts';
+import { call, callOrErrorAnswer } from './call.ts';
 
 export interface TokenReply {
   status?: string;

@@ -1,7 +1,7 @@
-import { parseRequestQueryParams, type Query } from '../parseRequestQueryParams';
-import { pathValue } from '../pathValue';
-import type { ServiceConfig } from '../types';
-import { call, callAllPages } from './call';
+import { parseRequestQueryParams, type Query } from '../parseRequestQueryParams.ts';
+import { pathValue } from '../pathValue.ts';
+import type { ServiceConfig } from '../types.ts';
+import { call, callAllPages } from './call.ts';
 
 type Id = string | number;
 

@@ -1,5 +1,5 @@
 // The login-code requests and their header challenge.
-export { base64ToBytes, bytesToBase64, textToBytes } from './bytes';
+export { base64ToBytes, bytesToBase64, textToBytes } from './bytes.ts';
 export {
   CHALLENGE_VERSION,
   ChallengeError,
@@ -16,9 +16,9 @@ export {
   type HashKind,
   type InstructionResult,
   type RunCounter,
-} from './interpreter';
-export { secureRandom, type RandomSource } from './secureRandom';
-export { ZUNO_CACHE, challengeTimestamp, fillerAnswer, nextChallenge, zunoCacheHeader } from './zunoCache';
+} from './interpreter.ts';
+export { secureRandom, type RandomSource } from './secureRandom.ts';
+export { ZUNO_CACHE, challengeTimestamp, fillerAnswer, nextChallenge, zunoCacheHeader } from './zunoCache.ts';
 export {
   requestLoginCode,
   requestLoginCodeWithCache,
@@ -32,4 +32,4 @@ export {
   type LoginCodeResult,
   type SingleLoginCodeRequest,
   type WrappedLoginCodeFields,
-} from './requests';
+} from './requests.ts';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { base64ToBytes, bytesToBase64 } from './bytes';
+import { base64ToBytes, bytesToBase64 } from './bytes.ts';
 import {
   ChallengeError,
   MAX_INSTRUCTIONS,
@@ -11,7 +11,7 @@ import {
   hash,
   solve,
   type ChallengeContext,
-} from './interpreter';
+} from './interpreter.ts';
 
 const TS = '1767052800';
 const context: ChallengeContext = { ts: TS, ticketeer: 'acme', username: '+31612345678' };

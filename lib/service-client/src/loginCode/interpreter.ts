@@ -3,7 +3,7 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { concatBytes } from '@noble/hashes/utils.js';
-import { base64ToBytes, bytesToBase64, textToBytes } from './bytes';
+import { base64ToBytes, bytesToBase64, textToBytes } from './bytes.ts';
 
 /** The only program format this client runs. */
 export const CHALLENGE_VERSION = 0;

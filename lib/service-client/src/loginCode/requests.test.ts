@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createUMSConfig } from '../configs';
-import { QV_HttpError } from '../QV_HttpError';
-import { base64ToBytes, bytesToBase64 } from './bytes';
-import { solve } from './interpreter';
+import { createUMSConfig } from '../configs.ts';
+import { QV_HttpError } from '../QV_HttpError.ts';
+import { base64ToBytes, bytesToBase64 } from './bytes.ts';
+import { solve } from './interpreter.ts';
 import {
   requestLoginCode,
   requestLoginCodeWithCache,
@@ -11,7 +11,7 @@ import {
   requestVoiceCallWithCache,
   type CaptchaContinuation,
   type LoginCodeResult,
-} from './requests';
+} from './requests.ts';
 
 const NOW = Date.UTC(2026, 11, 30, 5, 0, 0, 750);
 const TS = String(Math.floor(NOW / 1000));

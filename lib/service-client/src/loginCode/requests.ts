@@ -1,12 +1,18 @@
 // Login codes by text message or voice call, and the wrapped forms that answer
 // the user service's "Zuno-Cache" challenge and hand back a captcha continuation.
-import { createHeaderSet } from '../headerSet';
-import { requestOrErrorAnswer } from '../errorAnswer';
-import { isRecord } from '../isRecord';
-import { pathValue } from '../pathValue';
-import type { ParsedResponse, ServiceConfig } from '../types';
-import { withoutWhitespace } from './interpreter';
-import { ZUNO_CACHE, challengeAnswer, challengeTimestamp, nextChallenge, zunoCacheHeader } from './zunoCache';
+import { createHeaderSet } from '../headerSet.ts';
+import { requestOrErrorAnswer } from '../errorAnswer.ts';
+import { isRecord } from '../isRecord.ts';
+import { pathValue } from '../pathValue.ts';
+import type { ParsedResponse, ServiceConfig } from '../types.ts';
+import { withoutWhitespace } from './interpreter.ts';
+import {
+  ZUNO_CACHE,
+  challengeAnswer,
+  challengeTimestamp,
+  nextChallenge,
+  zunoCacheHeader,
+} from './zunoCache.ts';
 
 /** The body of a login-code or voice-call answer. */
 export interface AuthIdRecord {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, expect, it, vi } from 'vitest';
-import { secureRandom } from './secureRandom';
+import { secureRandom } from './secureRandom.ts';
 
 afterEach(() => vi.restoreAllMocks());
 

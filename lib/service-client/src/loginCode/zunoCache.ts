@@ -1,9 +1,9 @@
 // The "Zuno-Cache" header: the answer to the user service's challenge, or a
 // random filler when there is none to answer, with the time stamp it was made for.
-import type { ParsedResponse } from '../types';
-import { bytesToBase64, textToBytes } from './bytes';
-import { solve } from './interpreter';
-import { secureRandom, type RandomSource } from './secureRandom';
+import type { ParsedResponse } from '../types.ts';
+import { bytesToBase64, textToBytes } from './bytes.ts';
+import { solve } from './interpreter.ts';
+import { secureRandom, type RandomSource } from './secureRandom.ts';
 
 export const ZUNO_CACHE = 'Zuno-Cache';
 

@@ -1,4 +1,4 @@
-import { subTable, type WeightRecord } from './tables';
+import { subTable, type WeightRecord } from './tables.ts';
 
 // Positions in the check string: sort code u..z, account a..h.
 const A = 6;

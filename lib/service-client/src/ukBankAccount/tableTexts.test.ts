@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import * as bundled from './tableTexts.web';
+import * as bundled from './tableTexts.web.ts';
 import * as fromFiles from './tableTexts.ts';
 
 describe('the table texts', () => {

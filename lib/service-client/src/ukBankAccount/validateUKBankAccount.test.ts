@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { getChecks, validateUKBankAccount } from './validateUKBankAccount';
-import { loadSubTable, loadWeightTable, subTable, weightTable } from './tables';
+import { getChecks, validateUKBankAccount } from './validateUKBankAccount.ts';
+import { loadSubTable, loadWeightTable, subTable, weightTable } from './tables.ts';
 
 const valid = (sort_code: string, account_number: string) =>
   validateUKBankAccount({ sort_code, account_number });

@@ -1,5 +1,5 @@
-import { accountPart, runCheck } from './runCheck';
-import { weightTable, type WeightRecord } from './tables';
+import { accountPart, runCheck } from './runCheck.ts';
+import { weightTable, type WeightRecord } from './tables.ts';
 
 export interface UKBankAccount {
   sort_code?: string;

@@ -1,0 +1,83 @@
+// @vitest-environment node
+// The lint rules that keep the layers and the import style, run on small pieces of code.
+import { fileURLToPath } from 'node:url';
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+const cwd = fileURLToPath(new URL('..', import.meta.url));
+const eslint = new ESLint({ cwd });
+
+async function problems(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result.messages.map((message) => `${message.ruleId}: ${message.message}`);
+}
+
+describe('lint', () => {
+  it.each([
+    ['src/utils/x.ts', 'process', true],
+    ['lib/service-client/src/x.ts', 'Buffer', true],
+    ['src/utils/x.ts', 'window', false],
+    ['dev/services/x.ts', 'process', false],
+    ['e2e/x.ts', 'process', false],
+    ['scripts/x.ts', 'Buffer', false],
+    ['vite.config.ts', 'process', false],
+    ['src/utils/x.test.ts', 'process', false],
+    ['src/components/X.tsx', 'setImmediate', true],
+  ])('in %s, the global %s is refused: %s', async (file, name, refused) => {
+    const found = await problems(file, `export const value = typeof ${name} === 'object' && ${name};\n`);
+    expect(found.some((problem) => problem.startsWith('no-restricted-globals:'))).toBe(refused);
+  });
+
+  it.each([
+    ['src/platform/storage2.ts', "import { appConfig } from '../app/config.ts';", true],
+    ['src/platform/navigation/x.ts', "import { store } from '../../store/store.ts';", true],
+    ['src/platform/x.test.ts', "import { appConfig } from '../app/config.ts';", false],
+    ['src/platform/x.ts', "import { getLocales } from './locales.ts';", false],
+    ['src/components/X.tsx', "import { Event } from '../screens/events/Event.tsx';", true],
+    ['src/components/X.tsx', "import { Text } from './Text.tsx';", false],
+    ['src/screens/events/Event.tsx', "import { Login } from '../signIn/Login.tsx';", true],
+    ['src/screens/events/Event.tsx', "import { helper } from '../signIn/accessCode.ts';", true],
+    ['src/screens/events/Event.tsx', "import { Details } from './Details.tsx';", true],
+    ['src/screens/events/Event.tsx', "import { Row } from './EventRow.tsx';", false],
+    ['src/screens/events/Event.test.tsx', "import { Event } from './Event.tsx';", false],
+    ['src/app/registry.ts', "import { Event } from '../screens/events/Event.tsx';", false],
+  ])('in %s, %s breaks a layer: %s', async (file, line, refused) => {
+    const found = await problems(
+      file,
+      `${line}\nexport const used = [${/import \{ (\w+)/.exec(line)?.[1]}];\n`,
+    );
+    expect(found.some((problem) => problem.startsWith('local/layers:'))).toBe(refused);
+  });
+
+  it.each([
+    ['src/screens/events/X.tsx', 'window.location.href', true],
+    ['src/components/X.tsx', 'document.title', true],
+    ['src/components/X.tsx', 'globalThis.navigator', true],
+    ['src/components/X.test.tsx', 'document.title', false],
+    ['src/platform/x.ts', 'window.location.href', false],
+  ])('in %s, %s is refused: %s', async (file, expression, refused) => {
+    const found = await problems(file, `export const value = () => ${expression};\n`);
+    expect(found.some((problem) => /no-restricted-(globals|properties).*src\/platform/.test(problem))).toBe(
+      refused,
+    );
+  });
+
+  it('wants relative imports with their file suffix, and fixes them, but leaves a browser twin alone', async () => {
+    const code = [
+      "import { TICKET_STATES } from '../store/records';",
+      "import { i18n } from '../i18n';",
+      "import { t } from '../i18n/index.ts';",
+      "import data from '../i18n/catalogues/en.json';",
+      'export const used = [TICKET_STATES, i18n, t, data];',
+      '',
+    ].join('\n');
+    const [result] = await new ESLint({ cwd, fix: true }).lintText(code, { filePath: 'src/utils/x.ts' });
+    expect(result.output?.split('\n').slice(0, 2)).toEqual([
+      "import { TICKET_STATES } from '../store/records.ts';",
+      "import { i18n } from '../i18n/index.ts';",
+    ]);
+    expect(result.messages).toEqual([]);
+    const twin = "import { subTableText } from './tableTexts';\nexport const used = subTableText;\n";
+    expect(await problems('lib/service-client/src/ukBankAccount/x.ts', twin)).toEqual([]);
+  });
+});
