@@ -5,8 +5,8 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchChromium, phoneContext } from './support/chromium';
-import { serveStatic, type StaticServer } from './support/staticServer';
+import { launchChromium, phoneContext } from './support/chromium.ts';
+import { serveStatic, type StaticServer } from './support/staticServer.ts';
 
 // The navigation layer on a page of its own (e2e/navigation), driven by the browser's back button.
 let browser: Browser;

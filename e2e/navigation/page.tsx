@@ -1,11 +1,11 @@
 // A page with the navigation layer alone, for the journey of the browser's back button.
 import { useState } from 'react';
 import { AppRegistry, Pressable, TextInput, View } from 'react-native';
-import { Text } from '../../src/components/Text';
-import { createNavigation, NavigationRoot, type ScreenProps } from '../../src/platform/navigation';
+import { Text } from '../../src/components/Text.tsx';
+import { createNavigation, NavigationRoot, type ScreenProps } from '../../src/platform/navigation/index.ts';
 import { systemBack } from '../../src/platform/navigation/browserBack';
-import { buildStyleSheet } from '../../src/theme/styleSheet';
-import { vars } from '../../src/theme/vars';
+import { buildStyleSheet } from '../../src/theme/styleSheet.ts';
+import { vars } from '../../src/theme/vars.ts';
 
 function Action({ testID, onPress }: { testID: string; onPress: () => void }) {
   return (
