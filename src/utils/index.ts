@@ -29,6 +29,7 @@ export type { AppPermissions, PermissionKind, PermissionRecord, PermissionStatus
 export { getStatusBarHeight, isIphoneX } from './statusBar.ts';
 export { getFallbackCountryCode } from './countryCode.ts';
 export { validateEthereumAddress } from './ethereumAddress.ts';
+export { pingApi } from './pingApi.ts';
 export { alertNetworkError, confirmationButtons, isNetworkError, onUserActionError } from './errorAlerts.ts';
 export type { UserActionErrorOptions } from './errorAlerts.ts';
 export { encryptCurrentCode } from './ticketCode.ts';

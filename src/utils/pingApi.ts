@@ -1,0 +1,24 @@
+import { QV_HttpError, request } from '@ticket-wallet/service-client';
+import type { ServiceConfig } from '@ticket-wallet/service-client';
+import { ticketServiceConfig } from '../services/ticketServiceConfig.ts';
+
+// The request never reached the service: the pipeline's connection-failure record (status 0), or
+// the message the phone platform's fetch gives.
+function isConnectionFailure(error: unknown): boolean {
+  if (error instanceof QV_HttpError) return error.response?.status === 0;
+  return error instanceof Error && error.message === 'Network request failed';
+}
+
+/** Whether the ticket service can be reached; an answer of any status counts as reached. */
+export async function pingApi(config: ServiceConfig = ticketServiceConfig): Promise<boolean> {
+  try {
+    await request({ ...config, resource: 'config/', method: 'get' });
+    return true;
+  } catch (error) {
+    console.warn(
+      'Reaching the ticket service failed:',
+      error instanceof Error ? error.message : String(error),
+    );
+    return !isConnectionFailure(error);
+  }
+}
