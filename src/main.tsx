@@ -1,10 +1,11 @@
 import { AppRegistry } from 'react-native';
-import { App } from './app/App.tsx';
-import { initSentry } from './app/initSentry.ts';
-import { buildStyleSheet, vars, windowRootFontUnit } from './theme/index.ts';
+import { AppRoot } from './app/AppRoot.tsx';
+import { appEntry } from './app/appEntry.ts';
+import { navigation } from './platform/navigation/index.ts';
 
-buildStyleSheet(vars, windowRootFontUnit());
-initSentry();
-
-AppRegistry.registerComponent('wallet', () => App);
+appEntry();
+AppRegistry.registerComponent('wallet', () => AppRoot);
 AppRegistry.runApplication('wallet', { rootTag: document.getElementById('root') });
+// The browser journeys' build lets a journey drive the navigation layer from the page.
+if (import.meta.env.VITE_JOURNEY_HOOKS === 'true') Object.assign(window, { __navigation: navigation });
+navigation.launch();

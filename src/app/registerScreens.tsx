@@ -57,3 +57,12 @@ export function registerScreens(
     );
   }
 }
+
+/** Starts loading a screen's code ahead of its first drawing. */
+export function preloadScreen(name: string, screens: readonly ScreenEntry[] = SCREENS): void {
+  // A failed load shows again, and is reported, when the screen is drawn.
+  screens
+    .find((entry) => entry.name === name)
+    ?.load()
+    .catch(() => undefined);
+}

@@ -1,11 +1,17 @@
 // Asks the version service whether this version of the app may still run, and asks the user
 // once per recommended version to update.
 import { createUrl, middlewareRequestWithUrl } from '@ticket-wallet/service-client';
-import type { BuildSettings } from '../app/buildSettings.ts';
+import { buildSettings, type BuildSettings } from '../app/buildSettings.ts';
+import { APP_BUNDLE_ID, APP_VERSION } from '../app/appIdentity.ts';
+import { appConfig } from '../app/config.ts';
+import { versionServiceBaseUrl } from '../app/environments.ts';
 import translator from '../i18n/index.ts';
-import type { AlertButton } from '../platform/alert.ts';
-import type { PhoneOS } from '../platform/platformIdentity.ts';
+import { Alert, type AlertButton } from '../platform/alert.ts';
+import { devicePhoneOS, type PhoneOS } from '../platform/platformIdentity.ts';
+import { clearSoftUpdateVersion, hasSoftUpdateVersion, setSoftUpdateVersion } from '../store/authThunks.ts';
+import { store } from '../store/store.ts';
 import { isVersionBelow } from './compareVersions.ts';
+import { openLink } from './links.ts';
 import { storeAddress } from './storeAddress.ts';
 
 const { t } = translator;
@@ -136,3 +142,22 @@ export function showSoftUpdateAlert({ os, settings, alert, open }: SoftUpdateAle
     ],
   );
 }
+
+/** The app's check: the selected environment's version service, this build's version and bundle. */
+export const isVersionValid = createVersionCheck({
+  baseUrl: () => versionServiceBaseUrl(appConfig, store.getState().auth.env),
+  appVersion: APP_VERSION,
+  bundleId: APP_BUNDLE_ID,
+  softUpdate: {
+    has: (version) => store.dispatch(hasSoftUpdateVersion(version)),
+    set: (version) => store.dispatch(setSoftUpdateVersion(version)),
+    clear: () => store.dispatch(clearSoftUpdateVersion()),
+  },
+  askToUpdate: () =>
+    showSoftUpdateAlert({
+      os: devicePhoneOS(),
+      settings: buildSettings,
+      alert: Alert.alert,
+      open: (address) => void openLink(address),
+    }),
+});

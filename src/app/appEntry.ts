@@ -1,0 +1,57 @@
+// Wires the start-up sequence to the app's own store, navigation instance and services.
+import { navigation } from '../platform/navigation/index.ts';
+import { captureException } from '../platform/crashReporter.ts';
+import { logout } from '../store/authThunks.ts';
+import { persistStore } from '../store/persist.ts';
+import { store } from '../store/store.ts';
+import { navigatorDefaultOptions } from '../theme/defaultOptions.ts';
+import { isVersionValid } from '../utils/versionCheck.ts';
+import { buildSettings, type BuildSettings } from './buildSettings.ts';
+import { buildSettingWarnings } from './buildSettingWarnings.ts';
+import { initSentry } from './initSentry.ts';
+import { createStartApp } from './startApp.ts';
+import { startToScreen } from './startToScreen.ts';
+
+let restoring: Promise<void> | null = null;
+
+export const startApp = createStartApp({
+  store,
+  navigation,
+  defaultOptions: navigatorDefaultOptions,
+  initSentry: (target) => initSentry(target),
+  // Restored once per page: a later launch finds the store already back.
+  restore: () => (restoring ??= persistStore(store)),
+  isVersionValid,
+  startToScreen,
+  logout: () => store.dispatch(logout()),
+  warn: (message) => console.warn(message),
+});
+
+// The platform's own entry component; no layout of the app shows it.
+const AppComponent = () => null;
+
+export interface AppEntryDeps {
+  navigation: Pick<typeof navigation, 'events' | 'registerComponent'>;
+  settings: BuildSettings;
+  startApp: () => Promise<void>;
+  warn(message: string): void;
+}
+
+/** Runs once at load: hands start-up to the navigation layer and reports unset build settings. */
+export function appEntry(
+  deps: AppEntryDeps = {
+    navigation,
+    settings: buildSettings,
+    startApp,
+    warn: (message) => console.warn(message),
+  },
+): void {
+  deps.navigation.events().registerAppLaunchedListener(() => {
+    deps.startApp().catch((error: unknown) => {
+      console.error('Start-up failed:', error);
+      captureException(error);
+    });
+  });
+  for (const warning of buildSettingWarnings(deps.settings)) deps.warn(warning);
+  deps.navigation.registerComponent('app', () => AppComponent);
+}

@@ -1,0 +1,122 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createNavigation } from '../platform/navigation/createNavigation.ts';
+import { logout } from '../store/authThunks.ts';
+import { configureStore } from '../store/store.ts';
+import { eventsMap, makeEvent, makeRootState, makeUser } from '../store/testing/fixtures.ts';
+import type { RootState } from '../store/rootReducer.ts';
+import { SCREENS } from './screens.ts';
+import { createStartApp, type StartAppDeps } from './startApp.ts';
+
+function setUp(state: RootState, overrides: Partial<StartAppDeps> = {}) {
+  const store = configureStore(state);
+  const navigation = createNavigation();
+  const roots: { name: string; passProps?: object }[] = [];
+  const warn = vi.fn();
+  const deps: StartAppDeps = {
+    store,
+    navigation,
+    defaultOptions: { layout: { backgroundColor: 'rgba(1, 2, 3, 1)' } },
+    initSentry: vi.fn(),
+    restore: async () => undefined,
+    isVersionValid: async () => true,
+    startToScreen: (screen) => roots.push(screen),
+    logout: () => store.dispatch(logout()),
+    warn,
+    ...overrides,
+  };
+  return { store, navigation, roots, warn, deps, startApp: createStartApp(deps) };
+}
+
+const signedIn = (fields: Parameters<typeof makeUser>[0]) =>
+  makeRootState({
+    auth: { user: makeUser(fields), env: 'staging' },
+    events: { events: eventsMap(makeEvent()) },
+  });
+
+describe('startApp', () => {
+  it('starts a complete profile on the events list, keeping the session', async () => {
+    const { startApp, roots, store } = setUp(signedIn({ profile_complete: true }));
+    await startApp();
+    expect(roots).toEqual([{ name: 'app.events' }]);
+    expect(store.getState().auth.env).toBe('staging');
+    expect(store.getState().events.events.size).toBe(1);
+  });
+
+  it('starts an incomplete profile on the new-profile screen with the stored user', async () => {
+    const { startApp, roots, store } = setUp(signedIn({ profile_complete: false }));
+    await startApp();
+    expect(roots).toEqual([{ name: 'app.profile.new', passProps: { user: store.getState().auth.user } }]);
+  });
+
+  it('starts without a user on the login screen and clears the environment and events', async () => {
+    const state = makeRootState({ auth: { env: 'testing', lastLogin: '+31612345678' } });
+    state.events.events = eventsMap(makeEvent());
+    const { startApp, roots, store } = setUp(state);
+    await startApp();
+    expect(roots).toEqual([{ name: 'app.login' }]);
+    expect(store.getState().auth.env).toBeNull();
+    expect(store.getState().events.events.size).toBe(0);
+    expect(store.getState().auth.lastLogin).toBe('+31612345678');
+  });
+
+  it('forces the update whatever user is stored, and signs nobody out', async () => {
+    const { startApp, roots, store } = setUp(signedIn({ profile_complete: true }), {
+      isVersionValid: async () => false,
+    });
+    await startApp();
+    expect(roots).toEqual([{ name: 'app.forceUpdate' }]);
+    expect(store.getState().auth.user).not.toBeNull();
+  });
+
+  it('goes on as valid, with the warning, when the version check fails', async () => {
+    const { startApp, roots, warn } = setUp(signedIn({ profile_complete: true }), {
+      isVersionValid: () => Promise.reject(new TypeError('Failed to fetch')),
+    });
+    await startApp();
+    expect(warn).toHaveBeenCalledWith(
+      'Checking version failed: TypeError: Failed to fetch, assuming it is valid',
+    );
+    expect(roots).toEqual([{ name: 'app.events' }]);
+  });
+
+  it('asks for the version only once the saved state is back, and shows nothing before the answer', async () => {
+    let restored!: () => void;
+    let answer!: (valid: boolean) => void;
+    const order: string[] = [];
+    const { startApp, roots, store } = setUp(makeRootState(), {
+      restore: () =>
+        new Promise<void>((resolve) => {
+          restored = () => {
+            // The saved user arrives with the restore.
+            store.dispatch({ type: 'SET_USER', user: makeUser({ profile_complete: true }) });
+            order.push('restored');
+            resolve();
+          };
+        }),
+      isVersionValid: () => {
+        order.push('version asked');
+        return new Promise((resolve) => (answer = resolve));
+      },
+    });
+    const started = startApp();
+    await Promise.resolve();
+    expect(order).toEqual([]);
+    restored();
+    await vi.waitFor(() => expect(order).toEqual(['restored', 'version asked']));
+    expect(roots).toEqual([]);
+    answer(true);
+    await started;
+    expect(roots).toEqual([{ name: 'app.events' }]);
+  });
+
+  it('starts crash reporting, registers every screen name and sets the default options', async () => {
+    const { startApp, navigation, deps } = setUp(makeRootState());
+    await startApp();
+    expect(deps.initSentry).toHaveBeenCalledWith(navigation);
+    for (const { name } of SCREENS) expect(navigation.getScreen(name)).toBeDefined();
+    const id = await navigation.setRoot({
+      root: { stack: { id: 'root', children: [{ component: { name: 'app.events' } }] } },
+    });
+    expect(navigation.getOptions(id).layout?.backgroundColor).toBe('rgba(1, 2, 3, 1)');
+  });
+});

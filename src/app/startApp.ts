@@ -1,0 +1,51 @@
+// The start-up sequence, run each time the navigation layer reports that the app has launched.
+import type { Navigation } from '../platform/navigation/createNavigation.ts';
+import type { Options } from '../platform/navigation/types.ts';
+import type { AppStore } from '../store/store.ts';
+import { buildStyleSheet } from '../theme/styleSheet.ts';
+import { vars } from '../theme/vars.ts';
+import { windowRootFontUnit } from '../theme/viewport.ts';
+import { initializeIntl, initializeMoment } from './initializeLocales.ts';
+import { preloadScreen, registerScreens } from './registerScreens.tsx';
+import { chooseRootScreen } from './rootScreen.ts';
+
+export interface StartAppDeps {
+  store: AppStore;
+  navigation: Navigation;
+  defaultOptions: Options;
+  /** Crash reporting, on only when the build says so; it reports unknown screen names to the navigation layer's hook. */
+  initSentry(navigation: Navigation): void;
+  /** Completes once the saved state is back in the store. */
+  restore(): Promise<void>;
+  isVersionValid(): Promise<boolean>;
+  startToScreen(screen: { name: string; passProps?: object }): void;
+  logout(): void;
+  warn(message: string): void;
+}
+
+export function createStartApp(deps: StartAppDeps): () => Promise<void> {
+  return async function startApp() {
+    buildStyleSheet(vars, windowRootFontUnit());
+    deps.initSentry(deps.navigation);
+    initializeIntl();
+    initializeMoment();
+    deps.navigation.setDefaultOptions(deps.defaultOptions);
+    registerScreens(deps.store, deps.navigation);
+
+    await deps.restore();
+    // The likely first screen's code loads while the version service is asked.
+    preloadScreen(chooseRootScreen(true, deps.store.getState().auth.user).name);
+
+    let valid = true;
+    try {
+      valid = await deps.isVersionValid();
+    } catch (error) {
+      deps.warn(`Checking version failed: ${String(error)}, assuming it is valid`);
+    }
+
+    const root = chooseRootScreen(valid, deps.store.getState().auth.user);
+    if ('passProps' in root) deps.startToScreen({ name: root.name, passProps: root.passProps });
+    else deps.startToScreen({ name: root.name });
+    if ('logout' in root) deps.logout();
+  };
+}
