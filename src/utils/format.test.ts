@@ -163,6 +163,8 @@ describe('formatCurrency', () => {
   it('falls back to the code and a decimal comma when the code is not a currency', () => {
     expect(formatCurrency(12.5, { code: 'TOKENS', decimals: 2 })).toBe('TOKENS 12,50');
     expect(formatCurrency(3, { code: '', decimals: 1 })).toBe(' 3,0');
+    // An event saved without its currency record.
+    expect(formatCurrency(3.5, null)).toBe(' 3,5');
   });
 });
 

@@ -123,8 +123,9 @@ const fractionDigits = (decimals: unknown): number | undefined =>
 /** The amount as a currency text in the interface language, with exactly `decimals` fraction digits. */
 export function formatCurrency(
   amount: number | string = 0,
-  { code, decimals }: CurrencyFormat = { code: '', decimals: 2 },
+  currency?: Partial<CurrencyFormat> | null,
 ): string {
+  const { code = '', decimals } = currency ?? {};
   const value = Number(amount);
   const digits = fractionDigits(decimals);
   let text = '';
@@ -140,7 +141,7 @@ export function formatCurrency(
   }
   if (text !== '') return text;
   const plain = digits === undefined ? String(value) : value.toFixed(digits);
-  return `${code ?? ''} ${plain.replace('.', ',')}`;
+  return `${code} ${plain.replace('.', ',')}`;
 }
 
 /** x rounded to n decimals, halves upward (the floating-point product decides: 2.675 gives 2.67). */
