@@ -103,6 +103,31 @@ describe('the navigation root', () => {
     expect(screen.getByTestId('top-bar-button-share').getAttribute('aria-label')).toBe('Share');
   });
 
+  it('draws icon buttons from an element or an image, and merged buttons replace the old ones', () => {
+    const navigation = setUp();
+    const id = navigation.getState().root!.children[0].componentId;
+    const pressed = vi.fn();
+    navigation.events().registerNavigationButtonPressedListener(pressed);
+    act(() => {
+      void navigation.mergeOptions(id, {
+        topBar: {
+          rightButtons: [
+            { id: 'close', icon: { uri: 'close.svg', width: 24, height: 24 }, testID: 'close-button' },
+            { id: 'info', icon: <Text testID="info-icon">i</Text> },
+          ],
+        },
+      });
+    });
+    expect(screen.getByTestId('close-button').querySelector('img, [style*="close.svg"]')).not.toBeNull();
+    expect(screen.getByTestId('top-bar-button-info').contains(screen.getByTestId('info-icon'))).toBe(true);
+    fireEvent.click(screen.getByTestId('close-button'));
+    expect(pressed).toHaveBeenCalledWith({ componentId: id, buttonId: 'close' });
+    act(() => {
+      void navigation.mergeOptions(id, { topBar: { rightButtons: [] } });
+    });
+    expect(screen.queryByTestId('close-button')).toBeNull();
+  });
+
   it('draws a modal stack over the root and tells appear and disappear as the top changes', () => {
     const navigation = setUp();
     const appear = vi.fn();
