@@ -124,19 +124,25 @@ export const getEventCode =
     if (field) dispatch(setEventCode(field, slug));
   };
 
+/** Waits for every part, then fails with the first failure: what the others stored stays. */
+async function allParts(parts: Promise<unknown>[]): Promise<void> {
+  const outcomes = await Promise.allSettled(parts);
+  const failed = outcomes.find((outcome) => outcome.status === 'rejected');
+  if (failed) throw failed.reason;
+}
+
 export const getFullEventData =
   (slug: string): AppThunk<Promise<void>> =>
-  async (dispatch) => {
-    await Promise.all([
+  (dispatch) =>
+    allParts([
       dispatch(getEventDetails(slug)),
       dispatch(getEventTickets(slug)),
       dispatch(getEventCode(slug)),
     ]);
-  };
 
 export const getAllEventDetails = (): AppThunk<Promise<void>> => async (dispatch) => {
   const events = await dispatch(getEventList());
-  await Promise.all(events.map((event) => dispatch(getFullEventData(event.slug))));
+  await allParts(events.map((event) => dispatch(getFullEventData(event.slug))));
 };
 
 export const refreshCurrentTickets = (): AppThunk<Promise<TicketRecord[]>> => async (dispatch, getState) => {

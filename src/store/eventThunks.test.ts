@@ -1,0 +1,241 @@
+// @vitest-environment node
+import { QV_HttpError } from '@ticket-wallet/service-client';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RunningServices } from '../../dev/services/startServices.ts';
+import { sendJson, startLoopbackServer } from '../../lib/service-client/src/testing/loopbackServer.ts';
+import { captureException } from '../platform/crashReporter.ts';
+import { recordExchanges } from '../services/testing/exchangeRecorder.ts';
+import {
+  createCurrentGroup,
+  fetchEventGroup,
+  getAllEventDetails,
+  getEventCode,
+  getEventList,
+  getFullEventData,
+  refreshCurrentCode,
+  refreshCurrentTickets,
+  requestEventCode,
+  setCurrentEventSlug,
+  setEventCode,
+  setEvents,
+  updateTicket,
+} from './actionCreators.ts';
+import { orderByWhen } from './eventThunks.ts';
+import { makeEvent } from './testing/fixtures.ts';
+import { connectStandIns, pointAt, resetWallet, signInToWallet } from './testing/standIns.ts';
+import type { ServiceHosts } from './testing/serviceHosts.ts';
+import { store } from './store.ts';
+
+const hosts = vi.hoisted((): ServiceHosts => ({ ticket: 'http://127.0.0.1:9', user: 'http://127.0.0.1:9' }));
+vi.mock('../app/config.ts', async (importOriginal) => {
+  const { mockServiceHosts } = await import('./testing/serviceHosts.ts');
+  return mockServiceHosts(await importOriginal<typeof import('../app/config.ts')>(), hosts);
+});
+vi.mock('../platform/navigation/index.ts', () => ({
+  navigation: { setRoot: vi.fn(async () => 'root'), getState: () => ({ root: null, modals: [] }) },
+}));
+vi.mock('../platform/crashReporter.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../platform/crashReporter.ts')>()),
+  captureException: vi.fn(),
+}));
+
+const ANNA = '+31612345678';
+let services: RunningServices;
+const events = () => store.getState().events.events;
+
+beforeAll(async () => {
+  services = await connectStandIns(hosts);
+});
+afterAll(() => services.close());
+beforeEach(async () => {
+  services.reset();
+  resetWallet();
+  await signInToWallet(services, ANNA);
+});
+afterEach(() => {
+  vi.clearAllMocks();
+  vi.restoreAllMocks();
+  pointAt(hosts, { ticket: services.hosts.ticket, user: services.hosts.user });
+});
+
+describe('loading events', () => {
+  it('stores the upcoming events over all pages, earliest first, and returns them', async () => {
+    store.dispatch(setEvents([makeEvent({ slug: 'gone' })]));
+    const list = await store.dispatch(getEventList());
+    expect(list.map((event) => event.slug)).toEqual(['summer-fest', 'autumn-gala', 'winter-jazz']);
+    expect([...events().keys()]).toEqual(['summer-fest', 'autumn-gala', 'winter-jazz']);
+  });
+
+  it('orders by the instant, keeping the order of equal ones and putting unreadable times last', () => {
+    const at = (slug: string, when: string) => makeEvent({ slug, when });
+    const ordered = orderByWhen([
+      at('late', '2027-01-01T12:00:00+00:00'),
+      at('broken', 'soon'),
+      at('same-a', '2027-01-01T13:00:00+02:00'),
+      at('same-b', '2027-01-01T11:00:00+00:00'),
+      at('early', '2026-12-31T23:00:00+00:00'),
+    ]);
+    expect(ordered.map((event) => event.slug)).toEqual(['early', 'same-a', 'same-b', 'late', 'broken']);
+  });
+
+  it("loads every event's details, group, tickets over all pages and code", async () => {
+    await store.dispatch(getAllEventDetails());
+    const fest = events().get('summer-fest');
+    expect(fest?.tickets?.map((ticket) => ticket.id)).toEqual([1001, 1002, 1003, 1004, 1005]);
+    expect(fest?.ticketgroup).toBe(701);
+    expect(fest?.group).toMatchObject({
+      id: 701,
+      active_users: [{ first_name: 'Anna' }, { first_name: 'Ben' }],
+    });
+    expect(fest?.code).toBe(services.state.events.get('summer-fest')?.eventCode);
+    expect(events().get('autumn-gala')).toMatchObject({ group: null, code: expect.any(String) });
+  });
+
+  it('fails as a whole when one part fails, keeping what the others stored', async () => {
+    await store.dispatch(getEventList());
+    services.faults.set('ticket', 'tickets/', { status: 502 });
+    await expect(store.dispatch(getFullEventData('summer-fest'))).rejects.toBeInstanceOf(QV_HttpError);
+    expect(events().get('summer-fest')).toMatchObject({ group: { id: 701 }, code: expect.any(String) });
+    expect(events().get('summer-fest')?.tickets).toBeUndefined();
+  });
+});
+
+describe('groups', () => {
+  beforeEach(() => store.dispatch(getEventList()));
+
+  it.each([
+    ['no id: null', null, null],
+    ['a group that is gone: null', 9999, null],
+    ['a known group: the group', 701, expect.objectContaining({ id: 701, open_spots: 2 })],
+  ])('stores %s', async (_case, id, expected) => {
+    store.dispatch(setEvents([{ ...events().get('summer-fest')!, group: { id: 1, open_spots: 0 } }]));
+    const group = await store.dispatch(fetchEventGroup('summer-fest', id));
+    expect(group).toEqual(expected);
+    expect(events().get('summer-fest')?.group).toEqual(expected);
+  });
+
+  it('raises other failures', async () => {
+    services.faults.set('ticket', 'ticketgroups/<id>/', { status: 500 });
+    await expect(store.dispatch(fetchEventGroup('summer-fest', 701))).rejects.toBeInstanceOf(QV_HttpError);
+  });
+
+  it.each([
+    ['no current event', null, 'No event in store'],
+    ['a current event that is not stored', 'elsewhere', 'No event in store'],
+    ['a current event with a group', 'summer-fest', 'User already has a group for current event'],
+  ])('refuses to create a group with %s, sending nothing', async (_case, slug, message) => {
+    store.dispatch(setCurrentEventSlug(slug));
+    const recorder = recordExchanges();
+    await expect(store.dispatch(createCurrentGroup())).rejects.toThrow(message);
+    expect(recorder.exchanges).toEqual([]);
+  });
+
+  it('creates a group for the current event once; the event then names it', async () => {
+    store.dispatch(setCurrentEventSlug('autumn-gala'));
+    const group = await store.dispatch(createCurrentGroup());
+    expect(group).toMatchObject({ active_users: [{ id: 1 }], open_spots: 3 });
+    expect(events().get('autumn-gala')?.group).toEqual(group);
+    // A second press finds the stored group and sends nothing.
+    await expect(store.dispatch(createCurrentGroup())).rejects.toThrow('User already has a group');
+    await store.dispatch(getEventList());
+    expect(events().get('autumn-gala')?.ticketgroup).toBe(group?.id);
+  });
+});
+
+describe('event code', () => {
+  beforeEach(() => store.dispatch(getEventList()));
+
+  it('stores the third field of the code', async () => {
+    await store.dispatch(getEventCode('summer-fest'));
+    expect(events().get('summer-fest')?.code).toBe(services.state.events.get('summer-fest')?.eventCode);
+  });
+
+  it.each([
+    ['the event is not found', 'elsewhere', undefined, /status code: 404/],
+    [
+      'the answer cannot be read',
+      'summer-fest',
+      { malformedJson: true },
+      /^Unable to load QR for event: summer-fest\. Received resposne: undefined$/,
+    ],
+  ])('gives null and reports when %s, and keeps the stored code', async (_case, slug, fault, message) => {
+    store.dispatch(setEventCode('kept', 'summer-fest'));
+    if (fault) services.faults.set('ticket', 'events/<slug>/code/', fault);
+    await expect(requestEventCode(slug)).resolves.toBeNull();
+    expect((vi.mocked(captureException).mock.calls[0][0] as Error).message).toMatch(message);
+    await store.dispatch(getEventCode(slug));
+    expect(events().get('summer-fest')?.code).toBe('kept');
+  });
+
+  it.each([['one-field'], ['a:b'], ['a:b:']])(
+    'keeps the stored code when the service answers %s',
+    async (code) => {
+      const loopback = await startLoopbackServer((_request, response) => sendJson(response, 200, { code }));
+      try {
+        store.dispatch(setEventCode('kept', 'summer-fest'));
+        pointAt(hosts, { ticket: loopback.url.replace(/\/$/, ''), user: services.hosts.user });
+        await store.dispatch(getEventCode('summer-fest'));
+        expect(events().get('summer-fest')?.code).toBe('kept');
+      } finally {
+        await loopback.close();
+      }
+    },
+  );
+
+  it('never puts the code into a report', async () => {
+    services.faults.set('ticket', 'events/<slug>/code/', { status: 500 });
+    await requestEventCode('summer-fest');
+    const reported = vi
+      .mocked(captureException)
+      .mock.calls.map(([error]) => `${String(error)} ${JSON.stringify(error)}`);
+    expect(reported.join()).not.toContain(services.state.events.get('summer-fest')!.eventCode);
+  });
+});
+
+describe('the current event', () => {
+  beforeEach(() => store.dispatch(getEventList()));
+
+  it.each([
+    ['tickets', refreshCurrentTickets],
+    ['code', refreshCurrentCode],
+  ])('refuses to refresh the %s without a current event', async (_case, thunk) => {
+    await expect(store.dispatch(thunk())).rejects.toThrow(/^No currentEventstore$/);
+  });
+
+  it('refreshes the tickets and the code of the current event', async () => {
+    store.dispatch(setCurrentEventSlug('winter-jazz'));
+    const tickets = await store.dispatch(refreshCurrentTickets());
+    expect(tickets.map((ticket) => ticket.id)).toEqual([1201, 1202]);
+    await store.dispatch(refreshCurrentCode());
+    expect(events().get('winter-jazz')).toMatchObject({ tickets, code: expect.any(String) });
+  });
+
+  it.each([
+    ['puts a resellable ticket up for sale', 1001, 'forsale'],
+    ['returns a free ticket', 1004, 'returned'],
+    ['takes a ticket off sale', 1003, 'sold'],
+  ])('%s and replaces it in the current event', async (_case, id, state) => {
+    store.dispatch(setCurrentEventSlug('summer-fest'));
+    await store.dispatch(refreshCurrentTickets());
+    const others = events()
+      .get('summer-fest')
+      ?.tickets?.filter((ticket) => ticket.id !== id);
+    await store.dispatch(updateTicket(id, { state }));
+    const tickets = events().get('summer-fest')?.tickets ?? [];
+    expect(tickets.find((ticket) => ticket.id === id)?.state).toBe(state);
+    expect(tickets.filter((ticket) => ticket.id !== id)).toEqual(others);
+  });
+
+  it.each([
+    ['sell a ticket that is not resellable', 1005, 'forsale'],
+    ['return a paid ticket', 1001, 'returned'],
+  ])('raises the refusal to %s and changes nothing', async (_case, id, state) => {
+    store.dispatch(setCurrentEventSlug('summer-fest'));
+    await store.dispatch(refreshCurrentTickets());
+    const before = events().get('summer-fest')?.tickets;
+    const failure = await store.dispatch(updateTicket(id, { state })).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(QV_HttpError);
+    expect((failure as QV_HttpError).response.status).toBe(400);
+    expect(events().get('summer-fest')?.tickets).toBe(before);
+  });
+});
