@@ -196,10 +196,10 @@ describe('the current event', () => {
   beforeEach(() => store.dispatch(getEventList()));
 
   it.each([
-    ['tickets', refreshCurrentTickets],
-    ['code', refreshCurrentCode],
-  ])('refuses to refresh the %s without a current event', async (_case, thunk) => {
-    await expect(store.dispatch(thunk())).rejects.toThrow(/^No currentEventstore$/);
+    ['tickets', (): Promise<unknown> => store.dispatch(refreshCurrentTickets())],
+    ['code', (): Promise<unknown> => store.dispatch(refreshCurrentCode())],
+  ])('refuses to refresh the %s without a current event', async (_case, refresh) => {
+    await expect(refresh()).rejects.toThrow(/^No currentEventstore$/);
   });
 
   it('refreshes the tickets and the code of the current event', async () => {
