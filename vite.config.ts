@@ -2,7 +2,7 @@
 import { defineConfig } from 'vite';
 import reactNativeWeb from 'vite-plugin-react-native-web';
 import type { Plugin } from 'vite';
-import { buildSettingsDefine } from './build/buildSettings.ts';
+import { appIdentityDefine, buildSettingsDefine } from './build/buildSettings.ts';
 
 // Browser-specific files win over the plain ones, whatever their script kind.
 const extensions = [
@@ -31,7 +31,7 @@ const testModeIsDevelopment = (): Plugin => ({
 
 export default defineConfig(({ mode }) => ({
   plugins: [reactNativeWeb(), testModeIsDevelopment()],
-  define: buildSettingsDefine(mode),
+  define: { ...buildSettingsDefine(mode), ...appIdentityDefine(mode) },
   resolve: {
     extensions,
     alias: [

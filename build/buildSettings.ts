@@ -1,5 +1,7 @@
 // Build settings are read when the app is built and baked into the bundle as one
 // frozen record. Undefined keys stay out; empty keys stay empty.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { loadEnv } from 'vite';
 
 export const BUILD_SETTING_KEYS = [
@@ -58,4 +60,14 @@ export function readBuildSettings(mode: string, root = process.cwd()): BuildSett
 
 export function buildSettingsDefine(mode: string): Record<string, string> {
   return { __BUILD_SETTINGS__: JSON.stringify(readBuildSettings(mode)) };
+}
+
+/**
+ * The app's version (from package.json) and build number (`BUILD_NUMBER` from the environment or
+ * a .env file, else "1"), known to the bundle as `__APP_VERSION__` and `__APP_BUILD_NUMBER__`.
+ */
+export function appIdentityDefine(mode: string, root = process.cwd()): Record<string, string> {
+  const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { version: string };
+  const buildNumber = process.env.BUILD_NUMBER || loadEnv(mode, root, '').BUILD_NUMBER || '1';
+  return { __APP_VERSION__: JSON.stringify(version), __APP_BUILD_NUMBER__: JSON.stringify(buildNumber) };
 }
