@@ -1,17 +1,22 @@
 // Faults a test switches on per route: the next requests of that route are delayed, answered
-// with a server error, cut off without an answer, or answered with a body that is not JSON.
+// with a server error, cut off without an answer, answered with a body that is not JSON, or
+// refused as if their token had expired.
 
 export type ServiceName = 'ticket' | 'user' | 'version';
 
 export interface Fault {
   // Wait this long before answering (or before applying the fault below).
   delayMs?: number;
-  // Answer with this status (a 5xx) and an HTML error page instead of the route's answer.
+  // Answer with this status (a 5xx) and an HTML error page instead of the route's answer,
+  // or with `body` as JSON when one is given.
   status?: number;
+  body?: unknown;
   // Close the connection without any answer.
   drop?: boolean;
   // Answer as the route would, but with a JSON content type over a body cut in half.
   malformedJson?: boolean;
+  // Refuse with 401 "jwt_token_expired", whatever token was sent.
+  expiredToken?: boolean;
   // How many requests the fault applies to; every request while absent.
   times?: number;
 }

@@ -90,6 +90,40 @@ function send(res: ServerResponse, cors: Record<string, string>, reply: Reply, m
   res.end(text);
 }
 
+// One request as the control interface's log keeps it.
+export interface LoggedRequest {
+  service: ServiceName;
+  method: string;
+  // The route's name, or null for a path no route serves.
+  route: string | null;
+  // Below the service's prefix, without the query.
+  path: string;
+  query: Record<string, string>;
+  // The route's captured segments, named after the placeholders of its name ("<slug>").
+  params: Record<string, string>;
+  authorization: string | null;
+  ticketeer: string | null;
+  // Null while unanswered, and for a dropped connection.
+  status: number | null;
+}
+
+function namedParams(route: Route | undefined, path: string): Record<string, string> {
+  if (!route) return {};
+  const names = [...route.name.matchAll(/<([^>]+)>/g)].map((match) => match[1]);
+  const values = path.match(route.pattern)?.slice(1) ?? [];
+  const params: Record<string, string> = {};
+  names.forEach((name, index) => {
+    const value = values[index];
+    if (value === undefined) return;
+    try {
+      params[name] = decodeURIComponent(value);
+    } catch {
+      params[name] = value;
+    }
+  });
+  return params;
+}
+
 export interface ServiceHandlerOptions {
   service: ServiceName;
   // Path prefix of every route, such as "/api/v2.2/".
@@ -97,6 +131,8 @@ export interface ServiceHandlerOptions {
   routes: Route[];
   faults: Faults;
   log: (line: string) => void;
+  // Hands each request to the request log; the status is filled in on the returned record.
+  onRequest?: (request: LoggedRequest) => LoggedRequest;
 }
 
 export function createServiceHandler({
@@ -105,6 +141,7 @@ export function createServiceHandler({
   routes,
   faults,
   log,
+  onRequest,
 }: ServiceHandlerOptions): RequestListener {
   return (req, res) => {
     void (async () => {
@@ -124,10 +161,28 @@ export function createServiceHandler({
       const origin = `http://${req.headers.host ?? 'localhost'}`;
       const url = new URL(req.url ?? '/', origin);
       const method = (req.method ?? 'GET').toUpperCase();
-      if (!url.pathname.startsWith(prefix)) return send(res, cors, json(404, { detail: 'Not found.' }));
-      const path = url.pathname.slice(prefix.length);
-      const matching = routes.filter((route) => route.pattern.test(path));
+      const inPrefix = url.pathname.startsWith(prefix);
+      const path = inPrefix ? url.pathname.slice(prefix.length) : url.pathname;
+      const matching = inPrefix ? routes.filter((route) => route.pattern.test(path)) : [];
       const route = matching.find((candidate) => candidate.method === method);
+      if (onRequest) {
+        const params = namedParams(route, path);
+        const logged = onRequest({
+          service,
+          method,
+          route: route?.name ?? null,
+          path,
+          query: Object.fromEntries(url.searchParams),
+          params,
+          authorization: req.headers.authorization ?? null,
+          ticketeer: params.ticketeer ?? null,
+          status: null,
+        });
+        res.once('finish', () => {
+          logged.status = res.statusCode;
+        });
+      }
+      if (!inPrefix) return send(res, cors, json(404, { detail: 'Not found.' }));
       if (!route) {
         const reply = matching.length
           ? json(405, { detail: `Method "${method}" not allowed.` })
@@ -149,6 +204,8 @@ export function createServiceHandler({
         req.socket.destroy();
         return;
       }
+      if (fault?.expiredToken) return send(res, cors, json(401, { detail: 'jwt_token_expired' }));
+      if (fault?.status && fault.body !== undefined) return send(res, cors, json(fault.status, fault.body));
       if (fault?.status) {
         const text = `<h1>Server Error (${fault.status})</h1>`;
         return send(res, cors, { status: fault.status, raw: { contentType: 'text/html', text } });

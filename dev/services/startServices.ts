@@ -1,17 +1,20 @@
 // Starts the ticket, user and version stand-ins in this process. Tests start them on free
 // ports (`ports: 0`), switch faults on, read login codes through `lastLoginCode` and reset
-// the state between cases.
+// the state between cases. With `control` they also serve the control interface, through
+// which test files in other processes do the same (controlServer.ts).
 import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { DEFAULT_SETTINGS, type ServiceContext, type ServiceSettings } from './context.ts';
+import { RequestLog } from './controlLog.ts';
+import { assertControlAllowed, startControlServer, type ControlOptions } from './controlServer.ts';
 import { Faults, type ServiceName } from './faults.ts';
 import { FIXTURES, type Fixtures } from './fixtures.ts';
 import { checkTicketCode, type GateVerdict } from './gateCheck.ts';
 import { createServiceHandler, type Route } from './http.ts';
 import { newEventCode, seedState, type ServicesState } from './state.ts';
 import { TICKET_ROUTES, TICKET_SERVICE_PREFIX, ticketRoutes } from './ticketService.ts';
-import { TokenIssuer } from './tokens.ts';
+import { TokenIssuer, type TokenPair } from './tokens.ts';
 import { USER_ROUTES, USER_SERVICE_PREFIX, userRoutes } from './userService.ts';
 import { VERSION_ROUTES, VERSION_SERVICE_PREFIX, versionRoutes } from './versionService.ts';
 
@@ -31,6 +34,8 @@ export interface ServicesOptions extends Partial<ServiceSettings> {
   now?: () => number;
   log?: (line: string) => void;
   fixtures?: Fixtures;
+  // Serves the control interface; off unless asked for (controlServer.ts).
+  control?: boolean | ControlOptions;
 }
 
 export interface RunningServices {
@@ -51,6 +56,16 @@ export interface RunningServices {
   expireTokens(): void;
   // Makes every refresh token issued so far count as expired ("refresh_token_expired").
   expireRefreshTokens(): void;
+  // A fresh token pair for a user, as a sign-in would give.
+  issueTokens(userId: number): TokenPair;
+  // The live run-time settings; a reset restores the ones the services started with.
+  readonly settings: ServiceSettings;
+  // The stand-ins' clock: the time source moved by an offset (0 after a reset).
+  clock: { now(): number; offsetMs: number };
+  // Every request the three services received since the start or the last reset.
+  requests: RequestLog;
+  // The control interface's address, when it was switched on.
+  controlUrl?: string;
   close(): Promise<void>;
 }
 
@@ -88,12 +103,17 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
     ports,
     host = '127.0.0.1',
     // Read at each call, so a faked Date in tests reaches the stand-ins too.
-    now = () => Date.now(),
+    now: baseNow = () => Date.now(),
     log = (line: string) => console.log(line),
     fixtures = FIXTURES,
+    control,
     ...overrides
   } = options;
+  if (control) assertControlAllowed(host);
   const settings: ServiceSettings = { ...DEFAULT_SETTINGS, ...overrides };
+  const clock = { now: () => baseNow() + clock.offsetMs, offsetMs: 0 };
+  const now = clock.now;
+  const requests = new RequestLog(now);
   const appVersion = readAppVersion();
   const ctx: ServiceContext = {
     state: seedState(fixtures, now(), appVersion),
@@ -126,7 +146,9 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
   try {
     for (const service of Object.keys(services) as ServiceName[]) {
       const { prefix, routes } = services[service];
-      const server = createServer(createServiceHandler({ service, prefix, routes, faults: ctx.faults, log }));
+      const server = createServer(
+        createServiceHandler({ service, prefix, routes, faults: ctx.faults, log, onRequest: requests.add }),
+      );
       servers.push(server);
       const port = await listen(server, portFor(service, ports), host);
       hosts[service] = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
@@ -139,7 +161,7 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
   // The version service's base address is the bare host.
   urls.version = hosts.version;
 
-  return {
+  const running: RunningServices = {
     urls,
     hosts,
     faults: ctx.faults,
@@ -147,8 +169,11 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
       return ctx.state;
     },
     reset() {
+      clock.offsetMs = 0;
+      Object.assign(settings, DEFAULT_SETTINGS, overrides);
       ctx.state = seedState(fixtures, now(), appVersion);
       ctx.faults.clear();
+      requests.clear();
     },
     lastLoginCode: (phone) => ctx.state.lastLoginCodes.get(phone.replace(/\s/g, '')),
     checkTicketCode: (code) => checkTicketCode(ctx.state, code, now()),
@@ -160,6 +185,28 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
     },
     expireTokens: () => ctx.tokens.expireAll(),
     expireRefreshTokens: () => ctx.tokens.expireRefreshTokens(ctx.state),
+    issueTokens(userId) {
+      if (!ctx.state.users.has(userId)) throw new Error(`No user ${userId}`);
+      return ctx.tokens.issuePair(ctx.state, userId);
+    },
+    settings,
+    clock,
+    requests,
     close,
   };
+  if (control) {
+    try {
+      const server = await startControlServer(running, {
+        host,
+        port: typeof ports === 'number' && ports === 0 ? 0 : undefined,
+        ...(typeof control === 'object' ? control : {}),
+      });
+      running.controlUrl = server.url;
+      servers.push(server.server);
+    } catch (error) {
+      await close();
+      throw error;
+    }
+  }
+  return running;
 }

@@ -1,0 +1,202 @@
+// The commands of the control interface: what a journey may change or read on the stand-ins
+// while the app talks to them. Each command takes at most one JSON argument and answers JSON;
+// controlServer.ts serves them over HTTP and e2e/support/control.ts is their typed client.
+// A new command is one more entry here.
+import { DEFAULT_SETTINGS, type ServiceSettings } from './context.ts';
+import type { RequestFilter, RequestLogEntry } from './controlLog.ts';
+import type { Fault, ServiceName } from './faults.ts';
+import type { GateVerdict } from './gateCheck.ts';
+import type { RunningServices } from './startServices.ts';
+import { findUserByUsername, type AppVersionRule, type UserRecord } from './state.ts';
+import { TICKET_ROUTES } from './ticketService.ts';
+import type { TokenPair } from './tokens.ts';
+import { USER_ROUTES } from './userService.ts';
+import { VERSION_ROUTES } from './versionService.ts';
+
+// A user by id, or by the phone number they sign in with (spaces allowed).
+export type UserRef = number | string;
+
+export interface ClockReading {
+  // The stand-ins' time, in milliseconds since the epoch.
+  now: number;
+  offsetMs: number;
+}
+
+export interface ControlApi {
+  // Seeded fixtures again; no faults, the starting settings, clock offset 0, an empty log.
+  reset(): void;
+  routes(): Record<ServiceName, string[]>;
+  setFault(arg: { service: ServiceName; route: string; fault: Fault }): void;
+  clearFaults(arg?: { service?: ServiceName; route?: string }): void;
+  // The version record as served, whole (any JSON, so a broken record can be served too).
+  setAppVersions(arg: unknown): void;
+  // One rule of the record, by bundle identifier or "default".
+  setVersionRule(arg: { bundle?: string } & Partial<AppVersionRule>): unknown;
+  lastLoginCode(arg: { phone: string }): string | null;
+  issueTokens(arg: { user: UserRef }): TokenPair;
+  // Every access token (and with `refresh`, every refresh token) issued so far counts as expired.
+  expireTokens(arg?: { access?: boolean; refresh?: boolean }): void;
+  clock(): ClockReading;
+  // Moves the stand-ins' clock: by an offset from the real time, or to a time (a page's clock).
+  setClock(arg: { offsetMs: number } | { now: number }): ClockReading;
+  settings(): ServiceSettings;
+  setSettings(arg: Partial<ServiceSettings>): ServiceSettings;
+  requests(arg?: RequestFilter): RequestLogEntry[];
+  // The position of the latest request, for `requests({ after })`.
+  requestMark(): number;
+  deviceHash(arg: { user: UserRef }): string | null;
+  deviceRecord(arg: { user: UserRef }): Record<string, unknown> | null;
+  user(arg: { user: UserRef }): UserRecord;
+  // The whole state as JSON (maps become records, sets lists), for reads no command covers.
+  snapshot(): Record<string, unknown>;
+  rotateEventCode(arg: { slug: string }): void;
+  checkTicketCode(arg: { code: string }): GateVerdict;
+}
+
+export type ControlCommand = keyof ControlApi;
+
+// A request the command cannot carry out; answered with 400 and the message.
+export class ControlError extends Error {}
+
+const SERVICES: ServiceName[] = ['ticket', 'user', 'version'];
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function record(arg: unknown, command: string): Record<string, unknown> {
+  if (arg === undefined || arg === null) return {};
+  if (!isRecord(arg)) throw new ControlError(`${command} takes a record`);
+  return arg;
+}
+
+function text(arg: Record<string, unknown>, name: string): string {
+  const value = arg[name];
+  if (typeof value !== 'string' || value === '') throw new ControlError(`"${name}" must be a non-empty text`);
+  return value;
+}
+
+function finite(value: unknown, name: string): number {
+  if (typeof value !== 'number' || !Number.isFinite(value))
+    throw new ControlError(`"${name}" must be a number`);
+  return value;
+}
+
+function service(value: unknown): ServiceName {
+  if (!SERVICES.includes(value as ServiceName)) throw new ControlError(`unknown service: ${String(value)}`);
+  return value as ServiceName;
+}
+
+function toJson(value: unknown): unknown {
+  if (value instanceof Map)
+    return Object.fromEntries([...value].map(([key, item]) => [String(key), toJson(item)]));
+  if (value instanceof Set) return [...value].map(toJson);
+  if (Array.isArray(value)) return value.map(toJson);
+  if (isRecord(value))
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, toJson(item)]));
+  return value;
+}
+
+export function createControlApi(services: RunningServices): ControlApi {
+  const userId = (arg: unknown): number => {
+    const ref = record(arg, 'this command').user;
+    if (typeof ref === 'number') {
+      if (!services.state.users.has(ref)) throw new ControlError(`no user ${ref}`);
+      return ref;
+    }
+    if (typeof ref !== 'string') throw new ControlError('"user" must be an id or a phone number');
+    const found = findUserByUsername(services.state, ref.replace(/\s/g, ''));
+    if (!found) throw new ControlError(`no user with the number ${ref}`);
+    return found.id;
+  };
+
+  return {
+    reset: () => services.reset(),
+    routes: () => ({ ticket: [...TICKET_ROUTES], user: [...USER_ROUTES], version: [...VERSION_ROUTES] }),
+    setFault(arg) {
+      const given = record(arg, 'setFault');
+      if (!isRecord(given.fault)) throw new ControlError('"fault" must be a record');
+      try {
+        services.faults.set(service(given.service), text(given, 'route'), given.fault as Fault);
+      } catch (error) {
+        throw error instanceof ControlError ? error : new ControlError((error as Error).message);
+      }
+    },
+    clearFaults(arg) {
+      const given = record(arg, 'clearFaults');
+      const name = given.service === undefined ? undefined : service(given.service);
+      const route = given.route === undefined ? undefined : text(given, 'route');
+      if (route !== undefined && name === undefined) throw new ControlError('a route needs its service');
+      services.faults.clear(name, route);
+    },
+    setAppVersions(arg) {
+      services.state.appVersions = structuredClone(arg) as typeof services.state.appVersions;
+    },
+    setVersionRule(arg) {
+      const given = record(arg, 'setVersionRule');
+      const bundle = given.bundle === undefined ? 'default' : text(given, 'bundle');
+      const versions = services.state.appVersions;
+      if (!isRecord(versions) || !isRecord(versions.v1))
+        throw new ControlError('the version record has no "v1"');
+      const current: unknown = versions.v1[bundle];
+      const rule: Record<string, unknown> = isRecord(current) ? { ...current } : {};
+      for (const name of ['force', 'soft'] as const) {
+        if (given[name] === undefined) continue;
+        if (typeof given[name] !== 'string') throw new ControlError(`"${name}" must be a version text`);
+        rule[name] = given[name];
+      }
+      versions.v1[bundle] = rule as unknown as AppVersionRule;
+      return toJson(versions);
+    },
+    lastLoginCode: (arg) => services.lastLoginCode(text(record(arg, 'lastLoginCode'), 'phone')) ?? null,
+    issueTokens: (arg) => services.issueTokens(userId(arg)),
+    expireTokens(arg) {
+      const { access = true, refresh = false } = record(arg, 'expireTokens');
+      if (access) services.expireTokens();
+      if (refresh) services.expireRefreshTokens();
+    },
+    clock: () => ({ now: services.clock.now(), offsetMs: services.clock.offsetMs }),
+    setClock(arg) {
+      const given = record(arg, 'setClock');
+      if ('now' in given) {
+        const target = finite(given.now, 'now');
+        services.clock.offsetMs += target - services.clock.now();
+      } else services.clock.offsetMs = finite(given.offsetMs, 'offsetMs');
+      return { now: services.clock.now(), offsetMs: services.clock.offsetMs };
+    },
+    settings: () => ({ ...services.settings }),
+    setSettings(arg) {
+      const patch = record(arg, 'setSettings');
+      const known = DEFAULT_SETTINGS as unknown as Record<string, unknown>;
+      // Checked whole before anything changes, so a bad key leaves the settings as they were.
+      for (const [name, value] of Object.entries(patch)) {
+        if (!(name in known)) throw new ControlError(`unknown setting: ${name}`);
+        if (typeof value !== typeof known[name] || (typeof value === 'number' && !Number.isFinite(value)))
+          throw new ControlError(`setting ${name} must be a ${typeof known[name]}`);
+      }
+      Object.assign(services.settings, patch);
+      return { ...services.settings };
+    },
+    requests(arg) {
+      const given = record(arg, 'requests');
+      return services.requests.list({
+        service: given.service === undefined ? undefined : service(given.service),
+        route: given.route === undefined ? undefined : text(given, 'route'),
+        method: given.method === undefined ? undefined : text(given, 'method'),
+        after: given.after === undefined ? undefined : finite(given.after, 'after'),
+      });
+    },
+    requestMark: () => services.requests.last,
+    deviceHash: (arg) => services.state.deviceHashes.get(userId(arg)) ?? null,
+    deviceRecord: (arg) => structuredClone(services.state.deviceInfos.get(userId(arg)) ?? null),
+    user: (arg) => structuredClone(services.state.users.get(userId(arg)) as UserRecord),
+    snapshot: () => toJson(services.state) as Record<string, unknown>,
+    rotateEventCode(arg) {
+      try {
+        services.rotateEventCode(text(record(arg, 'rotateEventCode'), 'slug'));
+      } catch (error) {
+        throw error instanceof ControlError ? error : new ControlError((error as Error).message);
+      }
+    },
+    checkTicketCode: (arg) => services.checkTicketCode(text(record(arg, 'checkTicketCode'), 'code')),
+  };
+}
