@@ -6,6 +6,8 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['./e2e/globalSetup.ts'],
     reporters: ['default', './build/summaryReporter.ts'],
+    // The journey files share one set of stand-ins and reset it before each journey.
+    fileParallelism: false,
     testTimeout: 30_000,
     hookTimeout: 120_000,
     env: { TZ: 'UTC' },

@@ -11,7 +11,9 @@ export interface Fault {
   // or with `body` as JSON when one is given.
   status?: number;
   body?: unknown;
-  // Close the connection without any answer.
+  // Close the connection without any answer. Chromium sends a dropped request again on a new
+  // connection before it reports a failure, so a drop meant to fail a page's request needs no
+  // `times`, or one that covers the repeat.
   drop?: boolean;
   // Answer as the route would, but with a JSON content type over a body cut in half.
   malformedJson?: boolean;

@@ -19,11 +19,20 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
+// An empty page on the app's origin: a journey writes the saved state into the page's storage
+// there before the app first loads.
+export const BLANK_PATH = '/__blank';
+
 // Serves a built app; unknown paths get index.html so deep links load the app.
 export async function serveStatic(dir: string): Promise<StaticServer> {
   const root = resolve(dir);
   const server: Server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    if (path === BLANK_PATH) {
+      res.writeHead(200, { 'Content-Type': TYPES['.html'] });
+      res.end('<!doctype html><title>blank</title>');
+      return;
+    }
     let file = normalize(join(root, path));
     if (!file.startsWith(root + sep) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(root, 'index.html');

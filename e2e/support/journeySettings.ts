@@ -1,0 +1,30 @@
+// The build settings of the journeys' build: the app talks to the stand-ins started for this
+// run, and one named environment to a second set of them.
+import type { RunningServices } from '../../dev/services/startServices.ts';
+
+export const JOURNEY_SETTINGS = {
+  // The ticket seller the stand-ins' own tests sign in for.
+  TICKETEER: 'Zuno-Events',
+  APP_NAME: 'Zuno Wallet',
+  APP_SHORTNAME: 'Zuno',
+  APP_URL: 'https://wallet.example.test',
+  APP_URL_APP_STORE: 'https://apps.apple.com/app/zuno-wallet/id1000000001',
+  APP_URL_PLAY_STORE: 'https://play.google.com/store/apps/details?id=test.zuno.wallet',
+  TESTING_ACCESS_CODE: '*4242*',
+  DEMO_ACCESS_CODE: '*3366*',
+} as const;
+
+export function journeyBuildSettings(
+  main: RunningServices,
+  testing: RunningServices,
+): Record<string, string> {
+  return {
+    ...JOURNEY_SETTINGS,
+    API_HOST: main.hosts.ticket,
+    UMS_HOST: main.hosts.user,
+    MVS_HOST: main.hosts.version,
+    TESTING_API_HOST: testing.hosts.ticket,
+    TESTING_UMS_HOST: testing.hosts.user,
+    TESTING_MVS_HOST: testing.hosts.version,
+  };
+}
