@@ -9,7 +9,14 @@ import {
   type LoopbackServer,
 } from '../../lib/service-client/src/testing/loopbackServer.ts';
 import { createAppConfig } from '../app/config.ts';
-import { crashReportFilter } from '../platform/crashReporter.ts';
+import { createTransport, type BrowserOptions } from '@sentry/react';
+import {
+  captureException,
+  crashReportFilter,
+  flushCrashReports,
+  startCrashReporting,
+  stopCrashReporting,
+} from '../platform/crashReporter.ts';
 import { setEnv, setUser } from '../store/authActions.ts';
 import { logout } from '../store/authThunks.ts';
 import type { UserRecord } from '../store/records.ts';
@@ -52,7 +59,7 @@ interface Hosts {
   user?: string;
 }
 
-function makeWallet(hosts: Hosts = {}) {
+function makeWallet(hosts: Hosts = {}, report: (error: unknown, context: object) => void = vi.fn()) {
   const store = configureStore();
   const settings = createAppConfig({
     API_HOST: hosts.ticket ?? services.hosts.ticket,
@@ -60,7 +67,6 @@ function makeWallet(hosts: Hosts = {}) {
     TICKETEER,
   });
   const toLogin = vi.fn();
-  const report = vi.fn();
   const userServiceConfig = createUserServiceConfig(store, settings);
   const app = createAppTicketServiceConfig({
     store,
@@ -72,7 +78,7 @@ function makeWallet(hosts: Hosts = {}) {
   });
   const config = app.ticketServiceConfig;
   const user = () => store.getState().auth.user;
-  return { store, config, toLogin, report, user };
+  return { store, config, toLogin, report: report as ReturnType<typeof vi.fn>, user };
 }
 
 type Wallet = ReturnType<typeof makeWallet>;
@@ -291,6 +297,36 @@ describe('refusals that refresh nothing', () => {
       expect(wallet.config.headers.get('Authorization')).toBe(`JWT ${before.jwt_token}`);
     } finally {
       await umsStandIn.close();
+    }
+  });
+
+  it('sends a refresh failure to the crash reporter without any token', async () => {
+    const bodies: string[] = [];
+    const transport: BrowserOptions['transport'] = (options) =>
+      createTransport(options, async (request) => {
+        bodies.push(typeof request.body === 'string' ? request.body : new TextDecoder().decode(request.body));
+        return { statusCode: 200 };
+      });
+    startCrashReporting(
+      { ENABLE_SENTRY: 'true', SENTRY_API: 'https://public@reports.example.invalid/1' },
+      { transport },
+    );
+    const umsStandIn = await startLoopbackServer((_request, response) =>
+      sendJson(response, 200, { status: 'success', refresh_token: 'x' }),
+    );
+    try {
+      const wallet = makeWallet({ user: umsStandIn.url.replace(/\/$/, '') }, captureException);
+      const before = await signInAnna(wallet);
+      services.expireTokens();
+      await failureOf(fetchUserDetails(wallet.config));
+      await flushCrashReports();
+      const reports = bodies.filter((body) => body.includes('"type":"event"'));
+      expect(reports).toHaveLength(1);
+      expect(reports[0]).toContain('refresh_answer_without_tokens');
+      for (const secret of [before.jwt_token, before.refresh_token]) expect(reports[0]).not.toContain(secret);
+    } finally {
+      await umsStandIn.close();
+      await stopCrashReporting();
     }
   });
 

@@ -1,0 +1,132 @@
+// @vitest-environment node
+import {
+  QV_HttpError,
+  fetchUserTicketPrivileges,
+  request,
+  type ServiceConfig,
+} from '@ticket-wallet/service-client';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { RunningServices } from './startServices.ts';
+import { signIn, startTestServices, ticketConfig } from './testSupport.ts';
+
+const ANNA = '+31612345678';
+const BEN = '+447911123456';
+let services: RunningServices;
+
+beforeAll(async () => {
+  services = await startTestServices();
+});
+afterAll(() => services.close());
+beforeEach(() => services.reset());
+
+const signedIn = async (phone: string): Promise<ServiceConfig> => {
+  if (phone === BEN) services.state.captchaNumbers.delete(BEN);
+  return ticketConfig(services, (await signIn(services, phone)).token);
+};
+
+const refusalOf = (call: Promise<unknown>) =>
+  call.then(
+    () => {
+      throw new Error('expected a refusal');
+    },
+    (error: unknown) => {
+      if (!(error instanceof QV_HttpError)) throw error;
+      return error.response;
+    },
+  );
+
+describe('leaving a group', () => {
+  it.each([['the starter while others are in it', ANNA, 'user_cannot_leave']])(
+    'refuses %s',
+    async (_case, phone, code) => {
+      const config = await signedIn(phone);
+      const response = await refusalOf(
+        request({ ...config, resource: 'ticketgroups/701/', method: 'delete' }),
+      );
+      expect(response).toMatchObject({ status: 400, data: { error: code } });
+    },
+  );
+
+  it('refuses a member with tickets for sale', async () => {
+    const ben = await signedIn(BEN);
+    services.state.tickets.find((ticket) => ticket.id === 1006)!.state = 'forsale';
+    const response = await refusalOf(request({ ...ben, resource: 'ticketgroups/701/', method: 'delete' }));
+    expect(response).toMatchObject({ status: 400, data: { error: 'user_has_tickets_for_sale' } });
+  });
+
+  it('lets members go; the group is gone once the last one left', async () => {
+    const ben = await signedIn(BEN);
+    const anna = await signedIn(ANNA);
+    await request({ ...ben, resource: 'ticketgroups/701/', method: 'delete' });
+    const group = await request({ ...anna, resource: 'ticketgroups/701/' });
+    expect(group.data).toMatchObject({ id: 701, active_users: [{ id: 1 }], open_spots: 3 });
+    const event = await request({ ...ben, resource: 'events/summer-fest/' });
+    expect(event.data).toMatchObject({ ticketgroup: null });
+
+    // Anna's ticket for sale keeps her in until it is off the market.
+    expect(
+      (await refusalOf(request({ ...anna, resource: 'ticketgroups/701/', method: 'delete' }))).data,
+    ).toEqual({
+      error: 'user_has_tickets_for_sale',
+    });
+    await request({ ...anna, resource: 'tickets/1003/', method: 'patch', data: { state: 'sold' } });
+    await request({ ...anna, resource: 'ticketgroups/701/', method: 'delete' });
+    expect((await refusalOf(request({ ...anna, resource: 'ticketgroups/701/' }))).status).toBe(404);
+  });
+});
+
+describe('ticket changes', () => {
+  it('gives back the ticket a user does not hold as not found', async () => {
+    const ben = await signedIn(BEN);
+    const response = await refusalOf(
+      request({ ...ben, resource: 'tickets/1001/', method: 'patch', data: { state: 'forsale' } }),
+    );
+    expect(response.status).toBe(404);
+  });
+
+  it('prices a ticket put up for sale with the event fees', async () => {
+    const anna = await signedIn(ANNA);
+    const answer = await request({
+      ...anna,
+      resource: 'tickets/1001/',
+      method: 'patch',
+      data: { state: 'forsale' },
+    });
+    expect(answer.data).toMatchObject({
+      state: 'forsale',
+      resellable: false,
+      resale_seller_price: '45.00',
+      seller_fee: '2.75',
+      put_for_sale_by_id: 1,
+    });
+  });
+});
+
+describe('privileges and deletion', () => {
+  it("lists a held ticket's privileges over pages, and none of another's ticket", async () => {
+    const anna = await signedIn(ANNA);
+    const list = await fetchUserTicketPrivileges(anna, { ticket_id: 1001 });
+    expect(list.data?.results?.map((privilege) => privilege.id)).toEqual([801, 802, 803]);
+    const ben = await signedIn(BEN);
+    expect((await fetchUserTicketPrivileges(ben, { ticket_id: 1001 })).data?.results).toEqual([]);
+  });
+
+  it('records a deletion request', async () => {
+    const anna = await signedIn(ANNA);
+    await request({ ...anna, resource: 'users/request-deletion/', method: 'post', data: {} });
+    expect([...services.state.deletionRequests]).toEqual([1]);
+  });
+
+  it('expires refresh tokens on demand', async () => {
+    const { refresh_token } = await signIn(services, ANNA);
+    services.expireRefreshTokens();
+    expect(services.state.refreshTokens.get(refresh_token)).toBeDefined();
+    const answer = await request({
+      base_url: services.urls.user,
+      resource: 'v1/refresh',
+      method: 'post',
+      data: { refresh_token },
+    }).catch((error: QV_HttpError) => error.response);
+    expect(answer.data).toEqual({ status: 'error', error: 'refresh_token_expired' });
+  });
+});
