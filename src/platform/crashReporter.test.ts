@@ -202,6 +202,8 @@ describe('crash reporting', () => {
 
   it('a report built from a failed refresh carries no secret', async () => {
     startCrashReporting(settings('true'), { transport });
+    // The client loads on demand; lines logged before it is ready leave no breadcrumb.
+    await flushCrashReports();
     const stop = addSecretSource(() => [REFRESH, DEVICE_HASH, EVENT_CODE]);
     // A careless log line becomes a breadcrumb of the next report.
     const carelessLine = `refreshing with ${REFRESH} on ${DEVICE_HASH}`;

@@ -1,7 +1,7 @@
 // Crash and error reporting. Off unless the build sets ENABLE_SENTRY to exactly "true".
 // Expected failures are dropped by the filter; every report is scrubbed of secrets before it leaves.
-import * as Sentry from '@sentry/react';
-import type { ErrorEvent, Event, EventHint } from '@sentry/react';
+import type * as SentryModule from '@sentry/react';
+import type { BrowserOptions, ErrorEvent, Event, EventHint } from '@sentry/react';
 import { QV_HttpError } from '@ticket-wallet/service-client';
 
 export const DROPPED_MESSAGES: readonly string[] = Object.freeze([
@@ -100,28 +100,34 @@ export function scrubReport<E extends object>(event: E): E {
 
 // ---- the reporter -------------------------------------------------------------------------
 
+type Sentry = typeof SentryModule;
+
 let enabled = false;
+// The reporting client is loaded only by a build that switches reporting on; what is reported
+// before it is ready waits for it.
+let loading: Promise<Sentry | null> | null = null;
+let sentry: Sentry | null = null;
+const waiting: ((client: Sentry) => void)[] = [];
 
 export interface CrashReportingSettings {
   ENABLE_SENTRY?: string;
   SENTRY_API?: string;
 }
 
-/** Switches reporting on when the settings say so (start-up passes the build's); the transport is for tests. */
-export function startCrashReporting(
+function initClient(
+  client: Sentry,
   settings: CrashReportingSettings,
-  options: { transport?: Sentry.BrowserOptions['transport'] } = {},
-): boolean {
-  if (!isCrashReportingEnabled(settings.ENABLE_SENTRY)) return false;
-  Sentry.init({
+  transport?: BrowserOptions['transport'],
+) {
+  client.init({
     dsn: settings.SENTRY_API,
     // No user context: without this the SDK has the receiving end attach the phone's IP address.
     dataCollection: { userInfo: false },
-    ...(options.transport ? { transport: options.transport } : {}),
+    ...(transport ? { transport } : {}),
     // Navigation spans come from the app's own screen changes, not from the page address.
     integrations: [
-      Sentry.browserTracingIntegration({ instrumentNavigation: false }),
-      Sentry.interactionsIntegration(),
+      client.browserTracingIntegration({ instrumentNavigation: false }),
+      client.interactionsIntegration(),
     ],
     // The services expect no trace headers; on a cross-origin call they would need a preflight allowance.
     tracePropagationTargets: [],
@@ -132,22 +138,55 @@ export function startCrashReporting(
     beforeSendSpan: (span) => scrubReport(span),
     beforeSendTransaction: (transaction) => scrubReport(transaction),
   });
+}
+
+/** Switches reporting on when the settings say so (start-up passes the build's); the transport is for tests. */
+export function startCrashReporting(
+  settings: CrashReportingSettings,
+  options: { transport?: BrowserOptions['transport'] } = {},
+): boolean {
+  if (!isCrashReportingEnabled(settings.ENABLE_SENTRY)) return false;
   enabled = true;
+  loading = import('@sentry/react').then(
+    (client) => {
+      if (!enabled) return null;
+      initClient(client, settings, options.transport);
+      sentry = client;
+      for (const report of waiting.splice(0)) report(client);
+      return client;
+    },
+    (error: unknown) => {
+      console.warn('Crash reporting could not start:', error instanceof Error ? error.message : error);
+      enabled = false;
+      waiting.length = 0;
+      return null;
+    },
+  );
   return true;
+}
+
+function whenReady(report: (client: Sentry) => void): void {
+  if (!enabled) return;
+  if (sentry) report(sentry);
+  else waiting.push(report);
 }
 
 /** For tests: ends reporting after sending what is queued. */
 export async function stopCrashReporting(): Promise<void> {
+  const client = await loading;
   enabled = false;
-  await Sentry.close();
+  sentry = null;
+  loading = null;
+  waiting.length = 0;
+  await client?.close();
 }
 
 export function captureException(error: unknown, context?: { tags?: Record<string, string> }): void {
-  if (enabled) Sentry.captureException(error, context);
+  whenReady((client) => client.captureException(error, context));
 }
 
 export function captureMessage(message: string): void {
-  if (enabled) Sentry.captureMessage(message);
+  whenReady((client) => client.captureMessage(message));
 }
 
 /** Called by the navigation layer for a requested screen name that is not registered. */
@@ -157,10 +196,12 @@ export function reportUnknownScreen(name: string): void {
 
 /** Called by the navigation layer when another screen comes to the top. */
 export function traceScreenChange(screenName: string): void {
-  const client = enabled ? Sentry.getClient() : undefined;
-  if (client) Sentry.startBrowserTracingNavigationSpan(client, { name: screenName, op: 'navigation' });
+  const client = enabled ? sentry?.getClient() : undefined;
+  if (sentry && client)
+    sentry.startBrowserTracingNavigationSpan(client, { name: screenName, op: 'navigation' });
 }
 
 export async function flushCrashReports(timeoutMs = 2000): Promise<boolean> {
-  return Sentry.flush(timeoutMs);
+  const client = await loading;
+  return client ? client.flush(timeoutMs) : true;
 }
