@@ -26,5 +26,8 @@ export function journeyBuildSettings(
     TESTING_API_HOST: testing.hosts.ticket,
     TESTING_UMS_HOST: testing.hosts.user,
     TESTING_MVS_HOST: testing.hosts.version,
+    // Hands the navigation instance to the page, so a journey can read the stacks and push a
+    // screen that no built screen reaches yet.
+    VITE_JOURNEY_HOOKS: 'true',
   };
 }

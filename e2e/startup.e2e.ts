@@ -1,0 +1,231 @@
+// Start-up in the browser: the splash, the first root screen chosen from the saved state and the
+// version record, the soft and the forced update, and the browser's back button.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { setupJourneys } from './support/journey.ts';
+import { USER_AGENTS, type Phone } from './support/phone.ts';
+
+const journeys = setupJourneys();
+
+const COMPLETE = '+31 6 12345678';
+const WITHOUT_PROFILE = '+49 151 12345678';
+
+interface PageNavigation {
+  getState(): { root: { children: { name: string; passProps: Record<string, unknown> }[] } | null };
+  push(target: string, layout: unknown): Promise<string>;
+  setRoot(layout: unknown): Promise<string>;
+}
+
+// The journeys' build hands its navigation instance to the page.
+const rootScreens = (page: Page) =>
+  page.evaluate(() => {
+    const navigation = (window as unknown as { __navigation: PageNavigation }).__navigation;
+    return navigation.getState().root?.children.map((entry) => entry.name) ?? [];
+  });
+
+const firstScreen = async (phone: Phone, name: string) => {
+  await phone.page.getByTestId(`placeholder-${name}`).waitFor();
+};
+
+describe('a fresh start', () => {
+  it('shows the splash, then the login screen, and nothing before the root is set', async () => {
+    await journeys.control.setFault({
+      service: 'version',
+      route: 'app_versions/',
+      fault: { delayMs: 1500, times: 1 },
+    });
+    const phone = await journeys.openPhone();
+    await phone.open();
+    const splash = phone.page.getByTestId('splash');
+    await expect
+      .poll(() => journeys.control.requests({ service: 'version' }).then((log) => log.length))
+      .toBe(1);
+    expect(await splash.isVisible()).toBe(true);
+    expect(await rootScreens(phone.page)).toEqual([]);
+    expect(await phone.page.locator('[data-testid^="placeholder-"]').count()).toBe(0);
+
+    await firstScreen(phone, 'app.login');
+    await expect.poll(() => splash.count()).toBe(0);
+    expect(await rootScreens(phone.page)).toEqual(['app.login']);
+    expect(phone.console.filter((line) => line.text.startsWith('Checking version failed'))).toEqual([]);
+  });
+});
+
+describe('a saved state', () => {
+  it('with a user whose profile is incomplete starts on the new profile with that user', async () => {
+    const user = await journeys.signedInUser(WITHOUT_PROFILE);
+    expect(user.profile_complete).toBe(false);
+    const phone = await journeys.openPhone({ savedState: { auth: { user } } });
+    await phone.open();
+    await firstScreen(phone, 'app.profile.new');
+    const passed = await phone.page.evaluate(() => {
+      const navigation = (window as unknown as { __navigation: PageNavigation }).__navigation;
+      return navigation.getState().root?.children[0].passProps.user as { id: number };
+    });
+    expect(passed.id).toBe(user.id);
+  });
+
+  it('with a complete profile starts on the events list, and shows the environment badge', async () => {
+    const { environment } = journeys;
+    const user = await journeys.signedInUser(COMPLETE, environment.control);
+    const phone = await journeys.openPhone({ savedState: { auth: { user, env: environment.name } } });
+    await phone.open();
+    await firstScreen(phone, 'app.events');
+    expect(await phone.page.getByText(environment.badge, { exact: true }).isVisible()).toBe(true);
+    // The version record came from the selected environment's service.
+    expect(await environment.control.requests({ service: 'version' })).toHaveLength(1);
+    expect(await journeys.control.requests({ service: 'version' })).toEqual([]);
+  });
+
+  it('without a user starts on the login screen and forgets the environment', async () => {
+    const phone = await journeys.openPhone({ savedState: { auth: { user: null, env: 'testing' } } });
+    await phone.open();
+    await firstScreen(phone, 'app.login');
+    await expect.poll(async () => JSON.parse((await phone.savedStateText()) ?? '{}').auth?.env).toBeNull();
+    expect(await phone.page.getByText('TEST', { exact: true }).count()).toBe(0);
+  });
+});
+
+describe('the forced update', () => {
+  it.each([
+    ['an Android phone', USER_AGENTS.android, 'Go to Play Store', 'APP_URL_PLAY_STORE'],
+    ['an iPhone', USER_AGENTS.iphone, 'Go to App Store', 'APP_URL_APP_STORE'],
+  ] as const)(
+    'on %s is the root whatever user is stored, and leads to its store',
+    async (_phone, userAgent, label, key) => {
+      await journeys.control.setVersionRule({ force: '99.0.0', soft: '99.0.0' });
+      const user = await journeys.signedInUser(COMPLETE);
+      const phone = await journeys.openPhone({ userAgent, savedState: { auth: { user } } });
+      const storeAddress = journeys.buildSettings[key];
+      await phone.context.route(`${new URL(storeAddress).origin}/**`, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<p>store</p>' }),
+      );
+      await phone.open();
+      const screen = phone.page.getByTestId('update-screen');
+      await screen.waitFor();
+      expect(await rootScreens(phone.page)).toEqual(['app.forceUpdate']);
+      await expect.poll(() => phone.page.getByTestId('splash').count()).toBe(0);
+      expect(await phone.page.getByText('Update required').isVisible()).toBe(true);
+
+      // No way back: the browser's back button finds nothing before it.
+      await phone.page.goBack();
+      expect(await screen.isVisible()).toBe(true);
+      expect(await rootScreens(phone.page)).toEqual(['app.forceUpdate']);
+
+      const button = phone.page.getByTestId('update-store-button');
+      expect(await button.innerText()).toBe(label);
+      const [store] = await Promise.all([phone.context.waitForEvent('page'), button.click()]);
+      await store.waitForLoadState();
+      expect(store.url()).toBe(storeAddress);
+    },
+  );
+});
+
+describe('the soft update', () => {
+  const alert = (phone: Phone) => phone.page.getByTestId('alert-dialog');
+
+  it('asks once per version, without holding up the start, and forgets it once the version is reached', async () => {
+    const { control } = journeys;
+    await control.setVersionRule({ soft: '99.0.0' });
+    const phone = await journeys.openPhone();
+    await phone.open();
+    await alert(phone).waitFor();
+    // The root is set beneath the open alert.
+    await firstScreen(phone, 'app.login');
+    expect(await phone.page.getByTestId('alert-title').innerText()).toBe('Update required');
+    expect(await phone.page.getByTestId('alert-message').innerText()).toBe(
+      'A new version of Zuno Wallet is available. Update the app via the Play Store for a better experience.',
+    );
+    await phone.page.getByTestId('alert-button-0').click();
+    await expect.poll(() => alert(phone).count()).toBe(0);
+    await expect
+      .poll(async () => JSON.parse((await phone.savedStateText()) ?? '{}').auth?.appVersion)
+      .toBe('99.0.0');
+
+    // A second start with the same version says nothing.
+    await phone.open();
+    await firstScreen(phone, 'app.login');
+    expect(await alert(phone).count()).toBe(0);
+
+    // This version now is the recommended one: the stored version is cleared ...
+    await control.setVersionRule({ soft: '0.0.1' });
+    await phone.open();
+    await firstScreen(phone, 'app.login');
+    await expect
+      .poll(async () => JSON.parse((await phone.savedStateText()) ?? '{}').auth?.appVersion)
+      .toBeNull();
+
+    // ... so a later recommendation is asked about again.
+    await control.setVersionRule({ soft: '99.0.0' });
+    await phone.open();
+    await alert(phone).waitFor();
+  });
+});
+
+describe('an unreachable version service', () => {
+  it.each([
+    ['is down', { status: 503 }],
+    ['drops the connection', { drop: true }],
+    ['answers with a broken body', { malformedJson: true }],
+  ])('that %s does not stop the start', async (_case, fault) => {
+    await journeys.control.setFault({ service: 'version', route: 'app_versions/', fault });
+    const user = await journeys.signedInUser(COMPLETE);
+    const phone = await journeys.openPhone({ savedState: { auth: { user } } });
+    await phone.open();
+    await firstScreen(phone, 'app.events');
+  });
+
+  it('that is slower than its time-out is given up after 5 seconds', async () => {
+    await journeys.control.setFault({
+      service: 'version',
+      route: 'app_versions/',
+      fault: { delayMs: 60_000 },
+    });
+    const phone = await journeys.openPhone({ clock: true });
+    await phone.open();
+    await expect
+      .poll(() => journeys.control.requests({ service: 'version' }).then((log) => log.length))
+      .toBe(1);
+    await phone.advanceClock(4900);
+    expect(await phone.page.locator('[data-testid^="placeholder-"]').count()).toBe(0);
+    await phone.advanceClock(100);
+    await firstScreen(phone, 'app.login');
+  });
+});
+
+describe("the browser's back button", () => {
+  it('pops a pushed screen, and finds nothing to go back to after a new root', async () => {
+    const phone = await journeys.openPhone();
+    await phone.open();
+    await firstScreen(phone, 'app.login');
+    const address = phone.page.url();
+
+    await phone.page.evaluate(() => {
+      const navigation = (window as unknown as { __navigation: PageNavigation }).__navigation;
+      return navigation.push('root', {
+        component: { name: 'app.code', passProps: { mobile: '+31612345678' } },
+      });
+    });
+    await firstScreen(phone, 'app.code');
+    expect(await rootScreens(phone.page)).toEqual(['app.login', 'app.code']);
+    await phone.page.goBack();
+    await expect.poll(() => rootScreens(phone.page)).toEqual(['app.login']);
+    expect(await phone.page.getByTestId('placeholder-app.login').isVisible()).toBe(true);
+
+    await phone.page.evaluate(async () => {
+      const navigation = (window as unknown as { __navigation: PageNavigation }).__navigation;
+      await navigation.push('root', {
+        component: { name: 'app.code', passProps: { mobile: '+31612345678' } },
+      });
+      await navigation.setRoot({
+        root: { stack: { id: 'root', children: [{ component: { name: 'app.events' } }] } },
+      });
+    });
+    await firstScreen(phone, 'app.events');
+    await phone.page.goBack();
+    await phone.page.goBack();
+    expect(await rootScreens(phone.page)).toEqual(['app.events']);
+    expect(await phone.page.getByTestId('placeholder-app.events').isVisible()).toBe(true);
+    expect(phone.page.url()).toBe(address);
+  });
+});
