@@ -119,6 +119,15 @@ describe('the forced update', () => {
       expect(store.url()).toBe(storeAddress);
     },
   );
+
+  it("speaks the phone's language, loaded on demand", async () => {
+    await journeys.control.setVersionRule({ force: '99.0.0', soft: '99.0.0' });
+    const phone = await journeys.openPhone({ locale: 'de-DE', userAgent: USER_AGENTS.android });
+    await phone.open();
+    await phone.page.getByTestId('update-screen').waitFor();
+    expect(await phone.page.getByTestId('update-title').innerText()).toBe('Update erforderlich');
+    expect(await phone.page.getByTestId('update-store-button').innerText()).toBe('Zum Play Store');
+  });
 });
 
 describe('the soft update', () => {

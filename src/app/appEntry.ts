@@ -1,4 +1,5 @@
 // Wires the start-up sequence to the app's own store, navigation instance and services.
+import translator from '../i18n/index.ts';
 import { navigation } from '../platform/navigation/index.ts';
 import { captureException } from '../platform/crashReporter.ts';
 import { logout } from '../store/authThunks.ts';
@@ -19,8 +20,9 @@ export const startApp = createStartApp({
   navigation,
   defaultOptions: navigatorDefaultOptions,
   initSentry: (target) => initSentry(target),
-  // Restored once per page: a later launch finds the store already back.
-  restore: () => (restoring ??= persistStore(store)),
+  // Restored once per page: a later launch finds the store already back. The texts of the
+  // phone's language load meanwhile.
+  restore: () => (restoring ??= Promise.all([persistStore(store), translator.ready]).then(() => undefined)),
   isVersionValid,
   startToScreen,
   logout: () => store.dispatch(logout()),

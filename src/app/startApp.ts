@@ -15,7 +15,7 @@ export interface StartAppDeps {
   defaultOptions: Options;
   /** Crash reporting, on only when the build says so; it reports unknown screen names to the navigation layer's hook. */
   initSentry(navigation: Navigation): void;
-  /** Completes once the saved state is back in the store. */
+  /** Completes once the saved state is back in the store (and the phone's language is loaded). */
   restore(): Promise<void>;
   isVersionValid(): Promise<boolean>;
   startToScreen(screen: { name: string; passProps?: object }): void;

@@ -12,13 +12,11 @@ import frCountries from './countries/fr.json';
 import enCountries from './countries/en.json';
 import type { Catalogue } from './keys.ts';
 
-/** The languages in the order they are registered; the first device locale that asks for one wins. */
-export const LANGUAGE_CODES = ['nl', 'de', 'it', 'es', 'fr', 'en'] as const;
+import type { LanguageCode } from './languages.ts';
 
-export type LanguageCode = (typeof LANGUAGE_CODES)[number];
+export { DEFAULT_LOCALE, LANGUAGE_CODES, type LanguageCode } from './languages.ts';
 
-export const DEFAULT_LOCALE: LanguageCode = 'en';
-
+// All six at once, for tests and tools; the app loads them through catalogueLoader.ts.
 // Typed against the English catalogue, so a catalogue that lacks a key fails the type check.
 export const catalogues: Record<LanguageCode, Catalogue> = {
   nl: { ...nlTexts, countries: nlCountries },

@@ -10,16 +10,26 @@ function device(languageTag: string, languageCode: string, countryCode?: string)
   return { languageTag, languageCode, ...(countryCode ? { countryCode } : {}), isRTL: false };
 }
 
-async function loadWith(locales: DeviceLocale[], catalogueModule?: () => Promise<unknown>) {
+async function loadWith(locales: DeviceLocale[], catalogues?: Record<string, object>) {
   vi.resetModules();
   vi.doMock('../platform/locales', () => ({ getLocales: () => locales }));
-  if (catalogueModule) vi.doMock('./catalogues', catalogueModule);
-  return import('./index.ts');
+  if (catalogues) {
+    vi.doMock('./languages', () => ({ LANGUAGE_CODES: Object.keys(catalogues), DEFAULT_LOCALE: 'en' }));
+    vi.doMock('./catalogueLoader', () => ({
+      englishCatalogue: catalogues.en,
+      loadCatalogue: async (code: string) => catalogues[code],
+    }));
+  }
+  const loaded = await import('./index.ts');
+  // The chosen language's texts come in a chunk of their own.
+  await loaded.default.ready;
+  return loaded;
 }
 
 afterEach(() => {
   vi.doUnmock('../platform/locales');
-  vi.doUnmock('./catalogues');
+  vi.doUnmock('./languages');
+  vi.doUnmock('./catalogueLoader');
   vi.resetModules();
 });
 
@@ -45,6 +55,16 @@ describe('choosing the language when loaded', () => {
     expect(french.t('countries.DE')).toBe('Allemagne');
   });
 
+  it("answers in English until the chosen language's texts are in, then in that language", async () => {
+    vi.resetModules();
+    vi.doMock('../platform/locales', () => ({ getLocales: () => [device('fr-FR', 'fr', 'FR')] }));
+    const { default: french, i18n: lookup } = await import('./index.ts');
+    expect(french.t('global.cancel')).toBe('Cancel');
+    await french.ready;
+    expect(french.t('global.cancel')).toBe('Annuler');
+    expect(Object.isFrozen(lookup.translations.fr)).toBe(true);
+  });
+
   it('serves Dutch texts to a Dutch device', async () => {
     const { default: dutch } = await loadWith([device('nl-NL', 'nl', 'NL')]);
     expect(dutch.locale).toBe('nl');
@@ -61,14 +81,10 @@ describe('choosing the language when loaded', () => {
   });
 
   it('falls back to English for a key that the current catalogue lacks', async () => {
-    const { default: dutch } = await loadWith([device('nl-NL', 'nl', 'NL')], async () => ({
-      LANGUAGE_CODES: ['nl', 'en'],
-      DEFAULT_LOCALE: 'en',
-      catalogues: {
-        nl: { global: { ok: 'Oké' } },
-        en: { global: { ok: 'Ok', cancel: 'Cancel' }, screens: { list: { one: 'a', two: 'b' } } },
-      },
-    }));
+    const { default: dutch } = await loadWith([device('nl-NL', 'nl', 'NL')], {
+      nl: { global: { ok: 'Oké' } },
+      en: { global: { ok: 'Ok', cancel: 'Cancel' }, screens: { list: { one: 'a', two: 'b' } } },
+    });
     expect(dutch.t('global.ok')).toBe('Oké');
     expect(dutch.t('global.cancel')).toBe('Cancel');
     expect(dutch.t('screens.list' as 'global')).toEqual({ one: 'a', two: 'b' });

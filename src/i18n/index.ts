@@ -1,14 +1,14 @@
 import { I18n } from 'i18n-js';
 import type { Dict, MissingTranslationStrategy, Pluralizer } from 'i18n-js';
 import { getLocales } from '../platform/locales.ts';
-import { catalogues, DEFAULT_LOCALE, LANGUAGE_CODES } from './catalogues.ts';
-import type { LanguageCode } from './catalogues.ts';
+import { englishCatalogue, loadCatalogue } from './catalogueLoader.ts';
+import { DEFAULT_LOCALE, LANGUAGE_CODES, type LanguageCode } from './languages.ts';
 import { chooseLocale } from './chooseLocale.ts';
 import type { BuiltKey, CatalogueNode, LeafKey, NodeAt, NodeKey, PluralKey } from './keys.ts';
 
 export { builtKey } from './keys.ts';
 export type { BuiltKey, CatalogueNode, LeafKey, NodeKey, PluralKey } from './keys.ts';
-export type { LanguageCode } from './catalogues.ts';
+export type { LanguageCode } from './languages.ts';
 
 export type PlaceholderValue = string | number | null | undefined;
 
@@ -43,13 +43,16 @@ function deepFreeze<T>(value: T): T {
 // keeps symbol keys.
 const VALUES = Symbol('placeholder values');
 
-const facility = new I18n(catalogues, {
-  defaultLocale: DEFAULT_LOCALE,
-  enableFallback: true,
-  // Callers pass a missing first name or time zone as it comes: show nothing for it.
-  missingPlaceholder: () => '',
-  nullPlaceholder: () => '',
-});
+const facility = new I18n(
+  { [DEFAULT_LOCALE]: englishCatalogue },
+  {
+    defaultLocale: DEFAULT_LOCALE,
+    enableFallback: true,
+    // Callers pass a missing first name or time zone as it comes: show nothing for it.
+    missingPlaceholder: () => '',
+    nullPlaceholder: () => '',
+  },
+);
 // One pass over the text: the stock interpolation replaces placeholder by placeholder, so a
 // value that itself reads like one (an event title holding "%{location}") would be filled too.
 facility.interpolate = (lookup, message, options) => {
@@ -67,10 +70,27 @@ facility.pluralization.register('default', pluralForms);
 facility.missingTranslation.register('lastKeyPart', lastKeyPart);
 facility.missingBehavior = 'lastKeyPart';
 // Inner nodes are handed out as they are, so nobody may change them.
-deepFreeze(facility.translations);
+deepFreeze(facility.translations[DEFAULT_LOCALE]);
 
 const locale: LanguageCode = chooseLocale(getLocales(), LANGUAGE_CODES, DEFAULT_LOCALE);
 facility.locale = locale;
+
+// Until the chosen language is in, lookups answer in English; start-up waits for it.
+const ready: Promise<void> =
+  locale === DEFAULT_LOCALE
+    ? Promise.resolve()
+    : loadCatalogue(locale).then(
+        (catalogue) => {
+          facility.store({ [locale]: catalogue });
+          deepFreeze(facility.translations[locale]);
+        },
+        (error: unknown) => {
+          console.warn(
+            'The texts of the chosen language could not be loaded:',
+            error instanceof Error ? error.message : error,
+          );
+        },
+      );
 const lookUp = facility.translate.bind(facility);
 
 // Keys built from a server's code ("constructor", "toString", "title.length") must not reach
@@ -114,6 +134,8 @@ const translator = Object.freeze({
   /** The chosen language code. */
   locale,
   currentLocale: (): LanguageCode => locale,
+  /** Completes once the chosen language's texts are loaded (at once for English); never fails. */
+  ready,
 });
 
 export default translator;
