@@ -3,7 +3,7 @@
 // can read them before a screen group is loaded; each screen also carries them as `options`.
 import type { ComponentType } from 'react';
 import type { Options } from '../platform/navigation/types.ts';
-import { updateOptions } from '../screens/signIn/options.ts';
+import { loginOptions, updateOptions } from '../screens/signIn/options.ts';
 import type {
   EventRecord,
   GroupMember,
@@ -110,7 +110,7 @@ const row = (
 
 /** In registration order. */
 export const SCREENS: readonly ScreenEntry[] = Object.freeze([
-  row('app.login', 'Login'),
+  row('app.login', 'Login', () => import('../screens/signIn/Login.tsx'), loginOptions),
   row('app.code', 'Code'),
   row('app.callUser', 'CallUser'),
   row('app.events', 'Events'),

@@ -1,0 +1,240 @@
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { Image, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import { CountryItem } from '../../components/CountryItem.tsx';
+import flagResource from '../../components/flags/FlagResource.ts';
+import { SearchPicker, type SearchPickerHandle } from '../../components/SearchPicker.tsx';
+import { Text } from '../../components/Text.tsx';
+import { TouchAction } from '../../components/TouchAction.tsx';
+import translator from '../../i18n/index.ts';
+import { withOpacity } from '../../theme/color.ts';
+import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
+import country, { searchCountries } from '../../utils/countries.ts';
+import type { CountryData } from '../../utils/allCountries.ts';
+import { isAccessCodeForm } from './accessCode.ts';
+import { callingCodeOf, formatAsYouType, parseNumber } from './phoneNumber.ts';
+
+export const MAX_NUMBER_LENGTH = 32;
+
+export interface InputMobileHandle {
+  /** The number in international form without spaces; the text unchanged when it does not parse. */
+  getValue(): string;
+  /** The text when it has the access-code form. */
+  getSecret(): string | undefined;
+  /** Empties the field without telling anybody. */
+  clear(): void;
+  isValidNumber(): boolean;
+  forceFocus(): void;
+  forceBlur(): void;
+}
+
+export interface InputMobileProps extends Omit<TextInputProps, 'style'> {
+  style?: StyleProp<ViewStyle>;
+  /** Two-letter code (either case) whose dial code fills the field when it is set or changes. */
+  initCountry?: string;
+  showError?: boolean;
+  errorLabel?: string;
+  onChangePhoneNumber?: (text: string) => void;
+  onChangeSecretKey?: (text: string) => void;
+  /** Every text counts as a valid number. */
+  skipValidation?: boolean;
+  isDisabled?: boolean;
+  testID?: string;
+  ref?: Ref<InputMobileHandle>;
+}
+
+const renderCountry = ({ item, onPressItem }: { item: CountryData; onPressItem: (iso2: string) => void }) => (
+  <CountryItem item={item} onPressItem={onPressItem} testID="input-mobile" />
+);
+
+/** The phone-number field: a flag button with a country picker, and a number formatted as typed. */
+export function InputMobile({
+  style,
+  initCountry = '',
+  showError = false,
+  errorLabel = '',
+  onChangePhoneNumber,
+  onChangeSecretKey,
+  skipValidation = false,
+  isDisabled = false,
+  testID = 'input-mobile',
+  ref,
+  ...inputProps
+}: InputMobileProps) {
+  const [text, setText] = useState('');
+  const [flagCountry, setFlagCountry] = useState('');
+  const [chosenCountry, setChosenCountry] = useState('');
+  const [focused, setFocused] = useState(false);
+  const [appliedInitCountry, setAppliedInitCountry] = useState('');
+  const input = useRef<TextInput>(null);
+  const picker = useRef<SearchPickerHandle>(null);
+  // The owner's change handler reads the field through the handle: it must see the new text.
+  const textRef = useRef(text);
+  useEffect(() => {
+    textRef.current = text;
+  });
+
+  // A new initial country replaces whatever was typed with its dial code.
+  if (initCountry !== appliedInitCountry) {
+    setAppliedInitCountry(initCountry);
+    if (initCountry) {
+      const row = country.getCountryDataByCode(initCountry);
+      setText(row.dialCode ? `+${row.dialCode}` : '');
+      setFlagCountry(row.iso2);
+      setChosenCountry(row.iso2);
+    }
+  }
+
+  const show = (next: string) => {
+    textRef.current = next;
+    setText(next);
+  };
+
+  const update = (typed: string, notify: boolean) => {
+    const chosen = chosenCountry;
+    if (typed === '+') setChosenCountry('');
+    if (isAccessCodeForm(typed) && onChangeSecretKey) {
+      show(typed);
+      onChangeSecretKey(typed);
+      return;
+    }
+    const parsed = parseNumber(typed);
+    const numberCountry = parsed?.country ?? country.getCountryCodeOfNumber(typed);
+    setFlagCountry(chosen || numberCountry);
+    show(formatAsYouType(parsed ? parsed.e164 : typed));
+    if (notify) onChangePhoneNumber?.(typed);
+  };
+
+  const selectCountry = (code: string) => {
+    const callingCode = callingCodeOf(code.toUpperCase());
+    if (code !== flagCountry && callingCode) {
+      show(`+${callingCode}`);
+      setFlagCountry(code);
+      setChosenCountry(code);
+    }
+    input.current?.focus();
+  };
+
+  useImperativeHandle(ref, () => ({
+    getValue() {
+      const parsed = parseNumber(textRef.current);
+      return parsed ? parsed.international.replace(/\s/g, '') : textRef.current;
+    },
+    getSecret: () => (isAccessCodeForm(textRef.current) ? textRef.current : undefined),
+    clear: () => update('', false),
+    isValidNumber: () => skipValidation || parseNumber(textRef.current)?.valid === true,
+    forceFocus: () => input.current?.focus(),
+    forceBlur: () => input.current?.blur(),
+  }));
+
+  const t = getTheme();
+  const faint = withOpacity(t.$colorWhite, 0.6);
+  const flag = flagCountry ? flagResource.get(flagCountry) : flagResource.get('EMPTY');
+
+  return (
+    <View style={[styles.outer, style]}>
+      {showError && errorLabel !== '' && (
+        <View style={styles.bubble} testID="input-mobile-error">
+          <Text style={styles.bubbleText}>{errorLabel}</Text>
+          <View style={styles.bubbleArrow} />
+        </View>
+      )}
+      <View style={[styles.frame, focused && styles.frameFocused]}>
+        <TouchAction
+          style={styles.flagButton}
+          testID="input-mobile-flag"
+          disabled={isDisabled}
+          onPress={() => picker.current?.show()}
+          accessibilityLabel={translator.t('components.countryPicker.searchCountryCode')}
+        >
+          <View style={styles.flag} testID={`mobile-flag-img-${flagCountry}`}>
+            {flag && <Image source={flag} style={styles.flagImage} resizeMode="contain" />}
+          </View>
+        </TouchAction>
+        <TextInput
+          ref={input}
+          style={styles.input}
+          value={text}
+          onChangeText={(typed) => update(typed, true)}
+          maxLength={MAX_NUMBER_LENGTH}
+          keyboardType="phone-pad"
+          inputMode="tel"
+          returnKeyType="go"
+          enterKeyHint="go"
+          autoComplete="tel"
+          placeholder={translator.t('screens.login.placeholder')}
+          placeholderTextColor={faint}
+          selectionColor={faint}
+          underlineColorAndroid="transparent"
+          editable={!isDisabled}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          testID={testID}
+          {...inputProps}
+        />
+      </View>
+      <SearchPicker<CountryData, string>
+        ref={picker}
+        options={country.getAll()}
+        itemKey="iso2"
+        searchFilter={searchCountries}
+        renderItem={renderCountry}
+        searchPlaceholder={translator.t('components.countryPicker.searchCountryCode')}
+        onSubmit={selectCountry}
+      />
+    </View>
+  );
+}
+
+export default InputMobile;
+
+const styles = createStyleSheet((t) => ({
+  outer: { position: 'relative' },
+  bubble: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: t.rem(5),
+    zIndex: 10,
+    backgroundColor: t.$colorWhite,
+    borderRadius: t.$inputBorderRadius,
+    paddingVertical: t.rem(0.5),
+    paddingHorizontal: t.rem(0.75),
+  },
+  bubbleText: { color: t.$colorError, fontFamily: t.$fontMedium, fontWeight: t.$weightMedium },
+  bubbleArrow: {
+    position: 'absolute',
+    bottom: -8,
+    left: '50%',
+    marginLeft: -8,
+    width: 0,
+    height: 0,
+    borderStyle: 'solid',
+    borderLeftWidth: 8,
+    borderRightWidth: 8,
+    borderTopWidth: 8,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderTopColor: t.$colorWhite,
+  },
+  frame: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: t.$borderWidth,
+    borderColor: withOpacity(t.$colorWhite, 0.2),
+    borderRadius: t.$inputBorderRadius,
+  },
+  frameFocused: { borderColor: t.$colorWhite },
+  flagButton: { paddingHorizontal: t.rem(0.75), alignSelf: 'stretch', justifyContent: 'center' },
+  flag: { width: 30, height: 20, borderRadius: 2, overflow: 'hidden' },
+  flagImage: { width: 30, height: 20 },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    color: t.$colorWhite,
+    fontSize: t.rem(2),
+    fontFamily: t.$fontMedium,
+    fontWeight: t.$weightMedium,
+    paddingVertical: t.rem(0.5),
+    paddingRight: t.rem(0.75),
+  },
+}));

@@ -1,0 +1,73 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { SplashScreen } from '../../platform/splash.ts';
+import { sendVerificationCode } from '../../store/authThunks.ts';
+import { renderScreen } from '../../testing/renderScreen.tsx';
+import { getTheme } from '../../theme/styleSheet.ts';
+import { Login } from './Login.tsx';
+
+vi.mock('../../store/authThunks.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../store/authThunks.ts')>()),
+  sendVerificationCode: vi.fn(),
+}));
+
+const colorOf = (testId: string) => getComputedStyle(screen.getByTestId(testId)).backgroundColor;
+// Colours as the browser writes them back.
+const asDrawn = (color: string) => {
+  const probe = document.createElement('div');
+  probe.style.backgroundColor = color;
+  return probe.style.backgroundColor;
+};
+
+async function typeAndSubmit(text: string) {
+  act(() => fireEvent.change(screen.getByTestId('input-mobile'), { target: { value: text } }));
+  await act(async () => fireEvent.click(screen.getByTestId('login-action-button')));
+}
+
+describe('Login', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('shows its texts and no top bar, and hides the splash 150 ms after it is drawn', async () => {
+    vi.useFakeTimers();
+    const hide = vi.spyOn(SplashScreen, 'hide');
+    const { navigation, componentId } = await renderScreen('app.login', Login);
+    expect(screen.getByText('Verify your mobile number')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Please enter your mobile phone number. You will receive an access code via text message.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByTestId('login-action-button').textContent).toBe('Verify my number');
+    expect(navigation.getOptions(componentId).topBar?.visible).toBe(false);
+    await act(async () => vi.advanceTimersByTime(149));
+    expect(hide).not.toHaveBeenCalled();
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(hide).toHaveBeenCalled();
+  });
+
+  it('flashes the background and the status-bar spacer for an invalid number, and clears on typing', async () => {
+    vi.useFakeTimers();
+    await renderScreen('app.login', Login);
+    const { $colorSecondary, $colorError } = getTheme();
+    expect(colorOf('login-screen')).toBe(asDrawn($colorSecondary));
+    await typeAndSubmit('+31 6');
+    await act(async () => vi.advanceTimersByTime(500));
+    expect(colorOf('login-screen')).toBe(asDrawn($colorError));
+    expect(colorOf('container-status-bar')).toBe(asDrawn($colorError));
+    act(() => fireEvent.change(screen.getByTestId('input-mobile'), { target: { value: '+31 61' } }));
+    await act(async () => vi.advanceTimersByTime(500));
+    expect(colorOf('login-screen')).toBe(asDrawn($colorSecondary));
+  });
+
+  it('moves on to the code screen with the number once a code was requested', async () => {
+    vi.mocked(sendVerificationCode).mockImplementation(() => async () => ({ status: 'success' }));
+    const { navigation } = await renderScreen('app.login', Login);
+    await typeAndSubmit('+49 151 12345678');
+    await vi.waitFor(() => expect(screen.getByTestId('screen-app.code')).toBeTruthy());
+    const top = navigation.getState().root?.children.at(-1);
+    expect(top).toMatchObject({ name: 'app.code', passProps: { mobile: '+4915112345678' } });
+  });
+});

@@ -1,0 +1,17 @@
+import translator from '../../i18n/index.ts';
+import { getLocales } from '../../platform/locales.ts';
+import { getFallbackCountryCode } from '../../utils/countryCode.ts';
+
+/**
+ * The country a sign-in starts with. A browser has no SIM card to ask, so this is what a phone
+ * does when that fails: the region of the first locale, else the fallback of the app's language.
+ */
+export function getCountryCodeFromDevice(): string {
+  try {
+    const region = getLocales()[0]?.countryCode;
+    if (region) return region;
+  } catch {
+    // An unreadable locale list counts as none.
+  }
+  return getFallbackCountryCode(translator.currentLocale());
+}
