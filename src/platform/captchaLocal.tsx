@@ -1,7 +1,7 @@
 // The challenge of a build without a site key: nothing to solve, three controls to say how it went.
 import { useImperativeHandle, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../components/Text.tsx';
+import type { CSSProperties } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
 import type { CaptchaViewProps } from './captcha.tsx';
 
 let solved = 0;
@@ -33,7 +33,8 @@ export function LocalCaptcha({ header, onVerify, onError, onClose, ref }: Captch
       <View style={styles.page}>
         {header}
         <View style={styles.box}>
-          <Text style={styles.note}>Local challenge (this build has no captcha key)</Text>
+          {/* Drawn as the page's own elements, as the provider's widget is. */}
+          <p style={note}>Local challenge (this build has no captcha key)</p>
           <View style={styles.row}>
             <Control
               label="Solve"
@@ -60,11 +61,28 @@ export function LocalCaptcha({ header, onVerify, onError, onClose, ref }: Captch
 
 function Control({ label, testID, onPress }: { label: string; testID: string; onPress: () => void }) {
   return (
-    <Pressable role="button" style={styles.control} testID={testID} onPress={onPress}>
-      <Text style={styles.controlText}>{label}</Text>
-    </Pressable>
+    <button type="button" style={control} data-testid={testID} onClick={onPress}>
+      {label}
+    </button>
   );
 }
+
+const note: CSSProperties = {
+  color: '#555555',
+  margin: '0 0 12px',
+  textAlign: 'center',
+  fontFamily: 'sans-serif',
+};
+const control: CSSProperties = {
+  padding: '8px 14px',
+  border: 'none',
+  borderRadius: 4,
+  background: '#e8e8e8',
+  color: '#222222',
+  fontWeight: 600,
+  fontSize: 15,
+  cursor: 'pointer',
+};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff', justifyContent: 'center' },
@@ -76,8 +94,5 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: '#f9f9f9',
   },
-  note: { color: '#555555', marginBottom: 12, textAlign: 'center' },
   row: { flexDirection: 'row', justifyContent: 'space-around' },
-  control: { paddingVertical: 8, paddingHorizontal: 14, borderRadius: 4, backgroundColor: '#e8e8e8' },
-  controlText: { color: '#222222', fontWeight: '600' },
 });

@@ -1,9 +1,8 @@
 // The provider's challenge in the page, through its React wrapper, which loads the provider's
 // script on first use. The visible one is a checkbox on a page of its own; the invisible one
 // runs as soon as it opens and shows the provider's own puzzle only when it wants one.
-import { useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../components/Text.tsx';
+import { useEffect, useImperativeHandle, useRef, useState, type CSSProperties } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
 import ReCAPTCHA from 'react-google-recaptcha';
 import type { CaptchaViewProps } from './captcha.tsx';
 
@@ -78,15 +77,15 @@ export function ProviderCaptcha({
         challenge
       ) : (
         <View style={styles.page}>
-          <Pressable
-            role="button"
-            accessibilityLabel="Close"
-            style={styles.close}
-            testID="captcha-close"
-            onPress={close}
+          <button
+            type="button"
+            aria-label="Close"
+            style={closeButton}
+            data-testid="captcha-close"
+            onClick={close}
           >
-            <Text style={styles.closeText}>✕</Text>
-          </Pressable>
+            ✕
+          </button>
           {header}
           <View style={styles.challenge}>{challenge}</View>
         </View>
@@ -99,15 +98,18 @@ export default ProviderCaptcha;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff', justifyContent: 'center' },
-  close: {
-    position: 'absolute',
-    top: 8,
-    right: 8,
-    width: 40,
-    height: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  closeText: { fontSize: 20, color: '#555555' },
   challenge: { alignItems: 'center', marginTop: 16 },
 });
+
+const closeButton: CSSProperties = {
+  position: 'absolute',
+  top: 8,
+  right: 8,
+  width: 40,
+  height: 40,
+  border: 'none',
+  background: 'transparent',
+  fontSize: 20,
+  color: '#555555',
+  cursor: 'pointer',
+};
