@@ -18,8 +18,8 @@ describe('the built app', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(inject('appUrl'));
-    const root = page.getByTestId('placeholder-app.login');
-    await expect(root.textContent()).resolves.toBe('app.login');
+    const root = page.getByTestId('login-screen');
+    await root.getByText('Verify your mobile number').waitFor();
     const box = await root.boundingBox();
     expect(box?.width).toBe(390);
     expect(errors).toEqual([]);

@@ -23,8 +23,11 @@ const rootScreens = (page: Page) =>
     return navigation.getState().root?.children.map((entry) => entry.name) ?? [];
   });
 
+// Built screens carry their own test id; the others are still placeholders.
+const SCREEN_TEST_IDS: Record<string, string> = { 'app.login': 'login-screen' };
+
 const firstScreen = async (phone: Phone, name: string) => {
-  await phone.page.getByTestId(`placeholder-${name}`).waitFor();
+  await phone.page.getByTestId(SCREEN_TEST_IDS[name] ?? `placeholder-${name}`).waitFor();
 };
 
 describe('a fresh start', () => {
@@ -219,7 +222,7 @@ describe("the browser's back button", () => {
     expect(await rootScreens(phone.page)).toEqual(['app.login', 'app.code']);
     await phone.page.goBack();
     await expect.poll(() => rootScreens(phone.page)).toEqual(['app.login']);
-    expect(await phone.page.getByTestId('placeholder-app.login').isVisible()).toBe(true);
+    expect(await phone.page.getByTestId(SCREEN_TEST_IDS['app.login']).isVisible()).toBe(true);
 
     await phone.page.evaluate(async () => {
       const navigation = (window as unknown as { __navigation: PageNavigation }).__navigation;
