@@ -1,7 +1,10 @@
 // The journey harness itself: the stand-ins driven from this test process over their control
 // interface, and what a phone page does for a journey.
 import { existsSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { join } from 'node:path';
+import { PNG } from 'pngjs';
+import { describe, expect, inject, it } from 'vitest';
+import { FRAME, writeFakeVideo } from './support/camera.ts';
 import { setupJourneys } from './support/journey.ts';
 import type { Phone } from './support/phone.ts';
 
@@ -158,5 +161,83 @@ describe('a phone', () => {
         ),
     );
     expect(seen).toEqual([expect.stringContaining('iPhone'), 'nl-NL', 'Europe/Amsterdam', 52.37, 390]);
+  });
+});
+
+describe('the world around a phone', () => {
+  it('goes offline and online, and has permissions denied', async () => {
+    const phone = await journeys.openPhone({
+      savedState: {},
+      geolocation: { latitude: 52.37, longitude: 4.9 },
+    });
+    await phone.page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { seen: string[] }).seen = seen;
+      addEventListener('offline', () => seen.push(`offline ${navigator.onLine}`));
+      addEventListener('online', () => seen.push(`online ${navigator.onLine}`));
+    });
+    await phone.setOffline(true);
+    await phone.setOffline(false);
+    await expect
+      .poll(() => phone.page.evaluate(() => (window as unknown as { seen: string[] }).seen))
+      .toEqual(['offline false', 'online true']);
+
+    await phone.setPermission('geolocation', 'denied');
+    const denied = await phone.page.evaluate(async () => ({
+      state: (await navigator.permissions.query({ name: 'geolocation' })).state,
+      error: await new Promise((resolve) =>
+        navigator.geolocation.getCurrentPosition(
+          () => resolve(null),
+          (error) => resolve(error.code),
+        ),
+      ),
+    }));
+    expect(denied).toEqual({ state: 'denied', error: 1 });
+  });
+
+  it('films a picture with the camera of a second browser', async () => {
+    // A picture of 21 x 21 squares in a known pattern, 8 pixels each.
+    const cells = 21;
+    const dark = (x: number, y: number) => (x * 7 + y * 3 + x * y) % 5 < 2;
+    const image = new PNG({ width: cells * 8, height: cells * 8 });
+    for (let y = 0; y < image.height; y += 1)
+      for (let x = 0; x < image.width; x += 1) {
+        const value = dark(Math.floor(x / 8), Math.floor(y / 8)) ? 0 : 255;
+        image.data.set([value, value, value, 255], (y * image.width + x) * 4);
+      }
+    const file = join(inject('artefactsDir'), 'camera-check.y4m');
+    const place = writeFakeVideo(PNG.sync.write(image), file);
+
+    const browser = await journeys.launchBrowser({ fakeVideo: file });
+    const phone = await journeys.openPhone({ browser, savedState: {}, permissions: ['camera'] });
+    const frame = await phone.page.evaluate(async () => {
+      const stream = await navigator.mediaDevices.getUserMedia({ video: true });
+      const video = document.createElement('video');
+      video.muted = true;
+      video.srcObject = stream;
+      await video.play();
+      const canvas = document.createElement('canvas');
+      canvas.width = video.videoWidth;
+      canvas.height = video.videoHeight;
+      const context = canvas.getContext('2d');
+      context?.drawImage(video, 0, 0);
+      const pixels = context?.getImageData(0, 0, canvas.width, canvas.height).data ?? new Uint8ClampedArray();
+      stream.getTracks().forEach((track) => track.stop());
+      return {
+        width: canvas.width,
+        height: canvas.height,
+        grey: Array.from(pixels.filter((_, i) => i % 4 === 1)),
+      };
+    });
+    expect([frame.width, frame.height]).toEqual([FRAME.width, FRAME.height]);
+    let wrong = 0;
+    for (let y = 0; y < cells; y += 1)
+      for (let x = 0; x < cells; x += 1) {
+        const frameX = Math.round(place.x + (x + 0.5) * 8 * place.scale);
+        const frameY = Math.round(place.y + (y + 0.5) * 8 * place.scale);
+        const seenDark = frame.grey[frameY * frame.width + frameX] < 128;
+        if (seenDark !== dark(x, y)) wrong += 1;
+      }
+    expect(wrong).toBe(0);
   });
 });

@@ -4,6 +4,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, inject, onTestFinished } from 'vitest';
 import type { UserRecord } from '../../src/store/records.ts';
+import { launchCameraBrowser } from './camera.ts';
 import { launchChromium } from './chromium.ts';
 import { controlClient, type ControlClient, type UserRef } from './control.ts';
 import { openPhone, type Phone, type PhoneOptions } from './phone.ts';
@@ -20,11 +21,13 @@ export interface Journeys {
   environment: ProvidedEnvironment & { control: ControlClient };
   demoAccessCode: string;
   buildSettings: Record<string, string>;
-  openPhone(options?: PhoneOptions): Promise<Phone>;
+  // A phone in this file's Chromium, or in `browser` (from `launchBrowser`).
+  openPhone(options?: PhoneOptions & { browser?: Browser }): Promise<Phone>;
   // A user as the app stores it after signing in, with fresh tokens from the stand-ins.
   signedInUser(user: UserRef, control?: ControlClient): Promise<UserRecord>;
-  // Another Chromium (a second person), closed when the journey ends.
-  launchBrowser(): Promise<Browser>;
+  // Another Chromium (a second person), closed when the journey ends; with `fakeVideo`, its
+  // camera plays that file (support/camera.ts).
+  launchBrowser(options?: { fakeVideo?: string }): Promise<Browser>;
 }
 
 export function setupJourneys(): Journeys {
@@ -59,13 +62,13 @@ export function setupJourneys(): Journeys {
     environment: { ...environment, control: environmentControl },
     demoAccessCode: inject('demoAccessCode'),
     buildSettings: inject('buildSettings'),
-    openPhone: (options) => openPhone(running(), options),
+    openPhone: (options = {}) => openPhone(options.browser ?? running(), options),
     async signedInUser(user, through = control) {
       const [details, tokens] = await Promise.all([through.user({ user }), through.issueTokens({ user })]);
       return { ...details, jwt_token: tokens.token, refresh_token: tokens.refresh_token };
     },
-    async launchBrowser() {
-      const other = await launchChromium();
+    async launchBrowser({ fakeVideo } = {}) {
+      const other = fakeVideo ? await launchCameraBrowser(fakeVideo) : await launchChromium();
       onTestFinished(() => other.close());
       return other;
     },

@@ -3,7 +3,14 @@
 // screenshot when the journey fails, and lets the journey drive what a real phone would do
 // (go to the background and back, let time pass) and start from a saved state.
 import { join } from 'node:path';
-import type { Browser, BrowserContext, BrowserContextOptions, Clock, Page } from 'playwright-core';
+import type {
+  Browser,
+  BrowserContext,
+  BrowserContextOptions,
+  CDPSession,
+  Clock,
+  Page,
+} from 'playwright-core';
 import { inject, onTestFinished } from 'vitest';
 import { fileNameOf } from './artefacts.ts';
 import type { ControlClient } from './control.ts';
@@ -63,6 +70,14 @@ export interface Phone {
   // Headless Chromium never hides a page: these set the page's visibility and tell it.
   background(): Promise<void>;
   foreground(): Promise<void>;
+  // Cuts the network off (the page gets "offline"), or brings it back ("online").
+  setOffline(offline: boolean): Promise<void>;
+  // A permission's state for the app's origin, as the user would have set it; "denied" is
+  // possible only this way (a context can only grant).
+  setPermission(
+    name: 'geolocation' | 'camera' | 'notifications',
+    setting: 'granted' | 'denied' | 'prompt',
+  ): Promise<void>;
   // The page clock (installed with the `clock` option).
   clock: Clock;
   // Runs the page clock forward, firing every timer on the way, then brings the clocks of the
@@ -129,6 +144,7 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
   };
   const artefactsDir = inject('artefactsDir');
   let closed = false;
+  let permissionSession: { session: CDPSession; contextId?: string } | undefined;
 
   const phone: Phone = {
     page,
@@ -159,6 +175,25 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
       page.evaluate(() =>
         (window as unknown as { __setPageVisibility(state: string): void }).__setPageVisibility('visible'),
       ),
+    setOffline: (offline) => context.setOffline(offline),
+    async setPermission(name, setting) {
+      if (!permissionSession) {
+        const session = await context.newCDPSession(page);
+        const { targetInfo } = await session.send('Target.getTargetInfo');
+        await session.detach();
+        // Chromium drops the overrides of a DevTools session when it detaches: this one stays.
+        permissionSession = {
+          session: await browser.newBrowserCDPSession(),
+          contextId: targetInfo.browserContextId,
+        };
+      }
+      await permissionSession.session.send('Browser.setPermission', {
+        permission: { name },
+        setting,
+        origin: appUrl,
+        browserContextId: permissionSession.contextId,
+      });
+    },
     clock: page.clock,
     async advanceClock(ms) {
       await page.clock.runFor(ms);
@@ -188,6 +223,7 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
     async close() {
       if (closed) return;
       closed = true;
+      await permissionSession?.session.detach().catch(() => undefined);
       await context.close();
     },
   };
