@@ -76,7 +76,9 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+// A delay fault's wait does not keep the process alive: a stand-in that is closing does not wait
+// out a long delay.
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms).unref());
 
 function send(res: ServerResponse, cors: Record<string, string>, reply: Reply, malformed = false): void {
   if (reply.raw) {
@@ -200,6 +202,8 @@ export function createServiceHandler({
 
       const fault: Fault | undefined = faults.take(service, route.name);
       if (fault?.delayMs) await sleep(fault.delayMs);
+      // The caller gave up while it waited.
+      if (req.socket.destroyed) return;
       if (fault?.drop) {
         req.socket.destroy();
         return;
