@@ -113,7 +113,7 @@ export const SCREENS: readonly ScreenEntry[] = Object.freeze([
   row('app.login', 'Login', () => import('../screens/signIn/Login.tsx'), loginOptions),
   row('app.code', 'Code'),
   row('app.callUser', 'CallUser'),
-  row('app.events', 'Events'),
+  row('app.events', 'Events', () => import('../screens/placeholders/EventsPlaceholder.tsx')),
   row('app.event', 'Event'),
   row('app.tickets', 'Ticket'),
   row('app.details', 'Details'),

@@ -1,0 +1,129 @@
+// The signed-in session in the browser: a cold start with a stored user, tokens that expire while
+// the app runs, a refused refresh and a refresh without a connection. The events placeholder
+// loads the user's details, shows the first name and loads them again on demand.
+import { describe, expect, it } from 'vitest';
+import type { UserRecord } from '../src/store/records.ts';
+import { setupJourneys } from './support/journey.ts';
+import type { Phone } from './support/phone.ts';
+
+const journeys = setupJourneys();
+const ANNA = '+31612345678';
+const JWT_SHAPE = /eyJ[\w-]+\.[\w-]+\.[\w-]+/;
+
+const firstName = (phone: Phone) => phone.page.getByTestId('events-user-first-name');
+const showsFirstName = (phone: Phone, name: string) =>
+  expect.poll(() => firstName(phone).textContent(), { timeout: 15_000 }).toBe(name);
+const reload = (phone: Phone) => phone.page.getByTestId('events-reload-user').click();
+
+/**
+ * Anna stored in the saved state with fresh tokens in the clear (the app seals them at once) and an
+ * old first name, so her name on the screen shows that her details were loaded.
+ */
+async function startSignedIn(): Promise<{ phone: Phone; user: UserRecord }> {
+  const user = await journeys.signedInUser(ANNA);
+  const stored = { ...user, first_name: 'Ann' };
+  const phone = await journeys.openPhone({ savedState: { auth: { user: stored, lastLogin: ANNA } } });
+  await phone.open();
+  return { phone, user };
+}
+
+const selfCalls = async (after = 0) =>
+  (await journeys.control.requests({ service: 'ticket', route: 'users/self/', after })).map((entry) => [
+    entry.status,
+    entry.authorization === null ? 'no header' : 'header',
+  ]);
+const refreshes = async (after = 0) =>
+  (await journeys.control.requests({ service: 'user', route: 'v1/refresh', after })).map(
+    (entry) => entry.status,
+  );
+
+/** No secret of the run in the console or the page's storage, and no token in the clear at all. */
+async function expectNoLeaks(phone: Phone, user: UserRecord) {
+  const deviceHash = await journeys.control.deviceHash({ user: ANNA });
+  const secrets = [user.jwt_token, user.refresh_token, ...(deviceHash ? [deviceHash] : [])];
+  expect(await phone.leaks(secrets)).toEqual([]);
+  expect(await phone.storageText()).not.toMatch(JWT_SHAPE);
+  expect(phone.console.map((line) => line.text).join('\n')).not.toMatch(JWT_SHAPE);
+}
+
+describe('a signed-in session', () => {
+  it('after a cold start sends the first call without a token, refreshes once and repeats it', async () => {
+    const { phone, user } = await startSignedIn();
+    await showsFirstName(phone, 'Anna');
+
+    expect(await selfCalls()).toEqual([
+      [401, 'no header'],
+      [200, 'header'],
+    ]);
+    expect(await refreshes()).toEqual([200]);
+    const saved = await phone.savedStateText();
+    expect(saved).not.toContain(user.refresh_token);
+    await expectNoLeaks(phone, user);
+  });
+
+  it('refreshes tokens that expire while the app runs, and carries on', async () => {
+    const { phone, user } = await startSignedIn();
+    await showsFirstName(phone, 'Anna');
+    const mark = await journeys.control.requestMark();
+
+    await journeys.control.expireTokens();
+    await reload(phone);
+    await expect
+      .poll(() => selfCalls(mark), { timeout: 15_000 })
+      .toEqual([
+        [401, 'header'],
+        [200, 'header'],
+      ]);
+    expect(await refreshes(mark)).toEqual([200]);
+    await showsFirstName(phone, 'Anna');
+    await expectNoLeaks(phone, user);
+  });
+
+  it('ends at the login screen, signed out, when the refresh is refused', async () => {
+    const { phone, user } = await startSignedIn();
+    await showsFirstName(phone, 'Anna');
+
+    await journeys.control.expireTokens({ access: true, refresh: true });
+    await reload(phone);
+
+    await expect
+      .poll(() => phone.page.getByTestId('placeholder-app.login').count(), { timeout: 15_000 })
+      .toBe(1);
+    await expect
+      .poll(async () => JSON.parse((await phone.savedStateText()) ?? '{}').auth?.user, { timeout: 15_000 })
+      .toBeNull();
+    expect(await refreshes()).toEqual([200, 400]);
+    // Nothing is left to go back to.
+    await phone.page.goBack();
+    expect(await phone.page.getByTestId('placeholder-app.login').count()).toBe(1);
+    await expectNoLeaks(phone, user);
+  });
+
+  it('stays signed in when the refresh finds no connection, and refreshes on the next call', async () => {
+    const { phone, user } = await startSignedIn();
+    await showsFirstName(phone, 'Anna');
+    const mark = await journeys.control.requestMark();
+
+    await journeys.control.expireTokens();
+    await journeys.control.setFault({ service: 'user', route: 'v1/refresh', fault: { drop: true } });
+    await reload(phone);
+    await expect.poll(() => selfCalls(mark), { timeout: 15_000 }).toEqual([[401, 'header']]);
+    await expect
+      .poll(async () => (await journeys.control.requests({ service: 'user', after: mark })).length)
+      .toBeGreaterThan(0);
+    await showsFirstName(phone, 'Anna');
+    expect(await phone.page.getByTestId('placeholder-app.login').count()).toBe(0);
+
+    await journeys.control.clearFaults();
+    await reload(phone);
+    await expect
+      .poll(() => selfCalls(mark), { timeout: 15_000 })
+      .toEqual([
+        [401, 'header'],
+        [401, 'header'],
+        [200, 'header'],
+      ]);
+    await showsFirstName(phone, 'Anna');
+    await expectNoLeaks(phone, user);
+  });
+});
