@@ -16,12 +16,14 @@ import { createStyleSheet } from '../../theme/styleSheet.ts';
 export default function EventsPlaceholder() {
   const dispatch = useAppDispatch();
   const firstName = useAppSelector((state) => state.auth.user?.first_name ?? '');
+  const signedIn = useAppSelector((state) => state.auth.user !== null);
   // A refused or lost call leaves the details as they were; the refresh has done what it must.
   const load = useCallback(() => dispatch(getUserDetails()).catch(() => undefined), [dispatch]);
+  useEffect(() => SplashScreen.hide(), []);
+  // Without a user there is nothing to load.
   useEffect(() => {
-    SplashScreen.hide();
-    void load();
-  }, [load]);
+    if (signedIn) void load();
+  }, [signedIn, load]);
   return (
     <Container>
       <View style={styles.body} testID="placeholder-app.events">
