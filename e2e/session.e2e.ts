@@ -87,7 +87,7 @@ describe('a signed-in session', () => {
     await reload(phone);
 
     await expect
-      .poll(() => phone.page.getByTestId('placeholder-app.login').count(), { timeout: 15_000 })
+      .poll(() => phone.page.getByTestId('login-screen').count(), { timeout: 15_000 })
       .toBe(1);
     await expect
       .poll(async () => JSON.parse((await phone.savedStateText()) ?? '{}').auth?.user, { timeout: 15_000 })
@@ -95,7 +95,7 @@ describe('a signed-in session', () => {
     expect(await refreshes()).toEqual([200, 400]);
     // Nothing is left to go back to.
     await phone.page.goBack();
-    expect(await phone.page.getByTestId('placeholder-app.login').count()).toBe(1);
+    expect(await phone.page.getByTestId('login-screen').count()).toBe(1);
     await expectNoLeaks(phone, user);
   });
 
@@ -112,7 +112,7 @@ describe('a signed-in session', () => {
       .poll(async () => (await journeys.control.requests({ service: 'user', after: mark })).length)
       .toBeGreaterThan(0);
     await showsFirstName(phone, 'Anna');
-    expect(await phone.page.getByTestId('placeholder-app.login').count()).toBe(0);
+    expect(await phone.page.getByTestId('login-screen').count()).toBe(0);
 
     await journeys.control.clearFaults();
     await reload(phone);
