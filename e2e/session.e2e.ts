@@ -86,9 +86,7 @@ describe('a signed-in session', () => {
     await journeys.control.expireTokens({ access: true, refresh: true });
     await reload(phone);
 
-    await expect
-      .poll(() => phone.page.getByTestId('login-screen').count(), { timeout: 15_000 })
-      .toBe(1);
+    await expect.poll(() => phone.page.getByTestId('login-screen').count(), { timeout: 15_000 }).toBe(1);
     await expect
       .poll(async () => JSON.parse((await phone.savedStateText()) ?? '{}').auth?.user, { timeout: 15_000 })
       .toBeNull();
