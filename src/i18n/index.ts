@@ -70,7 +70,7 @@ facility.pluralization.register('default', pluralForms);
 facility.missingTranslation.register('lastKeyPart', lastKeyPart);
 facility.missingBehavior = 'lastKeyPart';
 // Inner nodes are handed out as they are, so nobody may change them.
-deepFreeze(facility.translations[DEFAULT_LOCALE]);
+facility.translations = { [DEFAULT_LOCALE]: deepFreeze(englishCatalogue) };
 
 const locale: LanguageCode = chooseLocale(getLocales(), LANGUAGE_CODES, DEFAULT_LOCALE);
 facility.locale = locale;
@@ -81,8 +81,7 @@ const ready: Promise<void> =
     ? Promise.resolve()
     : loadCatalogue(locale).then(
         (catalogue) => {
-          facility.store({ [locale]: catalogue });
-          deepFreeze(facility.translations[locale]);
+          facility.translations = { ...facility.translations, [locale]: deepFreeze(catalogue) };
         },
         (error: unknown) => {
           console.warn(
