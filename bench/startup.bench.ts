@@ -18,7 +18,8 @@ const RUNS = 7;
 const CPU_SLOWDOWN = 4;
 const TARGET_RATIO = 1.3;
 const TARGET_GZIP_KB = 250;
-const APP_FIRST_SCREEN = 'placeholder-app.login';
+// The login screen: a fresh start's first screen.
+const APP_FIRST_SCREEN = 'login-screen';
 const BARE_FIRST_SCREEN = 'bare-screen';
 
 const run = promisify(execFile);
