@@ -1,5 +1,7 @@
 export interface ConnectivityState {
   isConnected: boolean;
+  /** The kind of link where the system tells it ("wifi", "cellular", "bluetooth"...); a page does not. */
+  type?: string;
 }
 
 export interface Connectivity {

@@ -133,6 +133,16 @@ describe('scrubReport', () => {
     expect(text).toContain('+31612345678');
     expect(text).toContain('event_slug=a');
   });
+
+  it('removes the single-sign-on token of a livestream address', () => {
+    const sso = 'Zm9vYmFy%2Bc3Nv%3D';
+    const clean = scrubReport({
+      message: `Opening a link failed: https://wallet.example.test/livestream/?sso=${sso}&x=1`,
+      extra: { url: `https://w/livestream/?sso=${sso}`, sso },
+    });
+    expect(JSON.stringify(clean)).not.toContain(sso);
+    expect(clean.message).toContain('&x=1');
+  });
 });
 
 describe('crash reporting', () => {

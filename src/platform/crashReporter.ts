@@ -32,13 +32,14 @@ export function crashReportFilter<E extends Event>(event: E | null, hint?: Event
 
 const FILTERED = '[Filtered]';
 const SECRET_KEY =
-  /^(authorization|cookie|set-cookie|code|pin|pincode|key|secret|password)$|token|refresh|device_?hash|device_?uuid|event_?code|secret_?key/i;
+  /^(authorization|cookie|set-cookie|code|pin|pincode|key|secret|password|sso)$|token|refresh|device_?hash|device_?uuid|event_?code|secret_?key/i;
 const SECRET_TEXT: [RegExp, string][] = [
   [/\b(JWT|Bearer)\s+[^\s"',;]+/gi, `$1 ${FILTERED}`],
   [/eyJ[\w-]*\.[\w-]*\.[\w-]*/g, FILTERED],
   // Device hashes are version-4 UUIDs; the reporter's own ids carry no dashes.
   [/\b[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\b/gi, FILTERED],
-  [/([?&](?:[\w-]*token|code|pincode|device_hash)=)[^&#\s"']*/gi, `$1${FILTERED}`],
+  // "sso" carries the single-sign-on token of a livestream address.
+  [/([?&](?:[\w-]*token|code|pincode|device_hash|sso)=)[^&#\s"']*/gi, `$1${FILTERED}`],
 ];
 // A body written out as JSON text, such as in a log line that became a breadcrumb.
 const JSON_PAIR = /"([\w-]{1,64})"\s*:\s*("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*)/g;
