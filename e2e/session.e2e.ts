@@ -37,13 +37,21 @@ const refreshes = async (after = 0) =>
     (entry) => entry.status,
   );
 
-/** No secret of the run in the console or the page's storage, and no token in the clear at all. */
+/** What the app sent to the crash reporter's receiving end (each envelope's text). */
+const crashReports = async (): Promise<string[]> =>
+  ((await journeys.control.snapshot()).crashReports as string[] | undefined) ?? [];
+const errorReports = async () => (await crashReports()).filter((body) => body.includes('"type":"event"'));
+
+/** No secret of the run in the console, the page's storage or a crash report; no token in the clear at all. */
 async function expectNoLeaks(phone: Phone, user: UserRecord) {
   const deviceHash = await journeys.control.deviceHash({ user: ANNA });
   const secrets = [user.jwt_token, user.refresh_token, ...(deviceHash ? [deviceHash] : [])];
   expect(await phone.leaks(secrets)).toEqual([]);
   expect(await phone.storageText()).not.toMatch(JWT_SHAPE);
   expect(phone.console.map((line) => line.text).join('\n')).not.toMatch(JWT_SHAPE);
+  const reports = (await crashReports()).join('\n');
+  for (const secret of secrets) expect(reports).not.toContain(secret);
+  expect(reports).not.toMatch(JWT_SHAPE);
 }
 
 describe('a signed-in session', () => {
@@ -94,6 +102,27 @@ describe('a signed-in session', () => {
     // Nothing is left to go back to.
     await phone.page.goBack();
     expect(await phone.page.getByTestId('login-screen').count()).toBe(1);
+    await expectNoLeaks(phone, user);
+  });
+
+  it('reports a refresh answered without tokens, carrying no secret, and stays signed in', async () => {
+    const { phone, user } = await startSignedIn();
+    await showsFirstName(phone, 'Anna');
+
+    await journeys.control.expireTokens();
+    await journeys.control.setFault({
+      service: 'user',
+      route: 'v1/refresh',
+      fault: { malformedJson: true, times: 1 },
+    });
+    await reload(phone);
+
+    await expect.poll(errorReports, { timeout: 15_000 }).toHaveLength(1);
+    const [report] = await errorReports();
+    expect(report).toContain('refresh_answer_without_tokens');
+    expect(report).toContain('"error_group":"refresh_fail"');
+    expect(await phone.page.getByTestId('login-screen').count()).toBe(0);
+    expect(JSON.parse((await phone.savedStateText()) ?? '{}').auth?.user).not.toBeNull();
     await expectNoLeaks(phone, user);
   });
 

@@ -26,6 +26,8 @@ export interface Route {
   method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
   // Matched against the path below the service's prefix.
   pattern: RegExp;
+  // The body is handed over as text, unparsed.
+  rawBody?: boolean;
   handle(ctx: RouteContext): Reply | Promise<Reply>;
 }
 
@@ -195,7 +197,7 @@ export function createServiceHandler({
       let body: unknown;
       try {
         const text = await readBody(req);
-        body = text ? JSON.parse(text) : undefined;
+        body = route.rawBody ? text : text ? JSON.parse(text) : undefined;
       } catch {
         return send(res, cors, json(400, { detail: 'JSON parse error' }));
       }

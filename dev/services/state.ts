@@ -80,6 +80,8 @@ export interface ServicesState {
   deletionRequests: Set<number>;
   // For groups, bank accounts and identity profiles made during the run.
   nextRecordId: number;
+  // The crash reports the app sent (each envelope as its text).
+  crashReports: string[];
 }
 
 const MINUTE = 60_000;
@@ -131,6 +133,7 @@ export function seedState(
     privileges: structuredClone(account.privileges),
     deletionRequests: new Set(),
     nextRecordId: 10_000,
+    crashReports: [],
   };
 }
 

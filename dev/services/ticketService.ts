@@ -23,6 +23,7 @@ export const TICKET_ROUTES = [
   'gate-check/',
   'media/covers/<slug>.svg',
   ...ACCOUNT_ROUTES,
+  'crash-reports/api/<project>/envelope/',
 ] as const;
 
 const NOT_PROVIDED = 'Authentication credentials were not provided.';
@@ -165,6 +166,18 @@ export function ticketRoutes(ctx: ServiceContext): Route[] {
     TICKET_ROUTES;
   return [
     ...accountRoutes(ctx, { authed, page, ownEvent, ticketRecord }),
+    {
+      // Not a wallet route: the crash reporter's receiving end (the journeys' build points SENTRY_API here),
+      // so tests can read what a report carries.
+      name: 'crash-reports/api/<project>/envelope/',
+      method: 'POST',
+      pattern: /^crash-reports\/api\/(\d+)\/envelope\/$/,
+      rawBody: true,
+      handle: ({ body }) => {
+        ctx.state.crashReports.push(typeof body === 'string' ? body : '');
+        return json(200, {});
+      },
+    },
     { name: config, method: 'GET', pattern: /^config\/$/, handle: () => json(200, {}) },
     {
       name: self,

@@ -29,5 +29,8 @@ export function journeyBuildSettings(
     // Hands the navigation instance to the page, so a journey can read the stacks and push a
     // screen that no built screen reaches yet.
     VITE_JOURNEY_HOOKS: 'true',
+    // Crash reports go to the stand-ins, which keep them for the journeys to read.
+    ENABLE_SENTRY: 'true',
+    SENTRY_API: `${main.hosts.ticket.replace('://', '://public@')}/api/v2.2/crash-reports/1`,
   };
 }
