@@ -1,6 +1,5 @@
 // Crash and error reporting. Off unless the build sets ENABLE_SENTRY to exactly "true".
 // Expected failures are dropped by the filter; every report is scrubbed of secrets before it leaves.
-import type * as SentryModule from '@sentry/react';
 import type { BrowserOptions, ErrorEvent, Event, EventHint } from '@sentry/react';
 import { QV_HttpError } from '@ticket-wallet/service-client';
 
@@ -101,7 +100,7 @@ export function scrubReport<E extends object>(event: E): E {
 
 // ---- the reporter -------------------------------------------------------------------------
 
-type Sentry = typeof SentryModule;
+type Sentry = typeof import('./sentryClient.ts');
 
 let enabled = false;
 // The reporting client is loaded only by a build that switches reporting on; what is reported
@@ -148,7 +147,7 @@ export function startCrashReporting(
 ): boolean {
   if (!isCrashReportingEnabled(settings.ENABLE_SENTRY)) return false;
   enabled = true;
-  loading = import('@sentry/react').then(
+  loading = import('./sentryClient.ts').then(
     (client) => {
       if (!enabled) return null;
       initClient(client, settings, options.transport);
