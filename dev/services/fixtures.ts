@@ -397,6 +397,19 @@ export const FIXTURES: Fixtures = {
       resellable: false,
     },
     {
+      // Sold on the resale market, the payment still under way.
+      id: 1203,
+      event: 'winter-jazz',
+      owner_id: 1,
+      kind: STANDING,
+      state: 'being-resold',
+      original_price: '25.00',
+      resellable: false,
+      resale_seller_price: '27.50',
+      seller_fee: '1.25',
+      put_for_sale_by_id: 1,
+    },
+    {
       id: 1301,
       event: 'spring-rave',
       owner_id: 1,

@@ -205,7 +205,7 @@ describe('the current event', () => {
   it('refreshes the tickets and the code of the current event', async () => {
     store.dispatch(setCurrentEventSlug('winter-jazz'));
     const tickets = await store.dispatch(refreshCurrentTickets());
-    expect(tickets.map((ticket) => ticket.id)).toEqual([1201, 1202]);
+    expect(tickets.map((ticket) => ticket.id)).toEqual([1201, 1202, 1203]);
     await store.dispatch(refreshCurrentCode());
     expect(events().get('winter-jazz')).toMatchObject({ tickets, code: expect.any(String) });
   });
