@@ -1,35 +1,13 @@
 // The challenge of a build without a site key: nothing to solve, three controls to say how it went.
-import { useImperativeHandle, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import type { CaptchaViewProps } from './captcha.tsx';
+import type { CaptchaViewBody } from './captcha.tsx';
 
 let solved = 0;
 
-export function LocalCaptcha({ header, onVerify, onError, onClose, ref }: CaptchaViewProps) {
-  const [visible, setVisible] = useState(false);
-  // The controls answer once per opening, however fast they are pressed.
-  const open = useRef(false);
-  useImperativeHandle(ref, () => ({
-    open() {
-      open.current = true;
-      setVisible(true);
-    },
-    close() {
-      open.current = false;
-      setVisible(false);
-    },
-  }));
-  const finish = (report: () => void) => {
-    if (!open.current) return;
-    open.current = false;
-    setVisible(false);
-    report();
-  };
-  const close = () => finish(() => onClose?.());
-
+export function LocalCaptcha({ visible, header, report }: CaptchaViewBody) {
   return (
-    <Modal visible={visible} animationType="none" onRequestClose={close} testID="captcha-view">
+    <Modal visible={visible} animationType="none" onRequestClose={report.close} testID="captcha-view">
       <View style={styles.page}>
         {header}
         <View style={styles.box}>
@@ -39,19 +17,10 @@ export function LocalCaptcha({ header, onVerify, onError, onClose, ref }: Captch
             <Control
               label="Solve"
               testID="captcha-solve"
-              onPress={() => finish(() => onVerify(`local-captcha-${(solved += 1)}`))}
+              onPress={() => report.verify(`local-captcha-${(solved += 1)}`)}
             />
-            <Control
-              label="Fail"
-              testID="captcha-fail"
-              onPress={() =>
-                finish(() => {
-                  onError?.();
-                  onClose?.();
-                })
-              }
-            />
-            <Control label="Close" testID="captcha-close" onPress={close} />
+            <Control label="Fail" testID="captcha-fail" onPress={report.error} />
+            <Control label="Close" testID="captcha-close" onPress={report.close} />
           </View>
         </View>
       </View>

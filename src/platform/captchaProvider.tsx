@@ -1,50 +1,27 @@
 // The provider's challenge in the page, through its React wrapper, which loads the provider's
 // script on first use. The visible one is a checkbox on a page of its own; the invisible one
 // runs as soon as it opens and shows the provider's own puzzle only when it wants one.
-import { useEffect, useImperativeHandle, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import ReCAPTCHA from 'react-google-recaptcha';
-import type { CaptchaViewProps } from './captcha.tsx';
+import type { CaptchaViewBody } from './captcha.tsx';
 
 export function ProviderCaptcha({
+  visible,
   siteKey,
   lang,
   size = 'normal',
   header,
-  onVerify,
-  onError,
-  onClose,
+  report,
   onExpire,
-  ref,
-}: CaptchaViewProps) {
-  const [visible, setVisible] = useState(false);
+}: CaptchaViewBody) {
   const widget = useRef<ReCAPTCHA>(null);
-  const open = useRef(false);
 
-  useImperativeHandle(ref, () => ({
-    open() {
-      open.current = true;
-      setVisible(true);
-    },
-    close() {
-      open.current = false;
-      setVisible(false);
-    },
-  }));
-
-  // An invisible challenge is started once its widget is in the page.
+  // An invisible challenge is started once its widget is in the page; a closed one starts afresh.
   useEffect(() => {
     if (visible && size === 'invisible') widget.current?.execute();
+    if (!visible) widget.current?.reset();
   }, [visible, size]);
-
-  const finish = (report: () => void) => {
-    if (!open.current) return;
-    open.current = false;
-    widget.current?.reset();
-    setVisible(false);
-    report();
-  };
-  const close = () => finish(() => onClose?.());
 
   const challenge = (
     <ReCAPTCHA
@@ -53,14 +30,9 @@ export function ProviderCaptcha({
       hl={lang}
       size={size}
       onChange={(token) => {
-        if (token) finish(() => onVerify(token));
+        if (token) report.verify(token);
       }}
-      onErrored={() =>
-        finish(() => {
-          onError?.();
-          onClose?.();
-        })
-      }
+      onErrored={report.error}
       onExpired={() => onExpire?.()}
     />
   );
@@ -70,7 +42,7 @@ export function ProviderCaptcha({
       visible={visible}
       transparent={size === 'invisible'}
       animationType="slide"
-      onRequestClose={close}
+      onRequestClose={report.close}
       testID="captcha-view"
     >
       {size === 'invisible' ? (
@@ -82,7 +54,7 @@ export function ProviderCaptcha({
             aria-label="Close"
             style={closeButton}
             data-testid="captcha-close"
-            onClick={close}
+            onClick={report.close}
           >
             ✕
           </button>

@@ -28,6 +28,8 @@ export {
 export type { AppPermissions, PermissionKind, PermissionRecord, PermissionStatus } from './permissions.ts';
 export { getStatusBarHeight, isIphoneX } from './statusBar.ts';
 export { getFallbackCountryCode } from './countryCode.ts';
+export { allCountries, Country, searchCountries } from './countries.ts';
+export type { CountryData } from './countries.ts';
 export { validateEthereumAddress } from './ethereumAddress.ts';
 export { pingApi } from './pingApi.ts';
 export { alertNetworkError, confirmationButtons, isNetworkError, onUserActionError } from './errorAlerts.ts';
