@@ -3,14 +3,10 @@
 // can read them before a screen group is loaded; each screen also carries them as `options`.
 import type { ComponentType } from 'react';
 import type { Options } from '../platform/navigation/types.ts';
+import { detailsOptions, eventOptions, eventsOptions } from '../screens/events/options.ts';
 import { loginOptions, updateOptions } from '../screens/signIn/options.ts';
-import type {
-  EventRecord,
-  GroupMember,
-  TicketGroupRecord,
-  TicketRecord,
-  UserRecord,
-} from '../store/records.ts';
+import type { EventRecord, GroupMember, TicketGroupRecord, UserRecord } from '../store/records.ts';
+import type { TicketKindSummary } from '../utils/ticketKinds.ts';
 
 type NoProps = Record<never, never>;
 
@@ -39,7 +35,7 @@ declare module '../platform/navigation/types.ts' {
     'app.callUser': { mobile: string };
     'app.events': NoProps;
     'app.event': { eventSlug: string };
-    'app.tickets': { ticket: TicketRecord | TicketRecord[] };
+    'app.tickets': { ticket: TicketKindSummary };
     'app.details': { event: EventRecord };
     'app.browser': { url: string; title: string };
     'app.profile.new': { user: UserRecord };
@@ -99,8 +95,8 @@ const PLACEHOLDER_OPTIONS: Options = { topBar: { visible: false } };
 const row = (
   name: AppScreenName,
   component: string,
-  load = placeholder(name),
-  options = PLACEHOLDER_OPTIONS,
+  load: () => Promise<ScreenModule> = placeholder(name),
+  options: Options = PLACEHOLDER_OPTIONS,
 ) => ({
   name,
   component,
@@ -113,10 +109,10 @@ export const SCREENS: readonly ScreenEntry[] = Object.freeze([
   row('app.login', 'Login', () => import('../screens/signIn/Login.tsx'), loginOptions),
   row('app.code', 'Code'),
   row('app.callUser', 'CallUser'),
-  row('app.events', 'Events', () => import('../screens/placeholders/EventsPlaceholder.tsx')),
-  row('app.event', 'Event'),
+  row('app.events', 'Events', () => import('../screens/events/Events.tsx'), eventsOptions),
+  row('app.event', 'Event', () => import('../screens/events/Event.tsx'), eventOptions),
   row('app.tickets', 'Ticket'),
-  row('app.details', 'Details'),
+  row('app.details', 'Details', () => import('../screens/events/Details.tsx'), detailsOptions),
   row('app.browser', 'Browser'),
   row('app.profile.new', 'NewProfile'),
   row('app.profile.edit', 'Profile'),

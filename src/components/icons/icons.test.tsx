@@ -5,6 +5,10 @@ import {
   IconClose,
   IconInfo,
   IconInputCheckmark,
+  IconLocation,
+  IconSettings,
+  IconTime,
+  IconToggle,
   IconNext,
   IconProfile,
   IconSearch,
@@ -29,6 +33,10 @@ describe('plain glyphs', () => {
     ['IconProfile', IconProfile, 24, '0 0 24 24'],
     ['IconInputCheckmark', IconInputCheckmark, 32, '0 0 32 32'],
     ['IconZuno', IconZuno, 24, '0 0 22 22'],
+    ['IconLocation', IconLocation, 24, '0 0 24 24'],
+    ['IconSettings', IconSettings, 24, '0 0 24 24'],
+    ['IconTime', IconTime, 24, '0 0 24 24'],
+    ['IconToggle', IconToggle, 16, '0 0 16 16'],
   ])(
     '%s is square at its default size and at a given one, filled in its colour',
     (_name, Icon, size, box) => {

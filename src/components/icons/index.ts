@@ -10,3 +10,7 @@ export { IconTicket, type IconTicketProps } from './IconTicket.tsx';
 export { IconTicketType, type IconTicketTypeProps } from './IconTicketType.tsx';
 export { IconUpsell } from './IconUpsell.tsx';
 export { IconZuno } from './IconZuno.tsx';
+export { IconLocation } from './IconLocation.tsx';
+export { IconSettings } from './IconSettings.tsx';
+export { IconTime } from './IconTime.tsx';
+export { IconToggle, rightPointing } from './IconToggle.tsx';

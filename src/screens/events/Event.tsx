@@ -1,0 +1,175 @@
+import { requestSingleSignOnToken } from '@ticket-wallet/service-client';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { Container } from '../../components/Container.tsx';
+import { PullToRefresh } from '../../components/PullToRefresh.tsx';
+import { useNavigation } from '../../platform/navigation/hooks.ts';
+import type { ScreenProps } from '../../platform/navigation/types.ts';
+import { userServiceConfig } from '../../services/userServiceConfig.ts';
+import {
+  getAllEventDetails,
+  getEventCode,
+  getEventTickets,
+  getFullEventData,
+} from '../../store/actionCreators.ts';
+import { useAppDispatch, useAppSelector } from '../../store/hooks.ts';
+import type { RootState } from '../../store/rootReducer.ts';
+import { createStyleSheet } from '../../theme/styleSheet.ts';
+import { openLink } from '../../utils/links.ts';
+import { getAppPermissions } from '../../utils/permissions.ts';
+import type { TicketKindSummary } from '../../utils/ticketKinds.ts';
+import { translateTo } from '../../utils/translateTo.ts';
+import { EventGroupSlot, EventMainCard } from './EventCardSlots.tsx';
+import { Info } from './EventHeader.tsx';
+import { useThrottledRefresh } from './eventHooks.ts';
+import { getLivestreamUrl, inviteFlow, isLivestreamAvailable, listedTickets } from './eventScreenRules.ts';
+import { TicketList } from './EventTicketList.tsx';
+import { eventOptions } from './options.ts';
+import { useDebounced } from './useDebounced.ts';
+
+const NO_TICKETS: never[] = [];
+const LIVESTREAM_DEBOUNCE_MS = 250;
+const PANEL_OFFSET = 100;
+
+/** One event: its header, its code or livestream card, its tickets per kind and its group. */
+export default function Event({ componentId, eventSlug }: ScreenProps<'app.event'>) {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const event = useAppSelector((state) => state.events.events.get(eventSlug));
+  const canShare = useAppSelector((state) => state.auth.user?.can_share_tickets === true);
+  const [leaving, setLeaving] = useState(false);
+  const [refreshing, onRefresh] = useThrottledRefresh(() => dispatch(getFullEventData(eventSlug)));
+  const [panelOffset] = useState(() => new Animated.Value(PANEL_OFFSET));
+
+  // Tickets and, when none is stored yet, the event code: once, when the screen opens.
+  const hadCode = useRef(Boolean(store.getState().events.events.get(eventSlug)?.code));
+  useEffect(() => {
+    dispatch(getEventTickets(eventSlug))
+      .then(() => (hadCode.current ? undefined : dispatch(getEventCode(eventSlug))))
+      .catch(() => undefined);
+    translateTo(0, panelOffset);
+  }, [dispatch, eventSlug, panelOffset]);
+
+  // An event that left the store (a refreshed list without it, a sign-out) closes its screen.
+  const gone = !event;
+  useEffect(() => {
+    if (gone) navigation.pop(componentId).catch(() => undefined);
+  }, [gone, navigation, componentId]);
+
+  const goToLivestream = useDebounced(() => {
+    const current = store.getState();
+    const shown = current.events.events.get(eventSlug);
+    const refreshToken = current.auth.user?.refresh_token ?? '';
+    requestSingleSignOnToken(userServiceConfig, { refresh_token: refreshToken, app: 'queue' })
+      .then((reply) => {
+        const data: unknown = reply?.data;
+        const token =
+          typeof data === 'object' && data !== null
+            ? (data as { refresh_token?: unknown }).refresh_token
+            : undefined;
+        return typeof token === 'string' && token ? token : undefined;
+      })
+      .catch(() => undefined)
+      .then((token) => openLink(getLivestreamUrl(shown, token)));
+  }, LIVESTREAM_DEBOUNCE_MS);
+
+  const openInvite = useCallback(async () => {
+    const shown = store.getState().events.events.get(eventSlug);
+    const { shareInfoSeen } = store.getState().auth;
+    const appPermissions = await getAppPermissions();
+    const { first, target, locationEnabled } = inviteFlow(shown?.sharing, shareInfoSeen, appPermissions);
+    await navigation.showModal({
+      stack: {
+        children: [
+          {
+            component: {
+              name: first,
+              passProps: {
+                type: 'invite',
+                targetScreen: target,
+                appPermissions,
+                locationEnabled,
+                showInfoScreen: !shareInfoSeen,
+              },
+            },
+          },
+        ],
+      },
+    });
+  }, [eventSlug, navigation, store]);
+
+  const onLeaveAction = useCallback(() => {
+    setLeaving(true);
+    dispatch(getAllEventDetails())
+      .catch(() => undefined)
+      .finally(() => {
+        setLeaving(false);
+        navigation.pop(componentId).catch(() => undefined);
+      });
+  }, [componentId, dispatch, navigation]);
+
+  const onTicketPress = useCallback(
+    (ticket: TicketKindSummary) => {
+      navigation
+        .push(componentId, { component: { name: 'app.tickets', passProps: { ticket } } })
+        .catch(() => undefined);
+    },
+    [componentId, navigation],
+  );
+
+  if (!event) return null;
+
+  const tickets = event.tickets ?? NO_TICKETS;
+  const shownTickets = listedTickets(tickets);
+  const sharingAllowed = !!event.sharing && event.sharing !== 'not_allowed';
+  const onInfoPress = () => {
+    navigation
+      .push('root', { component: { name: 'app.details', passProps: { event } } })
+      .catch(() => undefined);
+  };
+
+  return (
+    <Container>
+      <PullToRefresh
+        refreshing={refreshing || leaving}
+        onRefresh={() => onRefresh().catch(() => undefined)}
+        testID="event-scroll"
+        contentContainerStyle={styles.content}
+      >
+        <Info event={event} onInfoPress={onInfoPress} />
+        <View style={styles.cards}>
+          <EventMainCard
+            event={event}
+            tickets={tickets}
+            livestream={!!event.livestream}
+            livestreamAvailable={isLivestreamAvailable(event)}
+            onLivestreamPress={goToLivestream}
+          />
+          {shownTickets.length > 0 && (
+            <TicketList tickets={shownTickets} onTicketPress={onTicketPress} style={styles.ticketList} />
+          )}
+        </View>
+      </PullToRefresh>
+      <Animated.View style={{ transform: [{ translateY: panelOffset }] }}>
+        <EventGroupSlot
+          tickets={tickets}
+          sharingEnabled={sharingAllowed && canShare}
+          onLeaveAction={onLeaveAction}
+          openInvite={() => {
+            openInvite().catch(() => undefined);
+          }}
+        />
+      </Animated.View>
+    </Container>
+  );
+}
+
+Event.options = eventOptions;
+
+const styles = createStyleSheet((t) => ({
+  content: { paddingBottom: t.rem(1) },
+  cards: { paddingHorizontal: t.rem(1) },
+  ticketList: { marginTop: t.rem(1) },
+}));

@@ -1,0 +1,246 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, View } from 'react-native';
+import { shallowEqual, useStore } from 'react-redux';
+import Svg, { Polygon } from 'react-native-svg';
+import { Container } from '../../components/Container.tsx';
+import { IconSettings } from '../../components/icons/index.ts';
+import { PullToRefresh } from '../../components/PullToRefresh.tsx';
+import { Text } from '../../components/Text.tsx';
+import { TouchAction } from '../../components/TouchAction.tsx';
+import translator from '../../i18n/index.ts';
+import { appState } from '../../platform/appState.ts';
+import type { AppStateStatus } from '../../platform/appState.ts';
+import { useNavigation } from '../../platform/navigation/hooks.ts';
+import type { ScreenProps } from '../../platform/navigation/types.ts';
+import { SplashScreen } from '../../platform/splash.ts';
+import {
+  clearEvents,
+  getAllEventDetails,
+  getEventList,
+  getUserDetails,
+  logout,
+  setCurrentEventSlug,
+  setSupportedCountries,
+} from '../../store/actionCreators.ts';
+import { INVALID_DEVICE_UUID } from '../../store/authReducer.ts';
+import { useAppDispatch, useAppSelector } from '../../store/hooks.ts';
+import type { EventRecord } from '../../store/records.ts';
+import type { RootState } from '../../store/rootReducer.ts';
+import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
+import { vw } from '../../theme/viewport.ts';
+import { getAppPermissions } from '../../utils/permissions.ts';
+import { AcceptInviteButton } from './AcceptInviteButton.tsx';
+import { EventsItem } from './EventCard.tsx';
+import { EventsEmpty } from './EventsDrawings.tsx';
+import { useThrottledRefresh } from './eventHooks.ts';
+import { eventsOptions } from './options.ts';
+
+// The entries themselves, not the map: four transitions change an entry inside the same map.
+const selectEventList = (state: RootState): EventRecord[] => [...state.events.events.values()];
+
+const SLANT_HEIGHT = 100;
+
+/** The user's upcoming events, the way to settings and to accepting a friend's invitation. */
+export default function Events({ componentId }: ScreenProps<'app.events'>) {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const events = useAppSelector(selectEventList, shallowEqual);
+  const deviceUUID = useAppSelector((state) => state.auth.deviceUUID);
+  const [firstLoad, setFirstLoad] = useState(true);
+  const firstLoadRef = useRef(true);
+  const signedIn = () => store.getState().auth.user !== null;
+
+  const refreshWork = useCallback(async () => {
+    // Nothing is loaded for nobody: a signed-out phone keeps no events and no user.
+    if (!signedIn()) return;
+    try {
+      if (firstLoadRef.current) {
+        await dispatch(getAllEventDetails());
+        await dispatch(getUserDetails());
+      } else {
+        await dispatch(getEventList());
+      }
+    } finally {
+      firstLoadRef.current = false;
+      setFirstLoad(false);
+      // A list that arrived after a sign-out is not kept.
+      if (!signedIn()) dispatch(clearEvents());
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dispatch, store]);
+  const [refreshing, onRefresh] = useThrottledRefresh(refreshWork, !firstLoad);
+
+  // A failed or timed-out refresh shows nothing: the list keeps what the store holds.
+  const refresh = useCallback(() => {
+    if (!signedIn()) return;
+    onRefresh().catch(() => undefined);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [onRefresh, store]);
+
+  const forceUserLogout = useCallback(() => {
+    dispatch(logout());
+    navigation
+      .push('root', {
+        component: { name: 'app.login', options: { animations: { push: { enabled: false } } } },
+      })
+      .catch(() => undefined);
+  }, [dispatch, navigation]);
+
+  // The opening step, again whenever the device hash changes.
+  const lastAppState = useRef<AppStateStatus>(appState.currentState());
+  useEffect(() => {
+    if (deviceUUID === INVALID_DEVICE_UUID) forceUserLogout();
+    SplashScreen.hide();
+    const subscription = appState.addEventListener('change', (next) => {
+      if (lastAppState.current === 'background' && next === 'active') refresh();
+      lastAppState.current = next;
+    });
+    refresh();
+    return () => subscription.remove();
+  }, [deviceUUID, forceUserLogout, refresh]);
+
+  const selectEvent = useCallback(
+    (event: EventRecord) => {
+      dispatch(setSupportedCountries([]));
+      dispatch(setCurrentEventSlug(event.slug));
+      navigation
+        .push(componentId, { component: { name: 'app.event', passProps: { eventSlug: event.slug } } })
+        .catch(() => undefined);
+    },
+    [componentId, dispatch, navigation],
+  );
+
+  const onSettingsPress = () => {
+    const user = store.getState().auth.user;
+    if (!user) return;
+    navigation
+      .push('root', { component: { name: 'app.settings', passProps: { user } } })
+      .catch(() => undefined);
+  };
+
+  const openInviteAccept = async () => {
+    const appPermissions = await getAppPermissions();
+    const bothGranted =
+      appPermissions.camera.status === 'granted' && appPermissions.location.status === 'granted';
+    const { inviteInfoSeen } = store.getState().auth;
+    const name = !bothGranted
+      ? 'app.sharing.permissions'
+      : inviteInfoSeen
+        ? 'app.sharing.scan'
+        : 'app.sharing.howItWorks';
+    await navigation.showModal({
+      stack: {
+        children: [
+          {
+            component: {
+              name,
+              passProps: {
+                type: 'accept',
+                appPermissions,
+                locationEnabled: bothGranted,
+                targetScreen: 'app.sharing.scan',
+                showInfoScreen: !inviteInfoSeen,
+              },
+            },
+          },
+        ],
+      },
+    });
+  };
+
+  const t = getTheme();
+  if (firstLoad && events.length === 0) {
+    return (
+      <View style={styles.loading} testID="events-loading">
+        <ActivityIndicator size="large" color={t.$colorWhite} />
+      </View>
+    );
+  }
+
+  const hasEvents = events.length > 0;
+  const width = vw(100);
+  return (
+    <Container statusBar statusBarColor={t.$colorSecondary}>
+      <PullToRefresh
+        refreshing={refreshing}
+        onRefresh={refresh}
+        progressViewOffset={24}
+        testID="events-list"
+        contentContainerStyle={styles.content}
+      >
+        <View style={styles.header}>
+          <View style={styles.headerRow}>
+            <Text style={styles.headerTitle} testID="events-title">
+              {hasEvents ? translator.t('screens.events.title') : ''}
+            </Text>
+            <TouchAction onPress={onSettingsPress} testID="events-settings" hitSlop={12}>
+              <IconSettings color={t.$colorWhite} size={24} />
+            </TouchAction>
+          </View>
+          <Svg width={width} height={SLANT_HEIGHT} style={styles.slant} pointerEvents="none">
+            <Polygon points={`0,${SLANT_HEIGHT} ${width},0 ${width},${SLANT_HEIGHT}`} fill={t.$colorWhite} />
+          </Svg>
+        </View>
+        {hasEvents ? (
+          <View style={styles.cards} testID="events-cards">
+            {events.map((event) => (
+              <EventsItem key={event.id} event={event} onEventPress={selectEvent} style={styles.card} />
+            ))}
+          </View>
+        ) : (
+          <View style={styles.empty} testID="events-empty">
+            <EventsEmpty />
+            <Text style={styles.emptyTitle}>{translator.t('screens.events.noEventsTitle')}</Text>
+            <Text style={styles.emptyText}>{translator.t('screens.events.noEventsDescription')}</Text>
+          </View>
+        )}
+      </PullToRefresh>
+      {hasEvents && <View style={styles.divider} testID="events-divider" />}
+      <View style={styles.footer}>
+        <AcceptInviteButton
+          compactVariant={hasEvents}
+          onPress={() => {
+            openInviteAccept().catch(() => undefined);
+          }}
+        />
+      </View>
+    </Container>
+  );
+}
+
+Events.options = eventsOptions;
+
+const styles = createStyleSheet((t) => ({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: t.$colorSecondary },
+  content: { flexGrow: 1, paddingBottom: t.rem(1) },
+  header: { backgroundColor: t.$colorSecondary, paddingTop: t.rem(1), paddingBottom: SLANT_HEIGHT },
+  headerRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    justifyContent: 'space-between',
+    paddingHorizontal: t.rem(1),
+  },
+  headerTitle: {
+    flex: 1,
+    color: t.$colorWhite,
+    fontSize: t.$sizeHuge,
+    fontFamily: t.$fontBold,
+    fontWeight: t.$weightBold,
+  },
+  slant: { position: 'absolute', left: 0, bottom: 0 },
+  cards: { marginTop: -SLANT_HEIGHT + 20, paddingHorizontal: t.rem(1) },
+  card: { marginBottom: t.rem(1) },
+  empty: { alignItems: 'center', paddingHorizontal: t.rem(2), marginTop: -SLANT_HEIGHT / 2 },
+  emptyTitle: {
+    marginTop: t.rem(1),
+    color: t.$colorBlack,
+    fontSize: t.$sizeLarge,
+    fontFamily: t.$fontBold,
+    fontWeight: t.$weightBold,
+    textAlign: 'center',
+  },
+  emptyText: { marginTop: t.rem(0.5), color: t.$colorGrey, fontSize: t.$sizeRegular, textAlign: 'center' },
+  divider: { height: 1, backgroundColor: t.$colorBorderLight },
+  footer: { padding: t.rem(1), backgroundColor: t.$colorWhite },
+}));

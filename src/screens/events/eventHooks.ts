@@ -1,0 +1,69 @@
+// The small hooks of the event screens: the throttled pull-to-refresh and the current event.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { appConfig } from '../../app/config.ts';
+import { useAppSelector } from '../../store/hooks.ts';
+import type { EventRecord } from '../../store/records.ts';
+import { getEvent } from '../../store/selectors.ts';
+import { createRefreshThrottle, type RefreshThrottle } from '../../utils/refreshThrottle.ts';
+
+export interface ThrottleSettings {
+  refreshThrottle: number;
+  networkTimeout: number;
+}
+
+/**
+ * One screen's pull-to-refresh: at most one successful `refreshFn` per `refreshThrottle` seconds,
+ * each attempt raced against the network time-out. `onRefresh` fails with the error of
+ * `refreshFn` or with the "timeout" error; the caller decides what to do with it.
+ */
+export function useThrottledRefresh(
+  refreshFn: () => unknown,
+  showLoader = true,
+  settings: ThrottleSettings = appConfig,
+): [refreshing: boolean, onRefresh: () => Promise<void>] {
+  const [refreshing, setRefreshing] = useState(false);
+  // Each screen keeps its own last-success time, for as long as it is open.
+  const [throttle] = useState<RefreshThrottle>(() =>
+    createRefreshThrottle({
+      refreshThrottle: settings.refreshThrottle,
+      networkTimeout: settings.networkTimeout,
+    }),
+  );
+  // The flag and work as the screen last drew them, also for listeners registered earlier.
+  const latest = useRef({ refreshing, showLoader, refreshFn });
+  useEffect(() => {
+    latest.current = { refreshing, showLoader, refreshFn };
+  });
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onRefresh = useCallback(async () => {
+    const current = latest.current;
+    await throttle.attempt(current.refreshFn, {
+      refreshing: current.refreshing,
+      showLoader: current.showLoader,
+      setRefreshing: (value) => {
+        // Read by the next attempt at once, before the screen draws again.
+        latest.current = { ...latest.current, refreshing: value };
+        if (mounted.current) setRefreshing(value);
+      },
+    });
+  }, [throttle]);
+
+  return [refreshing, onRefresh];
+}
+
+/** The event that `events.currentEventSlug` names, or undefined; redrawn when that entry changes. */
+export function useCurrentEvent(): EventRecord | undefined {
+  return useAppSelector((state) => getEvent(state.events) ?? undefined);
+}
+
+/** The current event's personal resale address, or "". */
+export function useResaleUrl(): string {
+  return useAppSelector((state) => getEvent(state.events)?.personal_resale_url || '');
+}
