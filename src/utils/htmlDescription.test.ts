@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { descriptionText, parseDescription, type BlockNode, type InlineNode, type RunNode } from './htmlDescription.ts';
+import {
+  descriptionText,
+  parseDescription,
+  type BlockNode,
+  type InlineNode,
+  type RunNode,
+} from './htmlDescription.ts';
 
 const HOSTILE = [
   '<div style="position:fixed" onclick="window.__pwned=1">',
@@ -40,7 +46,11 @@ describe('parseDescription', () => {
     ['entities decoded', '<p>Rock &amp; roll &lt;live&gt;</p>', 'Rock & roll <live>'],
     ['white space collapsed and trimmed', '<p>\n  Two   words \n</p>', 'Two words'],
     ['breaks kept', '<p>one<br>two</p>', 'one\ntwo'],
-    ['unknown tags keep their text only', '<p><font color="red">red</font> <span>text</span></p>', 'red text'],
+    [
+      'unknown tags keep their text only',
+      '<p><font color="red">red</font> <span>text</span></p>',
+      'red text',
+    ],
     ['nothing at all', '', ''],
     ['an unclosed script swallows the rest', '<p>a</p><script>b', 'a'],
   ])('%s', (_name, html, expected) => {
@@ -51,10 +61,11 @@ describe('parseDescription', () => {
     const tree = parseDescription('<p>one</p><b>bold <p>two</p></b>');
     const blocks = nodes(tree).filter((node): node is BlockNode => node.kind === 'block');
     expect(blocks.map((block) => block.tag)).toEqual(['div', 'p', 'p']);
-    for (const node of nodes(tree)) {
-      if (node.kind !== 'block' && 'children' in node) {
-        expect(node.children.every((child) => child.kind !== 'block' && child.kind !== 'run')).toBe(true);
-      }
-    }
+    // Inside a line (a run and its marks) only text, breaks and marks.
+    const inLines = nodes(tree)
+      .filter((node) => node.kind === 'run')
+      .flatMap((run) => nodes(run).slice(1));
+    expect(inLines.length).toBeGreaterThan(0);
+    expect(inLines.filter((node) => node.kind === 'block' || node.kind === 'run')).toEqual([]);
   });
 });

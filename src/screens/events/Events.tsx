@@ -57,7 +57,7 @@ export default function Events({ componentId }: ScreenProps<'app.events'>) {
     try {
       if (firstLoadRef.current) {
         await dispatch(getAllEventDetails());
-        await dispatch(getUserDetails());
+        if (signedIn()) await dispatch(getUserDetails());
       } else {
         await dispatch(getEventList());
       }

@@ -5,7 +5,12 @@ const WINTER = new Date('2026-01-15T12:00:00Z');
 
 describe('timeZoneNote', () => {
   it.each([
-    ['another short name: the zone with blanks for underscores', 'America/New_York', 'UTC', 'America/New York'],
+    [
+      'another short name: the zone with blanks for underscores',
+      'America/New_York',
+      'UTC',
+      'America/New York',
+    ],
     ['the same zone', 'Europe/Amsterdam', 'Europe/Amsterdam', null],
     ['two zones with the same short name now', 'Europe/Paris', 'Europe/Amsterdam', null],
     ['no event zone', '', 'Europe/Amsterdam', null],
