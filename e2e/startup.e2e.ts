@@ -24,7 +24,10 @@ const rootScreens = (page: Page) =>
   });
 
 // Built screens carry their own test id; the others are still placeholders.
-const SCREEN_TEST_IDS: Record<string, string> = { 'app.login': 'login-screen' };
+const SCREEN_TEST_IDS: Record<string, string> = {
+  'app.login': 'login-screen',
+  'app.events': 'events-screen',
+};
 
 const firstScreen = async (phone: Phone, name: string) => {
   await phone.page.getByTestId(SCREEN_TEST_IDS[name] ?? `placeholder-${name}`).waitFor();
@@ -74,7 +77,8 @@ describe('a saved state', () => {
     const phone = await journeys.openPhone({ savedState: { auth: { user, env: environment.name } } });
     await phone.open();
     await firstScreen(phone, 'app.events');
-    expect(await phone.page.getByText(environment.badge, { exact: true }).isVisible()).toBe(true);
+    // The badge sits in the list's frame, drawn once the first load has ended.
+    await phone.page.getByText(environment.badge, { exact: true }).waitFor();
     // The version record came from the selected environment's service.
     expect(await environment.control.requests({ service: 'version' })).toHaveLength(1);
     expect(await journeys.control.requests({ service: 'version' })).toEqual([]);
@@ -237,7 +241,7 @@ describe("the browser's back button", () => {
     await phone.page.goBack();
     await phone.page.goBack();
     expect(await rootScreens(phone.page)).toEqual(['app.events']);
-    expect(await phone.page.getByTestId('placeholder-app.events').isVisible()).toBe(true);
+    expect(await phone.page.getByTestId(SCREEN_TEST_IDS['app.events']).isVisible()).toBe(true);
     expect(phone.page.url()).toBe(address);
   });
 });

@@ -73,7 +73,11 @@ export default function Events({ componentId }: ScreenProps<'app.events'>) {
 
   // A failed or timed-out refresh shows nothing: the list keeps what the store holds.
   const refresh = useCallback(() => {
-    if (!signedIn()) return;
+    if (!signedIn()) {
+      firstLoadRef.current = false;
+      setFirstLoad(false);
+      return;
+    }
     onRefresh().catch(() => undefined);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [onRefresh, store]);
@@ -152,8 +156,8 @@ export default function Events({ componentId }: ScreenProps<'app.events'>) {
   const t = getTheme();
   if (firstLoad && events.length === 0) {
     return (
-      <View style={styles.loading} testID="events-loading">
-        <ActivityIndicator size="large" color={t.$colorWhite} />
+      <View style={styles.loading} testID="events-screen">
+        <ActivityIndicator size="large" color={t.$colorWhite} testID="events-loading" />
       </View>
     );
   }
@@ -161,57 +165,63 @@ export default function Events({ componentId }: ScreenProps<'app.events'>) {
   const hasEvents = events.length > 0;
   const width = vw(100);
   return (
-    <Container statusBar statusBarColor={t.$colorSecondary}>
-      <PullToRefresh
-        refreshing={refreshing}
-        onRefresh={refresh}
-        progressViewOffset={24}
-        testID="events-list"
-        contentContainerStyle={styles.content}
-      >
-        <View style={styles.header}>
-          <View style={styles.headerRow}>
-            <Text style={styles.headerTitle} testID="events-title">
-              {hasEvents ? translator.t('screens.events.title') : ''}
-            </Text>
-            <TouchAction onPress={onSettingsPress} testID="events-settings" hitSlop={12}>
-              <IconSettings color={t.$colorWhite} size={24} />
-            </TouchAction>
+    <View style={styles.screen} testID="events-screen">
+      <Container statusBar statusBarColor={t.$colorSecondary}>
+        <PullToRefresh
+          refreshing={refreshing}
+          onRefresh={refresh}
+          progressViewOffset={24}
+          testID="events-list"
+          contentContainerStyle={styles.content}
+        >
+          <View style={styles.header}>
+            <View style={styles.headerRow}>
+              <Text style={styles.headerTitle} testID="events-title">
+                {hasEvents ? translator.t('screens.events.title') : ''}
+              </Text>
+              <TouchAction onPress={onSettingsPress} testID="events-settings" hitSlop={12}>
+                <IconSettings color={t.$colorWhite} size={24} />
+              </TouchAction>
+            </View>
+            <Svg width={width} height={SLANT_HEIGHT} style={styles.slant} pointerEvents="none">
+              <Polygon
+                points={`0,${SLANT_HEIGHT} ${width},0 ${width},${SLANT_HEIGHT}`}
+                fill={t.$colorWhite}
+              />
+            </Svg>
           </View>
-          <Svg width={width} height={SLANT_HEIGHT} style={styles.slant} pointerEvents="none">
-            <Polygon points={`0,${SLANT_HEIGHT} ${width},0 ${width},${SLANT_HEIGHT}`} fill={t.$colorWhite} />
-          </Svg>
+          {hasEvents ? (
+            <View style={styles.cards} testID="events-cards">
+              {events.map((event) => (
+                <EventsItem key={event.id} event={event} onEventPress={selectEvent} style={styles.card} />
+              ))}
+            </View>
+          ) : (
+            <View style={styles.empty} testID="events-empty">
+              <EventsEmpty />
+              <Text style={styles.emptyTitle}>{translator.t('screens.events.noEventsTitle')}</Text>
+              <Text style={styles.emptyText}>{translator.t('screens.events.noEventsDescription')}</Text>
+            </View>
+          )}
+        </PullToRefresh>
+        {hasEvents && <View style={styles.divider} testID="events-divider" />}
+        <View style={styles.footer}>
+          <AcceptInviteButton
+            compactVariant={hasEvents}
+            onPress={() => {
+              openInviteAccept().catch(() => undefined);
+            }}
+          />
         </View>
-        {hasEvents ? (
-          <View style={styles.cards} testID="events-cards">
-            {events.map((event) => (
-              <EventsItem key={event.id} event={event} onEventPress={selectEvent} style={styles.card} />
-            ))}
-          </View>
-        ) : (
-          <View style={styles.empty} testID="events-empty">
-            <EventsEmpty />
-            <Text style={styles.emptyTitle}>{translator.t('screens.events.noEventsTitle')}</Text>
-            <Text style={styles.emptyText}>{translator.t('screens.events.noEventsDescription')}</Text>
-          </View>
-        )}
-      </PullToRefresh>
-      {hasEvents && <View style={styles.divider} testID="events-divider" />}
-      <View style={styles.footer}>
-        <AcceptInviteButton
-          compactVariant={hasEvents}
-          onPress={() => {
-            openInviteAccept().catch(() => undefined);
-          }}
-        />
-      </View>
-    </Container>
+      </Container>
+    </View>
   );
 }
 
 Events.options = eventsOptions;
 
 const styles = createStyleSheet((t) => ({
+  screen: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: t.$colorSecondary },
   content: { flexGrow: 1, paddingBottom: t.rem(1) },
   header: { backgroundColor: t.$colorSecondary, paddingTop: t.rem(1), paddingBottom: SLANT_HEIGHT },
