@@ -217,6 +217,18 @@ describe('state and time', () => {
     expect(snapshot.deviceHashes).toEqual({ 1: 'hash-of-this-device' });
   });
 
+  it('adds a ticket of the kind an event already has, which the owner then holds', async () => {
+    const { token } = await control.issueTokens({ user: '+31 6 11112222' });
+    const tickets = () =>
+      fetch(`${services.urls.ticket}tickets/?event_slug=harbour-lights`, {
+        headers: { Authorization: `JWT ${token}` },
+      }).then((response) => response.json() as Promise<{ results: { id: number; kind_name: string }[] }>);
+    expect((await tickets()).results).toEqual([]);
+    const { id } = await control.addTicket({ user: '+31 6 11112222', event: 'harbour-lights' });
+    expect((await tickets()).results).toEqual([expect.objectContaining({ id, kind_name: 'Standing' })]);
+    await expect(control.addTicket({ user: 4, event: 'nowhere' })).rejects.toThrow('no event nowhere');
+  });
+
   it('changes the version rules the version service serves', async () => {
     await control.setVersionRule({ bundle: 'com.example.wallet', force: '1.2.0', soft: '1.3.0' });
     const served = async () => (await fetch(`${services.urls.version}/app_versions/`)).json();

@@ -10,6 +10,7 @@ import type { RunningServices } from './startServices.ts';
 import { findUserByUsername, type AppVersionRule, type UserRecord } from './state.ts';
 import { TICKET_ROUTES } from './ticketService.ts';
 import type { TokenPair } from './tokens.ts';
+import type { TicketStateWire } from './wireShapes.ts';
 import { USER_ROUTES } from './userService.ts';
 import { VERSION_ROUTES } from './versionService.ts';
 
@@ -51,6 +52,8 @@ export interface ControlApi {
   snapshot(): Record<string, unknown>;
   rotateEventCode(arg: { slug: string }): void;
   checkTicketCode(arg: { code: string }): GateVerdict;
+  // A ticket bought for an event, of the kind of the event's first ticket; answers its id.
+  addTicket(arg: { user: UserRef; event: string; state?: TicketStateWire }): { id: number };
 }
 
 export type ControlCommand = keyof ControlApi;
@@ -198,5 +201,25 @@ export function createControlApi(services: RunningServices): ControlApi {
       }
     },
     checkTicketCode: (arg) => services.checkTicketCode(text(record(arg, 'checkTicketCode'), 'code')),
+    addTicket(arg) {
+      const given = record(arg, 'addTicket');
+      const owner = userId(arg);
+      const event = text(given, 'event');
+      if (!services.state.events.has(event)) throw new ControlError(`no event ${event}`);
+      const like = services.state.tickets.find((ticket) => ticket.event === event);
+      if (!like) throw new ControlError(`event ${event} has no ticket to copy the kind of`);
+      const id = Math.max(...services.state.tickets.map((ticket) => ticket.id)) + 1;
+      const state = given.state === undefined ? 'sold' : (text(given, 'state') as TicketStateWire);
+      services.state.tickets.push({
+        id,
+        event,
+        owner_id: owner,
+        kind: { ...like.kind },
+        state,
+        original_price: like.original_price,
+        resellable: false,
+      });
+      return { id };
+    },
   };
 }

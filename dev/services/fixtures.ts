@@ -141,6 +141,59 @@ const seat = (row: string, seatNumber: string) => [
   { seat: seatNumber, row, description: 'Stalls', entrance: 'B' },
 ];
 
+/** A description with everything a page must never run or load, beside a normal link and bold text. */
+export const HOSTILE_DESCRIPTION = [
+  '<p style="color:red" onclick="window.__descriptionRan=1">Doors open early. <strong>Bring a jacket.</strong></p>',
+  '<script>window.__descriptionRan = 2</script>',
+  '<img src="/nowhere.png" onerror="window.__descriptionRan = 3">',
+  '<iframe src="about:blank" onload="window.__descriptionRan = 4"></iframe>',
+  '<style>body { display: none }</style>',
+  '<p><a href="javascript:window.__descriptionRan=5">Win a prize</a> or ',
+  '<a href="https://harbour.example.test/programme" onmouseover="window.__descriptionRan=6">see the programme</a>.</p>',
+].join('');
+
+type HarbourFields = Pick<
+  EventFixture,
+  | 'id'
+  | 'slug'
+  | 'title'
+  | 'subtitle'
+  | 'doorsOpenIn'
+  | 'location'
+  | 'sublocation'
+  | 'address'
+  | 'city'
+  | 'country'
+  | 'description'
+>;
+
+// The harbour events differ in place, time and description only.
+const harbourEvent = (fields: HarbourFields): EventFixture => ({
+  startsAfterDoors: 60,
+  lastsMinutes: 240,
+  local_timezone: 'Europe/Amsterdam',
+  latitude: 51.9,
+  longitude: 4.47,
+  livestream: '',
+  livestream_external_url: '',
+  sharing: 'qr',
+  scan_leeway: 30,
+  default_shop: `${fields.slug}-shop`,
+  public_ticket_engine_event_url: '',
+  currency: { code: 'EUR', decimals: 2 },
+  use_split_secondary_market: false,
+  kyc_ready: false,
+  split_market_tos: '',
+  ...fields,
+});
+
+const harbourTicket = (
+  id: number,
+  event: string,
+  kind: TicketKindFixture,
+  state: TicketStateWire,
+): TicketFixture => ({ id, event, owner_id: 5, kind, state, original_price: '20.00', resellable: false });
+
 export const FIXTURES: Fixtures = {
   users: [
     user({
@@ -175,6 +228,30 @@ export const FIXTURES: Fixtures = {
       profile_complete: true,
     }),
     user({ id: 3, username: '+4915112345678', locale: 'de' }),
+    // A complete profile and no tickets: the empty list.
+    user({
+      id: 4,
+      username: '+31611112222',
+      first_name: 'Dana',
+      last_name: 'Smit',
+      email: 'dana@example.test',
+      city: 'Utrecht',
+      country: 'NL',
+      terms_accepted: true,
+      profile_complete: true,
+    }),
+    // Tickets only for the three harbour events (served out of their order) and a past one.
+    user({
+      id: 5,
+      username: '+31633334444',
+      first_name: 'Eli',
+      last_name: 'Bakker',
+      email: 'eli@example.test',
+      city: 'Rotterdam',
+      country: 'NL',
+      terms_accepted: true,
+      profile_complete: true,
+    }),
   ],
   events: [
     {
@@ -289,6 +366,59 @@ export const FIXTURES: Fixtures = {
       kyc_ready: false,
       split_market_tos: '',
     },
+    harbourEvent({
+      id: 15,
+      slug: 'harbour-nights',
+      title: 'Harbour Nights',
+      subtitle: 'Open air',
+      doorsOpenIn: 20 * 24 * 60,
+      location: 'Maassilo',
+      sublocation: 'Quay',
+      address: 'Maashaven Zuidzijde 1',
+      city: 'Rotterdam',
+      country: 'NL',
+      // What a careless editor or an attacker could put in a description.
+      description: HOSTILE_DESCRIPTION,
+    }),
+    harbourEvent({
+      id: 16,
+      slug: 'harbour-lights',
+      title: 'Harbour Lights',
+      subtitle: '',
+      doorsOpenIn: 40 * 24 * 60,
+      location: 'Lighthouse',
+      sublocation: '',
+      address: '',
+      city: '',
+      country: '',
+      description: '<p>Lights over the water.</p>',
+    }),
+    harbourEvent({
+      id: 17,
+      slug: 'harbour-beats',
+      title: 'Harbour Beats',
+      subtitle: '',
+      doorsOpenIn: 5 * 24 * 60,
+      location: 'Dock 7',
+      sublocation: '',
+      address: 'Kade 7',
+      city: 'Rotterdam',
+      country: 'NL',
+      description: '<p>Beats by the dock.</p>',
+    }),
+    harbourEvent({
+      id: 18,
+      slug: 'harbour-past',
+      title: 'Harbour Past',
+      subtitle: '',
+      doorsOpenIn: -10 * 24 * 60,
+      location: 'Dock 1',
+      sublocation: '',
+      address: '',
+      city: 'Rotterdam',
+      country: 'NL',
+      description: '<p>Over.</p>',
+    }),
   ],
   tickets: [
     {
@@ -418,6 +548,12 @@ export const FIXTURES: Fixtures = {
       original_price: '30.00',
       resellable: false,
     },
+    harbourTicket(1501, 'harbour-nights', REGULAR, 'sold'),
+    harbourTicket(1502, 'harbour-nights', REGULAR, 'forsale'),
+    harbourTicket(1503, 'harbour-nights', PARKING, 'sold'),
+    harbourTicket(1601, 'harbour-lights', STANDING, 'sold'),
+    harbourTicket(1701, 'harbour-beats', REGULAR, 'sold'),
+    harbourTicket(1801, 'harbour-past', STANDING, 'executed'),
   ],
   marks: {
     captcha: ['+447911123456'],

@@ -33,7 +33,7 @@ export interface DateItemProps {
 export function DateItem({ label, value, zone, isMultiDayEvent, style, testID }: DateItemProps) {
   return (
     <View style={[styles.dateItem, style]} testID={testID}>
-      <Text style={styles.dateText} numberOfLines={1}>
+      <Text style={styles.dateText}>
         <Text style={styles.dateLabel}>{`${uppercase(label)} `}</Text>
         {formatDate(value, zone, 'LT')}
       </Text>
@@ -164,10 +164,10 @@ const styles = createStyleSheet((t) => ({
     borderColor: t.$colorBorderLight,
     borderRadius: 4,
   },
-  dateItem: { alignItems: 'center', paddingVertical: 4 },
+  dateItem: { alignItems: 'center', paddingVertical: 4, paddingHorizontal: 4 },
   half: { width: '50%' },
   third: { width: '33.33%' },
-  dateText: { color: t.$colorBlack, fontSize: t.$sizeSmall },
+  dateText: { color: t.$colorBlack, fontSize: t.$sizeSmall, textAlign: 'center' },
   dateLabel: { color: t.$colorGrey, fontFamily: t.$fontMedium, fontWeight: t.$weightMedium },
   dateDay: { color: t.$colorGrey, fontSize: t.$sizeTiny, marginTop: 2 },
   note: { width: '100%', textAlign: 'center', color: t.$colorGrey, fontSize: t.$sizeTiny, marginTop: 4 },

@@ -64,7 +64,7 @@ export function EventItemInfo({ event, style, isSummary = false }: EventItemInfo
           {!event.livestream && !isSummary && (
             <View style={styles.count} testID="event-item-count">
               <IconTicket size={28} color={t.$colorSecondary} ticketCount={event.user_purchased_tickets} />
-              <IconToggle size={20} color={t.$colorSecondary} style={rightPointing} />
+              <IconToggle size={20} color={t.$colorSecondary} style={[rightPointing, styles.chevron]} />
             </View>
           )}
         </View>
@@ -118,6 +118,7 @@ const styles = createStyleSheet((t) => ({
   meta: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   place: { flex: 1, color: t.$colorGrey, fontSize: t.$sizeSmall, marginLeft: 4 },
   count: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
+  chevron: { marginLeft: 12 },
 }));
 
 export default EventsItem;

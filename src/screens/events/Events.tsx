@@ -47,6 +47,7 @@ export default function Events({ componentId }: ScreenProps<'app.events'>) {
   const store = useStore<RootState>();
   const events = useAppSelector(selectEventList, shallowEqual);
   const deviceUUID = useAppSelector((state) => state.auth.deviceUUID);
+  const hasUser = useAppSelector((state) => state.auth.user !== null);
   const [firstLoad, setFirstLoad] = useState(true);
   const firstLoadRef = useRef(true);
   const signedIn = () => store.getState().auth.user !== null;
@@ -73,11 +74,7 @@ export default function Events({ componentId }: ScreenProps<'app.events'>) {
 
   // A failed or timed-out refresh shows nothing: the list keeps what the store holds.
   const refresh = useCallback(() => {
-    if (!signedIn()) {
-      firstLoadRef.current = false;
-      setFirstLoad(false);
-      return;
-    }
+    if (!signedIn()) return;
     onRefresh().catch(() => undefined);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [onRefresh, store]);
@@ -154,7 +151,8 @@ export default function Events({ componentId }: ScreenProps<'app.events'>) {
   };
 
   const t = getTheme();
-  if (firstLoad && events.length === 0) {
+  // Signed out, nothing loads: the empty list shows rather than a spinner that never ends.
+  if (firstLoad && hasUser && events.length === 0) {
     return (
       <View style={styles.loading} testID="events-screen">
         <ActivityIndicator size="large" color={t.$colorWhite} testID="events-loading" />

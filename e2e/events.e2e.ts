@@ -1,0 +1,301 @@
+// The events list, the event screen and the details screen against the stand-ins: the list in
+// start order over two pages, the empty list, pull-to-refresh and its throttle, the return from
+// the background, the sign-out on a failed device registration, and a hostile description.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { SavedState } from './support/savedState.ts';
+import { setupJourneys } from './support/journey.ts';
+import type { Phone, PhoneOptions } from './support/phone.ts';
+
+const journeys = setupJourneys();
+
+// Eli holds tickets for three harbour events served out of their order, and one past event.
+const ELI = '+31 6 33334444';
+// Dana has a complete profile and no tickets.
+const DANA = '+31 6 11112222';
+
+interface PageRecords {
+  __opened: string[];
+  __shared: { title?: string; text?: string }[];
+  __descriptionRan?: number;
+}
+
+// Links opened and share sheets shown, recorded instead of leaving the page.
+function recordOutsideCalls(): void {
+  const records = window as unknown as PageRecords;
+  records.__opened = [];
+  records.__shared = [];
+  window.open = (url?: string | URL) => {
+    records.__opened.push(String(url));
+    return null;
+  };
+  Object.defineProperty(navigator, 'share', {
+    configurable: true,
+    value: async (data: { title?: string; text?: string }) => {
+      records.__shared.push(data);
+    },
+  });
+}
+
+const records = (page: Page) =>
+  page.evaluate(() => {
+    const { __opened, __shared, __descriptionRan } = window as unknown as PageRecords;
+    return { opened: __opened, shared: __shared, ran: __descriptionRan };
+  });
+
+async function signedInPhone(number: string, saved: SavedState['auth'] = {}, options: PhoneOptions = {}) {
+  const user = await journeys.signedInUser(number);
+  const phone = await journeys.openPhone({
+    ...options,
+    savedState: { auth: { user, deviceUUID: 'hash', ...saved } },
+  });
+  await phone.context.addInitScript(recordOutsideCalls);
+  await phone.open();
+  return { phone, user };
+}
+
+// The first load ends with the user record.
+const firstLoadDone = () =>
+  expect.poll(() => journeys.control.requests({ route: 'users/self/' }).then((log) => log.length)).toBe(1);
+
+const cardTitles = (page: Page) => page.getByTestId('event-item-title').allTextContents();
+
+// A finger pulling the list down from its top and letting go.
+async function pull(phone: Phone, distance = 240) {
+  const box = await phone.page.getByTestId('events-list').boundingBox();
+  if (!box) throw new Error('no list to pull');
+  const x = box.x + box.width / 2;
+  const y = box.y + 60;
+  const cdp = await phone.context.newCDPSession(phone.page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 8; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (distance * step) / 8 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const listRequests = (after = 0) =>
+  journeys.control
+    .requests({ route: 'events/', after })
+    .then((log) => log.filter((entry) => (entry.query.page ?? '1') === '1' && entry.status !== 401).length);
+
+describe('the events list', () => {
+  it('shows the upcoming events of two pages in start order with cover, date, place and counts', async () => {
+    const { phone } = await signedInPhone(ELI);
+    await firstLoadDone();
+    await expect
+      .poll(() => cardTitles(phone.page))
+      .toEqual(['HARBOUR BEATS', 'HARBOUR NIGHTS', 'HARBOUR LIGHTS']);
+    // Answered pages (the first call may be refused once for a token refresh).
+    const pages = (await journeys.control.requests({ route: 'events/' })).filter(
+      (entry) => entry.status === 200,
+    );
+    expect(pages.map((entry) => entry.query.page ?? '1')).toEqual(['1', '2']);
+
+    const cards = phone.page.getByTestId('events-item');
+    const places = await phone.page.getByTestId('event-item-place').allTextContents();
+    expect(places).toEqual(['Dock 7, Rotterdam', 'Maassilo, Rotterdam', 'Lighthouse']);
+    const counts = await phone.page.getByTestId('event-item-count').allTextContents();
+    expect(counts).toEqual(['1', '3', '1']);
+    const days = await phone.page.getByTestId('calendar-day').allTextContents();
+    expect(days.every((day) => /^\d\d$/.test(day))).toBe(true);
+    // Covers from the service, faded in once loaded.
+    const cover = cards.first().locator('img');
+    await expect.poll(() => cover.getAttribute('src')).toMatch(/media\/covers\/harbour-beats\.svg$/);
+    expect(await phone.page.getByTestId('accept-invite-action').count()).toBe(0);
+    expect(await phone.page.getByTestId('accept-invite-title').textContent()).toBe(
+      'Got invited by a friend?',
+    );
+  });
+
+  it('shows the empty list with the full accept-invite button for a user without tickets', async () => {
+    const { phone } = await signedInPhone(DANA);
+    await firstLoadDone();
+    await phone.page.getByText('No upcoming events').waitFor();
+    expect(await phone.page.getByText("You don't have any tickets for upcoming events.").isVisible()).toBe(
+      true,
+    );
+    expect(await phone.page.getByTestId('accept-invite-action').textContent()).toBe('ACCEPT TICKETS');
+    expect(await phone.page.getByTestId('events-item').count()).toBe(0);
+  });
+
+  it('refreshes on a pull only after the throttle, and a slow list stops the spinner but still lands', async () => {
+    const { phone } = await signedInPhone(ELI, {}, { clock: true });
+    await firstLoadDone();
+    await expect.poll(() => cardTitles(phone.page)).toHaveLength(3);
+    const spinner = phone.page.getByTestId('events-list-spinner');
+
+    // Within the throttle: no request, the spinner for two seconds, and the console says why.
+    const mark = await journeys.control.requestMark();
+    await pull(phone);
+    await spinner.waitFor();
+    await phone.advanceClock(2000);
+    await expect.poll(() => spinner.count()).toBe(0);
+    expect(await listRequests(mark)).toBe(0);
+    expect(phone.console.map((line) => line.text)).toContainEqual(
+      expect.stringMatching(/^refresh blocked for \d+ more seconds$/),
+    );
+
+    // After the throttle: one refresh, and a ticket added meanwhile shows.
+    await journeys.control.addTicket({ user: ELI, event: 'harbour-lights' });
+    await phone.advanceClock(60_000);
+    await pull(phone);
+    await expect
+      .poll(() => phone.page.getByTestId('event-item-count').allTextContents())
+      .toEqual(['1', '3', '2']);
+    expect(await listRequests(mark)).toBe(1);
+    await expect.poll(() => spinner.count()).toBe(0);
+
+    // A list slower than the time-out: the spinner stops at 4 s, the late answer still lands.
+    await journeys.control.addTicket({ user: ELI, event: 'harbour-beats' });
+    await journeys.control.setFault({
+      service: 'ticket',
+      route: 'events/',
+      fault: { delayMs: 6000, times: 1 },
+    });
+    await phone.advanceClock(60_000);
+    const slow = await journeys.control.requestMark();
+    await pull(phone);
+    await spinner.waitFor();
+    await phone.advanceClock(4000);
+    await expect.poll(() => spinner.count()).toBe(0);
+    expect(await phone.page.getByTestId('event-item-count').allTextContents()).toEqual(['1', '3', '2']);
+    await expect
+      .poll(() => phone.page.getByTestId('event-item-count').allTextContents(), { timeout: 15_000 })
+      .toEqual(['2', '3', '2']);
+    expect(await listRequests(slow)).toBe(1);
+  });
+
+  it('refreshes once on a return from the background after the throttle, not sooner', async () => {
+    const { phone } = await signedInPhone(ELI, {}, { clock: true });
+    await firstLoadDone();
+    await expect.poll(() => cardTitles(phone.page)).toHaveLength(3);
+    const mark = await journeys.control.requestMark();
+
+    await phone.background();
+    await phone.advanceClock(30_000);
+    await phone.foreground();
+    await phone.advanceClock(2000);
+    expect(await listRequests(mark)).toBe(0);
+
+    await phone.background();
+    await phone.advanceClock(30_000);
+    await phone.foreground();
+    await expect.poll(() => listRequests(mark)).toBe(1);
+    await phone.advanceClock(5000);
+    expect(await listRequests(mark)).toBe(1);
+  });
+
+  it('signs the user out after a failed device registration and loads no events or user afterwards', async () => {
+    const { phone } = await signedInPhone(ELI, { deviceUUID: 'invalid' });
+    await phone.page.getByTestId('login-screen').waitFor();
+    await expect
+      .poll(async () => JSON.parse((await phone.savedStateText()) ?? '{}').auth?.user ?? null)
+      .toBeNull();
+    await phone.page.waitForTimeout(500);
+    expect(await journeys.control.requests({ route: 'events/' })).toEqual([]);
+    expect(await journeys.control.requests({ route: 'users/self/' })).toEqual([]);
+    const saved = JSON.parse((await phone.savedStateText()) ?? '{}') as {
+      events?: { events?: { $map?: unknown[] } };
+    };
+    expect(saved.events?.events?.$map ?? []).toEqual([]);
+  });
+});
+
+describe('the event screen', () => {
+  it('opens from a card with its header and ticket kinds, asking for tickets and the code once', async () => {
+    const { phone } = await signedInPhone(ELI);
+    await firstLoadDone();
+    await expect.poll(() => cardTitles(phone.page)).toHaveLength(3);
+    const mark = await journeys.control.requestMark();
+    await phone.page.getByTestId('events-item').nth(1).click();
+    await phone.page.getByTestId('event-info').waitFor();
+    expect(await phone.page.getByTestId('event-info-title').textContent()).toBe('HARBOUR NIGHTS');
+    expect(await phone.page.getByTestId('event-info-place').textContent()).toBe('Maassilo, Rotterdam');
+    const rows = phone.page.getByTestId('test-ticketlistitem');
+    await expect.poll(() => rows.count()).toBe(2);
+    expect(await phone.page.getByTestId('ticket-kind-name').allTextContents()).toEqual([
+      '2x Regular',
+      '1x Parking',
+    ]);
+    expect(await phone.page.getByTestId('ticket-kind-status').allTextContents()).toEqual([
+      '1 for sale',
+      'Details',
+    ]);
+
+    await expect
+      .poll(() =>
+        journeys.control
+          .requests({ route: 'tickets/', after: mark })
+          .then(
+            (log) =>
+              log.filter(
+                (entry) => entry.query.event_slug === 'harbour-nights' && entry.query.page === undefined,
+              ).length,
+          ),
+      )
+      .toBe(1);
+    // The list's first load stored the code already: the screen does not ask again.
+    const codes = await journeys.control.requests({ route: 'events/<slug>/code/' });
+    expect(codes.filter((entry) => entry.path === 'events/harbour-nights/code/')).toHaveLength(1);
+  });
+});
+
+describe('the details screen', () => {
+  it('shows times, the zone note, the address, the map link, sharing, and the hostile description inert', async () => {
+    const { phone } = await signedInPhone(ELI, {}, { timezoneId: 'America/New_York' });
+    await firstLoadDone();
+    await expect.poll(() => cardTitles(phone.page)).toHaveLength(3);
+    await phone.page.getByTestId('events-item').nth(1).click();
+    await phone.page.getByTestId('event-info-link').click();
+    const details = phone.page.getByTestId('details-scroll');
+    await details.waitFor();
+
+    expect(await phone.page.getByTestId('details-doors-open').textContent()).toMatch(
+      /^OPEN \d{1,2}:\d\d [AP]M$/,
+    );
+    expect(await phone.page.getByTestId('details-when').textContent()).toMatch(/^START \d{1,2}:\d\d [AP]M$/);
+    expect(await phone.page.getByTestId('details-ends').textContent()).toMatch(/^END \d{1,2}:\d\d [AP]M$/);
+    expect(await phone.page.getByTestId('details-timezone').textContent()).toBe(
+      'Note: Timezone is Europe/Amsterdam',
+    );
+    expect(await phone.page.getByTestId('details-address').innerText()).toBe(
+      'Maashaven Zuidzijde 1\nRotterdam, Netherlands',
+    );
+    expect(await phone.page.getByTestId('details-place').innerText()).toContain('Maassilo, Quay');
+
+    await phone.page.getByTestId('details-map').click();
+    await expect
+      .poll(async () => (await records(phone.page)).opened)
+      .toEqual([
+        'https://maps.google.com/?q=Maassilo%2C%20Maashaven%20Zuidzijde%201%2C%20Rotterdam&sll=51.9,4.47',
+      ]);
+
+    await phone.page.getByTestId('details-share').click();
+    await expect.poll(async () => (await records(phone.page)).shared).toHaveLength(1);
+    const [shared] = (await records(phone.page)).shared;
+    expect(shared.title).toBe('Harbour Nights - Open air');
+    expect(shared.text).toMatch(
+      /^Join me to Harbour Nights - Open air on .+ in Maassilo, Rotterdam\. .*Zuno\. /,
+    );
+    expect(shared.text).toMatch(/ https:\/\/shop\.example\.test\/harbour-nights-shop$/);
+
+    // The description: text and bold shown, nothing of it runs or loads.
+    const description = phone.page.getByTestId('details-description');
+    expect(await description.innerText()).toContain('Doors open early. Bring a jacket.');
+    expect(
+      await description.locator('script, img, iframe, style, [onclick], [onerror], [onmouseover]').count(),
+    ).toBe(0);
+    await description.getByText('Win a prize').click();
+    await description.getByText('see the programme').click();
+    await expect.poll(async () => (await records(phone.page)).opened).toHaveLength(2);
+    const after = await records(phone.page);
+    expect(after.opened[1]).toBe('https://harbour.example.test/programme');
+    expect(after.ran).toBeUndefined();
+    expect(await phone.page.evaluate(() => document.body.style.display)).toBe('');
+  });
+});
