@@ -6,8 +6,13 @@ import { describe, expect, it } from 'vitest';
 import type { SavedState } from './support/savedState.ts';
 import { setupJourneys } from './support/journey.ts';
 import type { Phone, PhoneOptions } from './support/phone.ts';
+import { pullDown } from './support/touch.ts';
 
 const journeys = setupJourneys();
+
+// Generous under a loaded run: the page and the stand-ins share the machine with other journeys.
+const eventually = <T>(read: () => T | Promise<T>, options = { timeout: 10_000 }) =>
+  expect.poll(read, options);
 
 // Eli holds tickets for three harbour events served out of their order, and one past event.
 const ELI = '+31 6 33334444';
@@ -56,27 +61,11 @@ async function signedInPhone(number: string, saved: SavedState['auth'] = {}, opt
 
 // The first load ends with the user record.
 const firstLoadDone = () =>
-  expect.poll(() => journeys.control.requests({ route: 'users/self/' }).then((log) => log.length)).toBe(1);
+  eventually(() => journeys.control.requests({ route: 'users/self/' }).then((log) => log.length)).toBe(1);
 
 const cardTitles = (page: Page) => page.getByTestId('event-item-title').allTextContents();
 
-// A finger pulling the list down from its top and letting go.
-async function pull(phone: Phone, distance = 240) {
-  const box = await phone.page.getByTestId('events-list').boundingBox();
-  if (!box) throw new Error('no list to pull');
-  const x = box.x + box.width / 2;
-  const y = box.y + 60;
-  const cdp = await phone.context.newCDPSession(phone.page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 8; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + (distance * step) / 8 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+const pull = (phone: Phone) => pullDown(phone, 'events-list');
 
 const listRequests = (after = 0) =>
   journeys.control
@@ -87,9 +76,11 @@ describe('the events list', () => {
   it('shows the upcoming events of two pages in start order with cover, date, place and counts', async () => {
     const { phone } = await signedInPhone(ELI);
     await firstLoadDone();
-    await expect
-      .poll(() => cardTitles(phone.page))
-      .toEqual(['HARBOUR BEATS', 'HARBOUR NIGHTS', 'HARBOUR LIGHTS']);
+    await eventually(() => cardTitles(phone.page)).toEqual([
+      'HARBOUR BEATS',
+      'HARBOUR NIGHTS',
+      'HARBOUR LIGHTS',
+    ]);
     // Answered pages (the first call may be refused once for a token refresh).
     const pages = (await journeys.control.requests({ route: 'events/' })).filter(
       (entry) => entry.status === 200,
@@ -105,7 +96,7 @@ describe('the events list', () => {
     expect(days.every((day) => /^\d\d$/.test(day))).toBe(true);
     // Covers from the service, faded in once loaded.
     const cover = cards.first().locator('img');
-    await expect.poll(() => cover.getAttribute('src')).toMatch(/media\/covers\/harbour-beats\.svg$/);
+    await eventually(() => cover.getAttribute('src')).toMatch(/media\/covers\/harbour-beats\.svg$/);
     expect(await phone.page.getByTestId('accept-invite-action').count()).toBe(0);
     expect(await phone.page.getByTestId('accept-invite-title').textContent()).toBe(
       'Got invited by a friend?',
@@ -126,7 +117,7 @@ describe('the events list', () => {
   it('refreshes on a pull only after the throttle, and a slow list stops the spinner but still lands', async () => {
     const { phone } = await signedInPhone(ELI, {}, { clock: true });
     await firstLoadDone();
-    await expect.poll(() => cardTitles(phone.page)).toHaveLength(3);
+    await eventually(() => cardTitles(phone.page)).toHaveLength(3);
     const spinner = phone.page.getByTestId('events-list-spinner');
 
     // Within the throttle: no request, the spinner for two seconds, and the console says why.
@@ -134,7 +125,7 @@ describe('the events list', () => {
     await pull(phone);
     await spinner.waitFor();
     await phone.advanceClock(2000);
-    await expect.poll(() => spinner.count()).toBe(0);
+    await eventually(() => spinner.count()).toBe(0);
     expect(await listRequests(mark)).toBe(0);
     expect(phone.console.map((line) => line.text)).toContainEqual(
       expect.stringMatching(/^refresh blocked for \d+ more seconds$/),
@@ -144,11 +135,13 @@ describe('the events list', () => {
     await journeys.control.addTicket({ user: ELI, event: 'harbour-lights' });
     await phone.advanceClock(60_000);
     await pull(phone);
-    await expect
-      .poll(() => phone.page.getByTestId('event-item-count').allTextContents())
-      .toEqual(['1', '3', '2']);
+    await eventually(() => phone.page.getByTestId('event-item-count').allTextContents()).toEqual([
+      '1',
+      '3',
+      '2',
+    ]);
     expect(await listRequests(mark)).toBe(1);
-    await expect.poll(() => spinner.count()).toBe(0);
+    await eventually(() => spinner.count()).toBe(0);
 
     // A list slower than the time-out: the spinner stops at 4 s, the late answer still lands.
     await journeys.control.addTicket({ user: ELI, event: 'harbour-beats' });
@@ -162,18 +155,18 @@ describe('the events list', () => {
     await pull(phone);
     await spinner.waitFor();
     await phone.advanceClock(4000);
-    await expect.poll(() => spinner.count()).toBe(0);
+    await eventually(() => spinner.count()).toBe(0);
     expect(await phone.page.getByTestId('event-item-count').allTextContents()).toEqual(['1', '3', '2']);
-    await expect
-      .poll(() => phone.page.getByTestId('event-item-count').allTextContents(), { timeout: 15_000 })
-      .toEqual(['2', '3', '2']);
+    await eventually(() => phone.page.getByTestId('event-item-count').allTextContents(), {
+      timeout: 15_000,
+    }).toEqual(['2', '3', '2']);
     expect(await listRequests(slow)).toBe(1);
   });
 
   it('refreshes once on a return from the background after the throttle, not sooner', async () => {
     const { phone } = await signedInPhone(ELI, {}, { clock: true });
     await firstLoadDone();
-    await expect.poll(() => cardTitles(phone.page)).toHaveLength(3);
+    await eventually(() => cardTitles(phone.page)).toHaveLength(3);
     const mark = await journeys.control.requestMark();
 
     await phone.background();
@@ -185,7 +178,7 @@ describe('the events list', () => {
     await phone.background();
     await phone.advanceClock(30_000);
     await phone.foreground();
-    await expect.poll(() => listRequests(mark)).toBe(1);
+    await eventually(() => listRequests(mark)).toBe(1);
     await phone.advanceClock(5000);
     expect(await listRequests(mark)).toBe(1);
   });
@@ -193,9 +186,9 @@ describe('the events list', () => {
   it('signs the user out after a failed device registration and loads no events or user afterwards', async () => {
     const { phone } = await signedInPhone(ELI, { deviceUUID: 'invalid' });
     await phone.page.getByTestId('login-screen').waitFor();
-    await expect
-      .poll(async () => JSON.parse((await phone.savedStateText()) ?? '{}').auth?.user ?? null)
-      .toBeNull();
+    await eventually(
+      async () => JSON.parse((await phone.savedStateText()) ?? '{}').auth?.user ?? null,
+    ).toBeNull();
     await phone.page.waitForTimeout(500);
     expect(await journeys.control.requests({ route: 'events/' })).toEqual([]);
     expect(await journeys.control.requests({ route: 'users/self/' })).toEqual([]);
@@ -210,14 +203,14 @@ describe('the event screen', () => {
   it('opens from a card with its header and ticket kinds, asking for tickets and the code once', async () => {
     const { phone } = await signedInPhone(ELI);
     await firstLoadDone();
-    await expect.poll(() => cardTitles(phone.page)).toHaveLength(3);
+    await eventually(() => cardTitles(phone.page)).toHaveLength(3);
     const mark = await journeys.control.requestMark();
     await phone.page.getByTestId('events-item').nth(1).click();
     await phone.page.getByTestId('event-info').waitFor();
     expect(await phone.page.getByTestId('event-info-title').textContent()).toBe('HARBOUR NIGHTS');
     expect(await phone.page.getByTestId('event-info-place').textContent()).toBe('Maassilo, Rotterdam');
     const rows = phone.page.getByTestId('test-ticketlistitem');
-    await expect.poll(() => rows.count()).toBe(2);
+    await eventually(() => rows.count()).toBe(2);
     expect(await phone.page.getByTestId('ticket-kind-name').allTextContents()).toEqual([
       '2x Regular',
       '1x Parking',
@@ -227,18 +220,16 @@ describe('the event screen', () => {
       'Details',
     ]);
 
-    await expect
-      .poll(() =>
-        journeys.control
-          .requests({ route: 'tickets/', after: mark })
-          .then(
-            (log) =>
-              log.filter(
-                (entry) => entry.query.event_slug === 'harbour-nights' && entry.query.page === undefined,
-              ).length,
-          ),
-      )
-      .toBe(1);
+    await eventually(() =>
+      journeys.control
+        .requests({ route: 'tickets/', after: mark })
+        .then(
+          (log) =>
+            log.filter(
+              (entry) => entry.query.event_slug === 'harbour-nights' && entry.query.page === undefined,
+            ).length,
+        ),
+    ).toBe(1);
     // The list's first load stored the code already: the screen does not ask again.
     const codes = await journeys.control.requests({ route: 'events/<slug>/code/' });
     expect(codes.filter((entry) => entry.path === 'events/harbour-nights/code/')).toHaveLength(1);
@@ -249,7 +240,7 @@ describe('the details screen', () => {
   it('shows times, the zone note, the address, the map link, sharing, and the hostile description inert', async () => {
     const { phone } = await signedInPhone(ELI, {}, { timezoneId: 'America/New_York' });
     await firstLoadDone();
-    await expect.poll(() => cardTitles(phone.page)).toHaveLength(3);
+    await eventually(() => cardTitles(phone.page)).toHaveLength(3);
     await phone.page.getByTestId('events-item').nth(1).click();
     await phone.page.getByTestId('event-info-link').click();
     const details = phone.page.getByTestId('details-scroll');
@@ -269,14 +260,12 @@ describe('the details screen', () => {
     expect(await phone.page.getByTestId('details-place').innerText()).toContain('Maassilo, Quay');
 
     await phone.page.getByTestId('details-map').click();
-    await expect
-      .poll(async () => (await records(phone.page)).opened)
-      .toEqual([
-        'https://maps.google.com/?q=Maassilo%2C%20Maashaven%20Zuidzijde%201%2C%20Rotterdam&sll=51.9,4.47',
-      ]);
+    await eventually(async () => (await records(phone.page)).opened).toEqual([
+      'https://maps.google.com/?q=Maassilo%2C%20Maashaven%20Zuidzijde%201%2C%20Rotterdam&sll=51.9,4.47',
+    ]);
 
     await phone.page.getByTestId('details-share').click();
-    await expect.poll(async () => (await records(phone.page)).shared).toHaveLength(1);
+    await eventually(async () => (await records(phone.page)).shared).toHaveLength(1);
     const [shared] = (await records(phone.page)).shared;
     expect(shared.title).toBe('Harbour Nights - Open air');
     expect(shared.text).toMatch(
@@ -292,7 +281,7 @@ describe('the details screen', () => {
     ).toBe(0);
     await description.getByText('Win a prize').click();
     await description.getByText('see the programme').click();
-    await expect.poll(async () => (await records(phone.page)).opened).toHaveLength(2);
+    await eventually(async () => (await records(phone.page)).opened).toHaveLength(2);
     const after = await records(phone.page);
     expect(after.opened[1]).toBe('https://harbour.example.test/programme');
     expect(after.ran).toBeUndefined();

@@ -1,19 +1,29 @@
 // The signed-in session in the browser: a cold start with a stored user, tokens that expire while
-// the app runs, a refused refresh and a refresh without a connection. The events placeholder
-// loads the user's details, shows the first name and loads them again on demand.
+// the app runs, a refused refresh and a refresh without a connection. The events list loads the
+// events and the user's details at its first load, and the list again on a pull.
 import { describe, expect, it } from 'vitest';
 import type { UserRecord } from '../src/store/records.ts';
 import { setupJourneys } from './support/journey.ts';
 import type { Phone } from './support/phone.ts';
+import { pullDown } from './support/touch.ts';
 
 const journeys = setupJourneys();
 const ANNA = '+31612345678';
 const JWT_SHAPE = /eyJ[\w-]+\.[\w-]+\.[\w-]+/;
 
-const firstName = (phone: Phone) => phone.page.getByTestId('events-user-first-name');
-const showsFirstName = (phone: Phone, name: string) =>
-  expect.poll(() => firstName(phone).textContent(), { timeout: 15_000 }).toBe(name);
-const reload = (phone: Phone) => phone.page.getByTestId('events-reload-user').click();
+// The stored user's first name: the first load stores the reloaded user.
+const storedFirstName = async (phone: Phone) =>
+  (JSON.parse((await phone.savedStateText()) ?? '{}') as { auth?: { user?: { first_name?: string } } }).auth
+    ?.user?.first_name;
+const showsFirstName = async (phone: Phone, name: string) => {
+  await expect.poll(() => storedFirstName(phone), { timeout: 15_000 }).toBe(name);
+  await expect.poll(() => phone.page.getByTestId('events-item').count()).toBeGreaterThan(0);
+};
+// A pull of the list once its throttle has passed.
+const reload = async (phone: Phone) => {
+  await phone.advanceClock(61_000);
+  await pullDown(phone, 'events-list');
+};
 
 /**
  * Anna stored in the saved state with fresh tokens in the clear (the app seals them at once) and an
@@ -22,16 +32,19 @@ const reload = (phone: Phone) => phone.page.getByTestId('events-reload-user').cl
 async function startSignedIn(): Promise<{ phone: Phone; user: UserRecord }> {
   const user = await journeys.signedInUser(ANNA);
   const stored = { ...user, first_name: 'Ann' };
-  const phone = await journeys.openPhone({ savedState: { auth: { user: stored, lastLogin: ANNA } } });
+  const phone = await journeys.openPhone({
+    savedState: { auth: { user: stored, lastLogin: ANNA, deviceUUID: 'hash' } },
+    clock: true,
+  });
   await phone.open();
   return { phone, user };
 }
 
-const selfCalls = async (after = 0) =>
-  (await journeys.control.requests({ service: 'ticket', route: 'users/self/', after })).map((entry) => [
-    entry.status,
-    entry.authorization === null ? 'no header' : 'header',
-  ]);
+// The first page of the events list, the call every load and pull starts with.
+const listCalls = async (after = 0) =>
+  (await journeys.control.requests({ service: 'ticket', route: 'events/', after }))
+    .filter((entry) => entry.query.page === undefined)
+    .map((entry) => [entry.status, entry.authorization === null ? 'no header' : 'header']);
 const refreshes = async (after = 0) =>
   (await journeys.control.requests({ service: 'user', route: 'v1/refresh', after })).map(
     (entry) => entry.status,
@@ -59,7 +72,7 @@ describe('a signed-in session', () => {
     const { phone, user } = await startSignedIn();
     await showsFirstName(phone, 'Anna');
 
-    expect(await selfCalls()).toEqual([
+    expect(await listCalls()).toEqual([
       [401, 'no header'],
       [200, 'header'],
     ]);
@@ -77,7 +90,7 @@ describe('a signed-in session', () => {
     await journeys.control.expireTokens();
     await reload(phone);
     await expect
-      .poll(() => selfCalls(mark), { timeout: 15_000 })
+      .poll(() => listCalls(mark), { timeout: 15_000 })
       .toEqual([
         [401, 'header'],
         [200, 'header'],
@@ -134,7 +147,7 @@ describe('a signed-in session', () => {
     await journeys.control.expireTokens();
     await journeys.control.setFault({ service: 'user', route: 'v1/refresh', fault: { drop: true } });
     await reload(phone);
-    await expect.poll(() => selfCalls(mark), { timeout: 15_000 }).toEqual([[401, 'header']]);
+    await expect.poll(() => listCalls(mark), { timeout: 15_000 }).toEqual([[401, 'header']]);
     await expect
       .poll(async () => (await journeys.control.requests({ service: 'user', after: mark })).length)
       .toBeGreaterThan(0);
@@ -144,7 +157,7 @@ describe('a signed-in session', () => {
     await journeys.control.clearFaults();
     await reload(phone);
     await expect
-      .poll(() => selfCalls(mark), { timeout: 15_000 })
+      .poll(() => listCalls(mark), { timeout: 15_000 })
       .toEqual([
         [401, 'header'],
         [401, 'header'],
