@@ -229,6 +229,32 @@ describe('state and time', () => {
     await expect(control.addTicket({ user: 4, event: 'nowhere' })).rejects.toThrow('no event nowhere');
   });
 
+  it('changes tickets, events and users, refusing fields they do not have', async () => {
+    const { token } = await control.issueTokens({ user: ANNA });
+    const list = async () => {
+      const response = await fetch(`${services.urls.ticket}tickets/?event_slug=autumn-gala`, {
+        headers: { Authorization: `JWT ${token}` },
+      });
+      return ((await response.json()) as { results: { id: number; resellable: boolean }[] }).results;
+    };
+    await control.setSettings({ pageSize: 10 });
+    const { id } = await control.addTicket({ user: ANNA, event: 'autumn-gala' });
+    expect((await list()).find((ticket) => ticket.id === id)?.resellable).toBe(false);
+    await control.updateTicket({ id, resellable: true });
+    expect((await list()).find((ticket) => ticket.id === id)?.resellable).toBe(true);
+    await expect(control.updateTicket({ id, resalable: true } as never)).rejects.toThrow(
+      /has no field resalable/,
+    );
+    await expect(control.updateTicket({ id: 99_999, resellable: true })).rejects.toThrow(/no ticket 99999/);
+
+    expect((await control.updateEvent({ slug: 'autumn-gala', title: 'Autumn Gala II' })).title).toBe(
+      'Autumn Gala II',
+    );
+    const user = await control.updateUser({ user: ANNA, fields: { first_name: 'Anne' } });
+    expect(user.first_name).toBe('Anne');
+    expect(await (await self(token)).json()).toMatchObject({ first_name: 'Anne' });
+  });
+
   it('changes the version rules the version service serves', async () => {
     await control.setVersionRule({ bundle: 'com.example.wallet', force: '1.2.0', soft: '1.3.0' });
     const served = async () => (await fetch(`${services.urls.version}/app_versions/`)).json();

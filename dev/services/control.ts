@@ -7,7 +7,8 @@ import type { RequestFilter, RequestLogEntry } from './controlLog.ts';
 import type { Fault, ServiceName } from './faults.ts';
 import type { GateVerdict } from './gateCheck.ts';
 import type { RunningServices } from './startServices.ts';
-import { findUserByUsername, type AppVersionRule, type UserRecord } from './state.ts';
+import type { TicketFixture } from './fixtures.ts';
+import { findUserByUsername, type AppVersionRule, type EventState, type UserRecord } from './state.ts';
 import { TICKET_ROUTES } from './ticketService.ts';
 import type { TokenPair } from './tokens.ts';
 import type { TicketStateWire } from './wireShapes.ts';
@@ -50,6 +51,10 @@ export interface ControlApi {
   user(arg: { user: UserRef }): UserRecord;
   // The whole state as JSON (maps become records, sets lists), for reads no command covers.
   snapshot(): Record<string, unknown>;
+  // Changes fields a record already has (a field it lacks is refused, to catch misspellings).
+  updateTicket(arg: { id: number } & Partial<TicketFixture>): TicketFixture;
+  updateEvent(arg: { slug: string } & Partial<EventState>): EventState;
+  updateUser(arg: { user: UserRef; fields: Partial<UserRecord> }): UserRecord;
   rotateEventCode(arg: { slug: string }): void;
   checkTicketCode(arg: { code: string }): GateVerdict;
   // A ticket bought for an event, of the kind of the event's first ticket; answers its id.
@@ -99,7 +104,22 @@ function toJson(value: unknown): unknown {
   return value;
 }
 
+// Lays `fields` over `target`, refusing names the record does not have.
+function update<T extends object>(target: T, fields: Record<string, unknown>, what: string): T {
+  for (const name of Object.keys(fields)) {
+    if (!(name in target)) throw new ControlError(`${what} has no field ${name}`);
+  }
+  Object.assign(target, structuredClone(fields));
+  return structuredClone(target);
+}
+
 export function createControlApi(services: RunningServices): ControlApi {
+  const ticket = (id: unknown): TicketFixture => {
+    const found = services.state.tickets.find((candidate) => candidate.id === id);
+    if (!found) throw new ControlError(`no ticket ${String(id)}`);
+    return found;
+  };
+
   const userId = (arg: unknown): number => {
     const ref = record(arg, 'this command').user;
     if (typeof ref === 'number') {
@@ -193,6 +213,21 @@ export function createControlApi(services: RunningServices): ControlApi {
     deviceRecord: (arg) => structuredClone(services.state.deviceInfos.get(userId(arg)) ?? null),
     user: (arg) => structuredClone(services.state.users.get(userId(arg)) as UserRecord),
     snapshot: () => toJson(services.state) as Record<string, unknown>,
+    updateTicket(arg) {
+      const { id, ...fields } = record(arg, 'updateTicket');
+      return update(ticket(id), fields, `ticket ${String(id)}`);
+    },
+    updateEvent(arg) {
+      const { slug, ...fields } = record(arg, 'updateEvent');
+      const event = typeof slug === 'string' ? services.state.events.get(slug) : undefined;
+      if (!event) throw new ControlError(`no event ${String(slug)}`);
+      return update(event, fields, `event ${String(slug)}`);
+    },
+    updateUser(arg) {
+      const given = record(arg, 'updateUser');
+      const user = services.state.users.get(userId(given)) as UserRecord;
+      return update(user, record(given.fields, 'updateUser fields'), `user ${user.id}`);
+    },
     rotateEventCode(arg) {
       try {
         services.rotateEventCode(text(record(arg, 'rotateEventCode'), 'slug'));
