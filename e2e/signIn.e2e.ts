@@ -199,6 +199,9 @@ describe('the country picker', () => {
     const { page } = phone;
     await page.getByTestId('input-mobile-flag').click();
     const search = page.getByTestId('search-picker-search');
+    await search.waitFor();
+    // Opening leaves the keyboard down until the user taps the search field.
+    expect(await search.evaluate((element) => element === document.activeElement)).toBe(false);
     await search.fill('germ');
     await expect
       .poll(() => page.getByTestId('input-mobile-item').allTextContents())

@@ -78,6 +78,7 @@ describe('SearchPicker', () => {
     expect(screen.getByTestId('search-picker-modal')).toBeTruthy();
     expect(screen.getByPlaceholderText('Find a fruit')).toBeTruthy();
     expect(rows()).toEqual(['Apple', 'Banana', 'Cherry']);
+    expect(document.activeElement).not.toBe(screen.getByTestId('search-picker-search'));
   });
 
   it('filters on every change, passes blanks unchanged, and shows all again when cleared', () => {

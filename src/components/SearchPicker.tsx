@@ -74,7 +74,9 @@ export function SearchPicker<T, V>({
       onRequestClose={reset}
       testID={`${testID}-modal`}
     >
-      <View style={styles.backdrop}>
+      {/* The modal moves the focus to the first thing inside it that takes one: this backdrop,
+          so the search field (and the keyboard) waits for the user's tap. */}
+      <View style={styles.backdrop} focusable>
         <View style={styles.card}>
           <View style={styles.header}>
             <View style={styles.search}>
@@ -136,6 +138,7 @@ const styles = createStyleSheet((t) => ({
     backgroundColor: 'rgba(0,0,0,0.6)',
     paddingTop: vh(10),
     paddingHorizontal: t.rem(1),
+    outlineWidth: 0,
   },
   card: { backgroundColor: t.$colorWhite, borderRadius: 4, overflow: 'hidden', maxHeight: vh(80) },
   header: {
