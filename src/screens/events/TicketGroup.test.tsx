@@ -1,0 +1,275 @@
+import { QV_HttpError } from '@ticket-wallet/service-client';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { alertQueue } from '../../platform/alert.ts';
+import type { EventRecord, TicketGroupRecord, TicketRecord } from '../../store/records.ts';
+import {
+  eventsMap,
+  makeEvent,
+  makeGroup,
+  makeMember,
+  makeRootState,
+  makeTicket,
+} from '../../store/testing/fixtures.ts';
+import { renderWithTheme } from '../../testing/renderWithTheme.tsx';
+import { GroupView, type GroupViewProps } from './TicketGroup.tsx';
+
+type Call = { resource: string; method?: string; data?: unknown };
+const service = vi.hoisted(() => ({
+  calls: [] as Call[],
+  answer: (_call: Call): Promise<unknown> => Promise.resolve({ ok: true, status: 200, data: {} }),
+  captured: [] as unknown[],
+}));
+vi.mock('@ticket-wallet/service-client', async (original) => ({
+  ...(await original<object>()),
+  request: (call: Call) => {
+    service.calls.push({ resource: call.resource, method: call.method ?? 'get', data: call.data });
+    return service.answer(call);
+  },
+  fetchUserEventDetails: (_config: unknown, { event_slug }: { event_slug: string }) => {
+    service.calls.push({ resource: `events/${event_slug}/`, method: 'get', data: undefined });
+    return new Promise(() => {});
+  },
+}));
+vi.mock('../../platform/crashReporter.ts', async (original) => ({
+  ...(await original<object>()),
+  captureException: (error: unknown) => service.captured.push(error),
+}));
+
+const refusal = (status: number, data: unknown) =>
+  new QV_HttpError(`QV_HttpError: Request failed with status code: ${status}`, {
+    response: {
+      ok: false,
+      status,
+      statusText: '',
+      url: '',
+      headers: new Headers(),
+      type: 'basic',
+      redirected: false,
+      data,
+    },
+    request: { url: '', method: 'delete', headers: [] } as never,
+  });
+const offline = () =>
+  new QV_HttpError('QV_HttpError: ERR_CONNECTION', {
+    response: {
+      ok: false,
+      status: 0,
+      statusText: 'ERR_CONNECTION',
+      url: '',
+      type: 'error',
+      redirected: false,
+    } as never,
+    request: { url: '', method: 'delete', headers: [] } as never,
+  });
+
+function show(
+  {
+    group = null,
+    tickets = [makeTicket()],
+    event = {},
+    groupInfoSeen = false,
+  }: {
+    group?: TicketGroupRecord | null;
+    tickets?: TicketRecord[];
+    event?: Partial<EventRecord>;
+    groupInfoSeen?: boolean;
+  } = {},
+  props: Partial<GroupViewProps> = {},
+) {
+  const shown = makeEvent({ slug: 'gala', id: 12, group, ticketgroup: group?.id ?? null, ...event });
+  const state = makeRootState({
+    events: { events: eventsMap(shown), currentEventSlug: 'gala' },
+    auth: { groupInfoSeen },
+  });
+  return renderWithTheme(<GroupView tickets={tickets} {...props} />, { state });
+}
+
+const alerts = () => alertQueue.getAlerts();
+const pressAlert = async (text: string) => {
+  const [shown] = alerts();
+  const button = shown.buttons.find((entry) => entry.text === text);
+  await act(async () => alertQueue.answer(shown.id, button));
+};
+const press = async (testID: string) => {
+  await act(async () => fireEvent.click(screen.getByTestId(testID)));
+};
+const pair = makeGroup({
+  id: 701,
+  active_users: [makeMember({ id: 1, first_name: 'Anna' }), makeMember({ id: 2, first_name: 'Ben' })],
+  open_spots: 2,
+});
+
+beforeEach(() => {
+  service.calls.length = 0;
+  service.captured.length = 0;
+  service.answer = () => Promise.resolve({ ok: true, status: 200, data: {} });
+});
+afterEach(() => {
+  for (const shown of alerts()) alertQueue.answer(shown.id);
+});
+
+describe('which card the group panel shows', () => {
+  it.each([
+    [
+      'no group and no active ticket, sharing on',
+      { tickets: [makeTicket({ state: 'resold' }), makeTicket({ state: 'executed' })] },
+      true,
+      null,
+    ],
+    ['a group of one with active tickets, sharing off', { group: makeGroup() }, false, null],
+    ['no group, an active ticket, sharing on', {}, true, 'empty-group'],
+    ['a group of two, no tickets, sharing off', { group: pair, tickets: [] }, false, 'group'],
+  ])('%s', (_name, setup, sharingEnabled, card) => {
+    show(setup, { sharingEnabled });
+    expect(
+      screen.queryByTestId('empty-group')?.getAttribute('data-testid') ??
+        screen.queryByTestId('group')?.getAttribute('data-testid') ??
+        null,
+    ).toBe(card);
+  });
+});
+
+describe('the empty group', () => {
+  it('explains until closed for good; then the invite stands in the header', async () => {
+    const view = show();
+    expect(screen.getByTestId('group-info').textContent).toContain('Invite your friends');
+    await press('group-info-close');
+    expect(view.store.getState().auth.groupInfoSeen).toBe(true);
+    expect(screen.queryByTestId('group-info')).toBeNull();
+    expect(screen.getByTestId('group-invite').textContent).toBe('Invite a friend');
+  });
+
+  it('creates the group on the first invitation, then opens the flow', async () => {
+    const onInviteAction = vi.fn();
+    service.answer = () =>
+      Promise.resolve({ ok: true, status: 201, data: { ...pair, active_users: [pair.active_users![0]] } });
+    const view = show({}, { onInviteAction });
+    await press('group-invite');
+    expect(service.calls).toEqual([{ resource: 'ticketgroups/', method: 'post', data: { event: 12 } }]);
+    expect(view.store.getState().events.events.get('gala')?.group?.id).toBe(701);
+    expect(onInviteAction).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused creation shows its alert, reloads the event, reports, and opens no flow', async () => {
+    const onInviteAction = vi.fn();
+    service.answer = () => Promise.reject(refusal(400, { event: ['Invalid event.'] }));
+    show({}, { onInviteAction });
+    await press('group-invite');
+    expect(alerts()[0].title).toBe('Something went wrong');
+    expect(service.calls.map((call) => `${call.method} ${call.resource}`)).toEqual([
+      'post ticketgroups/',
+      'get events/gala/',
+    ]);
+    expect(service.captured).toHaveLength(1);
+    expect(onInviteAction).not.toHaveBeenCalled();
+    expect(screen.getByTestId('group-invite').getAttribute('aria-disabled')).not.toBe('true');
+  });
+
+  it('inviting into an existing group sends nothing and opens the flow at once', async () => {
+    const onInviteAction = vi.fn();
+    show({ group: makeGroup({ open_spots: 3 }) }, { onInviteAction });
+    await press('group-invite');
+    expect(service.calls).toEqual([]);
+    expect(onInviteAction).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the member card', () => {
+  it('counts members and places, expands to the members and collapses again', async () => {
+    vi.useFakeTimers();
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
+    show({ group: pair });
+    expect(screen.getByTestId('group-title').textContent).toBe('Group of 2/4');
+    expect(screen.getByTestId('group-toggle').textContent).toBe('VIEW');
+    expect(screen.getByTestId('group-mini-avatars').children).toHaveLength(2);
+    await press('group-toggle');
+    expect(screen.getByTestId('group-toggle').textContent).toBe('HIDE');
+    expect(screen.getByTestId('group-member-2').textContent).toBe('BBen');
+    expect(screen.getByTestId('group-add').textContent).toContain('INVITE');
+    // Past the touch guard of the first press.
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    await press('group-toggle');
+    expect(screen.queryByTestId('group-members')).toBeNull();
+  });
+
+  it('a full group of three has no add control', async () => {
+    show({
+      group: makeGroup({
+        active_users: [1, 2, 3].map((id) => makeMember({ id, first_name: '' })),
+        open_spots: 0,
+      }),
+    });
+    expect(screen.getByTestId('group-title').textContent).toBe('Group of 3/3');
+    await press('group-toggle');
+    expect(screen.queryByTestId('group-add')).toBeNull();
+    // No name and no picture: an empty circle.
+    expect(screen.getByTestId('group-member-1').textContent).toBe('');
+  });
+});
+
+describe('leaving the group', () => {
+  const leave = async (answer: () => Promise<unknown>) => {
+    const onLeaveAction = vi.fn();
+    service.answer = (call) =>
+      call.method === 'delete' ? answer() : Promise.resolve({ ok: true, status: 200, data: pair });
+    show({ group: pair }, { onLeaveAction });
+    await press('group-toggle');
+    await press('group-leave');
+    expect(alerts()[0].title).toBe('Leave this group');
+    await pressAlert('Leave');
+    return onLeaveAction;
+  };
+
+  it('asks first, sends nothing on cancel', async () => {
+    show({ group: pair });
+    await press('group-toggle');
+    await press('group-leave');
+    await pressAlert('Cancel');
+    expect(service.calls).toEqual([]);
+  });
+
+  it('leaves after the confirmation and tells the event screen', async () => {
+    const onLeaveAction = await leave(() => Promise.resolve({ ok: true, status: 204 }));
+    expect(service.calls[0]).toEqual({ resource: 'ticketgroups/701/', method: 'delete', data: undefined });
+    expect(onLeaveAction).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['user_cannot_leave', "You can't leave because you started this group.", 0],
+    ['user_has_tickets_for_sale', "You can't leave this group because you have tickets", 0],
+    ['a code the catalogues lack', 'Please check your internet connection and try again.', 1],
+    ['title', 'Please check your internet connection and try again.', 1],
+  ])('refused with %s: its text, the group fetched again, no leave', async (code, text, reported) => {
+    const onLeaveAction = await leave(() => Promise.reject(refusal(400, { error: code })));
+    expect(alerts()[0].title).toBe('Leaving the group failed');
+    expect(alerts()[0].message).toContain(text);
+    expect(service.calls.map((call) => `${call.method} ${call.resource}`)).toEqual([
+      'delete ticketgroups/701/',
+      'get ticketgroups/701/',
+    ]);
+    expect(onLeaveAction).not.toHaveBeenCalled();
+    expect(service.captured).toHaveLength(reported);
+    expect(screen.getByTestId('group')).toBeTruthy();
+  });
+
+  it.each([
+    ['a refusal without a code', () => refusal(500, '<html>oops</html>'), 'Leaving the group failed'],
+    ['a lost connection', offline, 'No internet connection'],
+  ])('%s: an alert and a report, nothing raised', async (_name, failure, title) => {
+    const onLeaveAction = await leave(() => Promise.reject(failure()));
+    expect(alerts()[0].title).toBe(title);
+    expect(service.captured).toHaveLength(1);
+    expect(onLeaveAction).not.toHaveBeenCalled();
+  });
+
+  it('a failure of another kind is reported without an alert', async () => {
+    const onLeaveAction = await leave(() => Promise.reject(new TypeError('boom')));
+    expect(alerts()).toEqual([]);
+    expect(service.captured).toEqual([new TypeError('boom')]);
+    expect(onLeaveAction).not.toHaveBeenCalled();
+    expect(screen.getByTestId('group-leave')).toBeTruthy();
+  });
+});
