@@ -68,7 +68,11 @@ export interface AccountFixtures {
 
 export const ACCOUNT_FIXTURES: AccountFixtures = {
   // Anna started a group for Summer Fest that Ben joined.
-  groups: [{ id: 701, event: 'summer-fest', ownerId: 1, memberIds: [1, 2], open_spots: 2 }],
+  groups: [
+    { id: 701, event: 'summer-fest', ownerId: 1, memberIds: [1, 2], open_spots: 2 },
+    // Fenna started one for the Quay Concert that Gijs joined.
+    { id: 711, event: 'quay-concert', ownerId: 6, memberIds: [6, 7], open_spots: 2 },
+  ],
   bankAccounts: [
     {
       id: 501,

@@ -2,10 +2,13 @@
 import { request as httpRequest } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controlClient, type ControlClient } from '../../e2e/support/control.ts';
+import { encryptCurrentCode } from '../../src/utils/ticketCode.ts';
 import type { RunningServices } from './startServices.ts';
 import { TICKETEER, signIn, startTestServices } from './testSupport.ts';
 
 const ANNA = '+31612345678';
+const FENNA = '+31644556677';
+const DEVICE = '6f1d2c3b-4a5e-4f60-8b7a-9c0d1e2f3a4b';
 
 let services: RunningServices;
 let control: ControlClient;
@@ -253,6 +256,21 @@ describe('state and time', () => {
     const user = await control.updateUser({ user: ANNA, fields: { first_name: 'Anne' } });
     expect(user.first_name).toBe('Anne');
     expect(await (await self(token)).json()).toMatchObject({ first_name: 'Anne' });
+  });
+
+  it('checks ticket codes at the moved time, as a gate on the page clock would', async () => {
+    const { token } = await control.issueTokens({ user: FENNA });
+    await fetch(`${services.urls.ticket}mobile-auth/device-hash/`, {
+      method: 'PUT',
+      headers: { Authorization: `JWT ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ device_hash: DEVICE }),
+    });
+    const eventCode = services.state.events.get('quay-concert')!.eventCode;
+    const later = Date.now() + 3 * 3_600_000;
+    const code = await encryptCurrentCode(DEVICE, eventCode, 6, 'quay-concert', { now: () => later });
+    expect(await control.checkTicketCode({ code })).toEqual({ accepted: false, reason: 'window' });
+    await control.setClock({ now: later });
+    expect(await control.checkTicketCode({ code })).toMatchObject({ accepted: true, userId: 6 });
   });
 
   it('changes the version rules the version service serves', async () => {

@@ -194,6 +194,43 @@ const harbourTicket = (
   state: TicketStateWire,
 ): TicketFixture => ({ id, event, owner_id: 5, kind, state, original_price: '20.00', resellable: false });
 
+// What the journeys' own events share.
+const EVENING: EventFixture = {
+  id: 0,
+  slug: '',
+  title: '',
+  subtitle: '',
+  doorsOpenIn: 0,
+  startsAfterDoors: 60,
+  lastsMinutes: 240,
+  local_timezone: 'Europe/Amsterdam',
+  location: 'Het Veem',
+  sublocation: '',
+  address: 'Van Diemenstraat 410',
+  city: 'Amsterdam',
+  country: 'NL',
+  latitude: 52.3856,
+  longitude: 4.8886,
+  description: '<p>An evening out.</p>',
+  livestream: '',
+  livestream_external_url: '',
+  sharing: 'easy',
+  scan_leeway: 30,
+  default_shop: 'evening-shop',
+  public_ticket_engine_event_url: '',
+  currency: { code: 'EUR', decimals: 2 },
+  use_split_secondary_market: false,
+  kyc_ready: false,
+  split_market_tos: '',
+};
+
+const HELD: Omit<TicketFixture, 'id' | 'event' | 'owner_id'> = {
+  kind: STANDING,
+  state: 'sold',
+  original_price: '20.00',
+  resellable: true,
+};
+
 export const FIXTURES: Fixtures = {
   users: [
     user({
@@ -248,6 +285,27 @@ export const FIXTURES: Fixtures = {
       last_name: 'Bakker',
       email: 'eli@example.test',
       city: 'Rotterdam',
+      country: 'NL',
+      terms_accepted: true,
+      profile_complete: true,
+    }),
+    // Fenna and Gijs: the gate, livestream and group journeys' own events, apart from Anna's.
+    user({
+      id: 6,
+      username: '+31644556677',
+      first_name: 'Fenna',
+      last_name: 'Jansen',
+      email: 'fenna@example.test',
+      country: 'NL',
+      terms_accepted: true,
+      profile_complete: true,
+    }),
+    user({
+      id: 7,
+      username: '+31655667788',
+      first_name: 'Gijs',
+      last_name: 'Visser',
+      email: 'gijs@example.test',
       country: 'NL',
       terms_accepted: true,
       profile_complete: true,
@@ -419,6 +477,46 @@ export const FIXTURES: Fixtures = {
       country: 'NL',
       description: '<p>Over.</p>',
     }),
+    // Unlocked, no livestream: the rotating code shows. Fenna and Gijs share it in a group.
+    {
+      ...EVENING,
+      id: 21,
+      slug: 'quay-concert',
+      title: 'Quay Concert',
+      doorsOpenIn: 60,
+      sharing: 'easy',
+    },
+    // Locked until five minutes after seeding, in another zone than the phone's; not shared yet.
+    {
+      ...EVENING,
+      id: 22,
+      slug: 'city-lights',
+      title: 'City Lights',
+      doorsOpenIn: 3 * 60 + 5,
+      local_timezone: 'America/New_York',
+      location: 'Pier 17',
+      city: 'New York',
+      country: 'US',
+      sharing: 'qr',
+    },
+    // Livestreams whose doors opened minutes ago: one elsewhere, one on the wallet's own page.
+    {
+      ...EVENING,
+      id: 23,
+      slug: 'late-stream',
+      title: 'Late Stream',
+      doorsOpenIn: -5,
+      livestream: 'external',
+      livestream_external_url: 'https://stream.example.test/late-stream',
+    },
+    {
+      ...EVENING,
+      id: 24,
+      slug: 'studio-session',
+      title: 'Studio Session',
+      doorsOpenIn: -5,
+      livestream: 'internal',
+    },
   ],
   tickets: [
     {
@@ -554,6 +652,12 @@ export const FIXTURES: Fixtures = {
     harbourTicket(1601, 'harbour-lights', STANDING, 'sold'),
     harbourTicket(1701, 'harbour-beats', REGULAR, 'sold'),
     harbourTicket(1801, 'harbour-past', STANDING, 'executed'),
+    ...[2101, 2102].map((id) => ({ ...HELD, id, event: 'quay-concert', owner_id: 6 })),
+    { ...HELD, id: 2103, event: 'quay-concert', owner_id: 7 },
+    ...[2201, 2202].map((id) => ({ ...HELD, id, event: 'city-lights', owner_id: 6 })),
+    { ...HELD, id: 2301, event: 'late-stream', owner_id: 6 },
+    { ...HELD, id: 2302, event: 'late-stream', owner_id: 7, kind: PARKING, resellable: false },
+    { ...HELD, id: 2401, event: 'studio-session', owner_id: 6 },
   ],
   marks: {
     captcha: ['+447911123456'],

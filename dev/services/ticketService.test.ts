@@ -107,6 +107,20 @@ describe('events and tickets', () => {
     expect(hours?.slice(1).every((hoursAhead) => hoursAhead > 3)).toBe(true);
   });
 
+  it("shows group members each other's tickets with the owner's first name", async () => {
+    const fenna = await signIn(services, '+31644556677');
+    services.settings.pageSize = 10;
+    const tickets = await request({
+      ...ticketConfig(services, fenna.token),
+      resource: 'tickets/?event_slug=quay-concert',
+    });
+    expect(
+      (tickets.data as PageRecord<{ id: number; owner_firstname: string }>).results?.map(
+        (ticket) => `${ticket.id} ${ticket.owner_firstname}`,
+      ),
+    ).toEqual(['2101 Fenna', '2102 Fenna', '2103 Gijs']);
+  });
+
   it("gives an event's details, tickets and code only to a holder", async () => {
     const anna = await signIn(services, ANNA);
     const newcomer = await signIn(services, '+4915112345678');

@@ -130,6 +130,21 @@ export function ticketRecord(ctx: ServiceContext, ticket: TicketFixture): Ticket
   };
 }
 
+// The user's own tickets, then those of the other members of the user's groups for the same event.
+export function visibleTickets(ctx: ServiceContext, userId: number, slug?: string): TicketFixture[] {
+  const shared = [...ctx.state.groups.values()]
+    .filter((group) => group.memberIds.includes(userId) && (slug === undefined || group.event === slug))
+    .flatMap((group) =>
+      ctx.state.tickets.filter(
+        (ticket) =>
+          ticket.event === group.event &&
+          ticket.owner_id !== userId &&
+          group.memberIds.includes(ticket.owner_id),
+      ),
+    );
+  return [...userTickets(ctx.state, userId, slug), ...shared];
+}
+
 // An event the user holds tickets for, or nothing: others are not found for them.
 export function ownEvent(ctx: ServiceContext, slug: string, userId: number): EventState | undefined {
   const event = ctx.state.events.get(slug);
@@ -218,7 +233,7 @@ export function ticketRoutes(ctx: ServiceContext): Route[] {
         return page(
           ctx,
           route,
-          userTickets(ctx.state, userId, slug).map((ticket) => ticketRecord(ctx, ticket)),
+          visibleTickets(ctx, userId, slug).map((ticket) => ticketRecord(ctx, ticket)),
         );
       }),
     },

@@ -173,7 +173,9 @@ function refresh(ctx: ServiceContext, body: unknown): Reply {
 function singleSignOn(ctx: ServiceContext, body: unknown): Reply {
   const check = ctx.tokens.checkRefreshToken(ctx.state, field(body, 'refresh_token'));
   if (!check.ok) return refusal(400, check.error);
-  return json(200, { status: 'success', refresh_token: randomBytes(24).toString('base64url') });
+  // Standard Base64 with its padding, as the real service's tokens: "+", "/" and "=" must be
+  // encoded where the token becomes a query value.
+  return json(200, { status: 'success', refresh_token: randomBytes(25).toString('base64') });
 }
 
 export function userRoutes(ctx: ServiceContext): Route[] {

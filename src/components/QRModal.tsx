@@ -169,8 +169,20 @@ export class QRModal extends Component<QRModalProps, QRPlacement> {
     return (
       <Modal visible={visible} animationType="slide" transparent onRequestClose={this.resetAndClose}>
         {visible && <BackCloses onBack={this.resetAndClose} />}
-        <View style={[styles.screen, { paddingTop: getStatusBarHeight() }]} testID="qr-modal">
-          <View style={styles.area} {...this.responder.panHandlers} testID="qr-modal-area">
+        <View style={styles.screen} testID="qr-modal">
+          <Text
+            style={[styles.tip, { bottom: isIphoneX() ? 32 : 16 }]}
+            pointerEvents="none"
+            testID="qr-modal-tip"
+          >
+            {translator.t('global.qr.tip')}
+          </Text>
+          {/* The whole screen below the status bar: the code may go anywhere on it, over the tip too. */}
+          <View
+            style={[styles.area, { top: getStatusBarHeight() }]}
+            {...this.responder.panHandlers}
+            testID="qr-modal-area"
+          >
             {!!code && (
               <View
                 style={[styles.code, { left: x, top: y, width: size, height: size }]}
@@ -180,9 +192,6 @@ export class QRModal extends Component<QRModalProps, QRPlacement> {
               </View>
             )}
           </View>
-          <Text style={[styles.tip, { marginBottom: isIphoneX() ? 32 : 16 }]} testID="qr-modal-tip">
-            {translator.t('global.qr.tip')}
-          </Text>
           <TouchAction
             style={[styles.close, { top: getStatusBarHeight() + 16 }]}
             onPress={this.resetAndClose}
@@ -201,9 +210,19 @@ export default QRModal;
 
 const styles = createStyleSheet((t) => ({
   screen: { flex: 1, backgroundColor: t.$colorGreyLight },
-  area: { flex: 1, overflow: 'hidden', touchAction: 'none' } as never,
+  area: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    overflow: 'hidden',
+    touchAction: 'none',
+  } as never,
   code: { position: 'absolute' },
   tip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
     textAlign: 'center',
     marginHorizontal: t.rem(1),
     color: t.$colorBlack,

@@ -81,7 +81,8 @@ describe('loading events', () => {
   it("loads every event's details, group, tickets over all pages and code", async () => {
     await store.dispatch(getAllEventDetails());
     const fest = events().get('summer-fest');
-    expect(fest?.tickets?.map((ticket) => ticket.id)).toEqual([1001, 1002, 1003, 1004, 1005]);
+    // 1006 is Ben's, shared with Anna in their group.
+    expect(fest?.tickets?.map((ticket) => ticket.id)).toEqual([1001, 1002, 1003, 1004, 1005, 1006]);
     expect(fest?.ticketgroup).toBe(701);
     expect(fest?.group).toMatchObject({
       id: 701,
