@@ -1,6 +1,9 @@
-// The places of the event screen's own cards. The ticket code card, the livestream card and the
-// group panel are drawn here; until they are, the slots stay empty.
+// The places of the event screen's own cards: the ticket code card or the livestream card, and
+// the group panel.
 import type { EventRecord, TicketRecord } from '../../store/records.ts';
+import { Livestream } from './LivestreamCard.tsx';
+import { GroupView } from './TicketGroup.tsx';
+import { TicketQrCard } from './TicketQRCard.tsx';
 
 export interface EventMainCardProps {
   event: EventRecord;
@@ -14,9 +17,17 @@ export interface EventMainCardProps {
 }
 
 /** The ticket code card, or the livestream card for a livestream event. */
-export function EventMainCard(props: EventMainCardProps) {
-  void props;
-  return null;
+export function EventMainCard({
+  tickets,
+  livestream,
+  livestreamAvailable,
+  onLivestreamPress,
+}: EventMainCardProps) {
+  return livestream ? (
+    <Livestream isLiveStreamAvailable={livestreamAvailable} onActionPress={onLivestreamPress} />
+  ) : (
+    <TicketQrCard tickets={tickets} />
+  );
 }
 
 export interface EventGroupSlotProps {
@@ -27,7 +38,13 @@ export interface EventGroupSlotProps {
 }
 
 /** The ticket group panel below the scroll view. */
-export function EventGroupSlot(props: EventGroupSlotProps) {
-  void props;
-  return null;
+export function EventGroupSlot({ tickets, sharingEnabled, onLeaveAction, openInvite }: EventGroupSlotProps) {
+  return (
+    <GroupView
+      tickets={tickets}
+      sharingEnabled={sharingEnabled}
+      onLeaveAction={onLeaveAction}
+      onInviteAction={openInvite}
+    />
+  );
 }

@@ -11,7 +11,7 @@ import {
 import { useStore } from 'react-redux';
 import { Button } from '../../components/Button.tsx';
 import { IconClose } from '../../components/icons/IconClose.tsx';
-import { IconNext } from '../../components/icons/IconNext.tsx';
+import { IconToggle } from '../../components/icons/IconToggle.tsx';
 import { Text } from '../../components/Text.tsx';
 import { TouchAction } from '../../components/TouchAction.tsx';
 import translator from '../../i18n/index.ts';
@@ -294,10 +294,10 @@ export function DefaultGroup({
               <Text style={styles.toggleText}>
                 {uppercase(translator.t(isExpanded ? 'global.hide' : 'global.view'))}
               </Text>
-              <IconNext
+              <IconToggle
                 size={16}
                 color={t.$colorSecondary}
-                style={{ transform: [{ rotate: isExpanded ? '-90deg' : '90deg' }] }}
+                style={isExpanded ? undefined : styles.turnedOver}
               />
             </>
           )}
@@ -367,6 +367,7 @@ const styles = createStyleSheet((t) => ({
   explanationAction: { marginTop: t.rem(0.6), alignItems: 'flex-start' },
   miniRow: { flex: 1, flexDirection: 'row', marginHorizontal: t.rem(0.5), overflow: 'hidden' },
   toggle: { flexDirection: 'row', alignItems: 'center', minHeight: 24 },
+  turnedOver: { transform: [{ rotateX: '180deg' }] },
   toggleText: {
     color: t.$colorSecondary,
     fontFamily: t.$fontSemiBold,

@@ -21,7 +21,8 @@ export function getLivestreamUrl(
   if (event.livestream === 'external' && event.livestream_external_url) return event.livestream_external_url;
   if (event.livestream !== 'internal') return undefined;
   const url = `${event.wallet_url}/livestream/`;
-  return token ? `${url}?sso=${token}` : url;
+  // The token is Base64 text: "+", "/" and "=" would change its meaning in a query as they are.
+  return token ? `${url}?sso=${encodeURIComponent(token)}` : url;
 }
 
 /** The tickets the list shows: all but resold and returned ones. */
