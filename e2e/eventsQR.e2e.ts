@@ -104,10 +104,10 @@ describe('the locked code', () => {
 
 describe('the other card states', () => {
   it.each([
-    ['resold', 'notScannable', 'No tickets to check in'],
-    ['forsale', 'allActiveTicketsInResale', 'All your tickets are for sale'],
+    ['resold' as const, 'notScannable', 'No tickets to check in'],
+    ['forsale' as const, 'allActiveTicketsInResale', 'All your tickets are for sale'],
   ])('every ticket %s shows %s', async (state, side, title) => {
-    await Promise.all([2201, 2202].map((id) => journeys.control.setTicketState({ id, state })));
+    await Promise.all([2201, 2202].map((id) => journeys.control.updateTicket({ id, state })));
     const phone = await openEvent(journeys, FENNA, 'City Lights');
     await phone.page.getByTestId(`${side}-qr`).waitFor();
     expect(await phone.page.getByTestId('ticket-qr-title').textContent()).toBe(title);

@@ -71,9 +71,13 @@ describe('the group of two', () => {
 
   it.each([
     [FENNA, undefined, "You can't leave because you started this group."],
-    [GIJS, 'forsale', "You can't leave this group because you have tickets for this event up for sale."],
+    [
+      GIJS,
+      'forsale' as const,
+      "You can't leave this group because you have tickets for this event up for sale.",
+    ],
   ])('%s is refused with the reason in an alert, and stays', async (number, state, reason) => {
-    if (state) await journeys.control.setTicketState({ id: 2103, state });
+    if (state) await journeys.control.updateTicket({ id: 2103, state });
     const phone = await openEvent(journeys, number, 'Quay Concert');
     const { page } = phone;
     await page.getByTestId('group-toggle').click();
