@@ -3,7 +3,9 @@
 // can read them before a screen group is loaded; each screen also carries them as `options`.
 import type { ComponentType } from 'react';
 import type { Options } from '../platform/navigation/types.ts';
+import type { PrivilegeRecord } from '@ticket-wallet/service-client';
 import { detailsOptions, eventOptions, eventsOptions } from '../screens/events/options.ts';
+import { privilegesOptions, ticketOptions } from '../screens/events/ticketOptions.ts';
 import { loginOptions, updateOptions } from '../screens/signIn/options.ts';
 import type { EventRecord, GroupMember, TicketGroupRecord, UserRecord } from '../store/records.ts';
 import type { TicketKindSummary } from '../utils/ticketKinds.ts';
@@ -65,7 +67,7 @@ declare module '../platform/navigation/types.ts' {
     'app.tickets.resale.summary': ResaleProps;
     'app.tickets.resale.bankaccount': ResaleProps;
     'app.tickets.resale.success': ResaleProps;
-    'app.tickets.privileges': { privileges: unknown };
+    'app.tickets.privileges': { privileges: PrivilegeRecord[] };
     'app.forceUpdate': NoProps;
   }
 }
@@ -111,7 +113,7 @@ export const SCREENS: readonly ScreenEntry[] = Object.freeze([
   row('app.callUser', 'CallUser'),
   row('app.events', 'Events', () => import('../screens/events/Events.tsx'), eventsOptions),
   row('app.event', 'Event', () => import('../screens/events/Event.tsx'), eventOptions),
-  row('app.tickets', 'Ticket'),
+  row('app.tickets', 'Ticket', () => import('../screens/events/Ticket.tsx'), ticketOptions),
   row('app.details', 'Details', () => import('../screens/events/Details.tsx'), detailsOptions),
   row('app.browser', 'Browser'),
   row('app.profile.new', 'NewProfile'),
@@ -129,6 +131,11 @@ export const SCREENS: readonly ScreenEntry[] = Object.freeze([
   row('app.tickets.resale.summary', 'Summary'),
   row('app.tickets.resale.bankaccount', 'BankAccount'),
   row('app.tickets.resale.success', 'Success'),
-  row('app.tickets.privileges', 'PrivilegeNFTModal'),
+  row(
+    'app.tickets.privileges',
+    'PrivilegeNFTModal',
+    () => import('../screens/events/PrivilegeNFTModal.tsx'),
+    privilegesOptions,
+  ),
   row('app.forceUpdate', 'Update', () => import('../screens/signIn/Update.tsx'), updateOptions),
 ]);

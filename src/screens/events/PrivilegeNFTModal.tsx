@@ -11,7 +11,7 @@ import { linkedPrivileges, type PrivilegeRecord } from './ticketItemRules.ts';
 
 export interface PrivilegeNFTModalProps {
   componentId: string;
-  privileges?: readonly PrivilegeRecord[] | unknown;
+  privileges?: readonly PrivilegeRecord[];
 }
 
 /** The choice between a ticket's collectibles. */

@@ -33,7 +33,7 @@ function renderRow(
   const showModal = vi.spyOn(navigation, 'showModal').mockResolvedValue('modal');
   const onPress = vi.fn();
   const rendered = renderWithTheme(
-    <NavigationContext.Provider value={navigation}>
+    <NavigationContext.Provider value={navigation as never}>
       <TicketItem
         type="resellable"
         currency={EUR}
@@ -62,7 +62,9 @@ beforeEach(() => {
 
 describe('the row by section', () => {
   it('a paid sold ticket: its price, its owner and a Sell button that calls onPress', () => {
-    const { onPress } = renderRow({ ticket: makeTicket({ original_price: '45.00', owner_id: 2, owner_firstname: 'Ben' }) });
+    const { onPress } = renderRow({
+      ticket: makeTicket({ original_price: '45.00', owner_id: 2, owner_firstname: 'Ben' }),
+    });
     expect(text()).toContain('€45.00 - Owned by Ben');
     fireEvent.click(screen.getByTestId('resale-ticket-button'));
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -90,7 +92,12 @@ describe('the row by section', () => {
 
   it('an archived resold ticket: the net amount, who received it and the badge', () => {
     renderRow({
-      ticket: makeTicket({ state: 'resold', resale_seller_price: '50.00', seller_fee: '2.50', put_for_sale_by_id: 7 }),
+      ticket: makeTicket({
+        state: 'resold',
+        resale_seller_price: '50.00',
+        seller_fee: '2.50',
+        put_for_sale_by_id: 7,
+      }),
       type: 'archived',
     });
     expect(text()).toContain("You'll receive €47.50");
@@ -106,8 +113,15 @@ describe('the row by section', () => {
 
 describe('a ticket for sale', () => {
   const forSale = (sellerId: number) =>
-    makeTicket({ state: 'forsale', resale_seller_price: '50.00', seller_fee: '2.50', put_for_sale_by_id: sellerId });
-  const group = makeGroup({ active_users: [makeMember({ id: 7 }), makeMember({ id: 8, first_name: 'Ann' })] });
+    makeTicket({
+      state: 'forsale',
+      resale_seller_price: '50.00',
+      seller_fee: '2.50',
+      put_for_sale_by_id: sellerId,
+    });
+  const group = makeGroup({
+    active_users: [makeMember({ id: 7 }), makeMember({ id: 8, first_name: 'Ann' })],
+  });
 
   it("put up by another member: that member's net amount and no Cancel", () => {
     renderRow({ ticket: forSale(8), type: 'forsale' }, { group });
@@ -123,14 +137,21 @@ describe('a ticket for sale', () => {
   });
 
   it('put up by someone outside the group: the unknown seller and no Cancel, even with the user’s id', () => {
-    renderRow({ ticket: forSale(7), type: 'forsale' }, { group: makeGroup({ active_users: [makeMember({ id: 9 })] }) });
+    renderRow(
+      { ticket: forSale(7), type: 'forsale' },
+      { group: makeGroup({ active_users: [makeMember({ id: 9 })] }) },
+    );
     expect(text()).toContain('When sold seller will receive');
     expect(screen.queryByTestId('cancel-resale-ticket-button')).toBeNull();
   });
 });
 
 describe('collectibles', () => {
-  const privilege = (id: number, url: string): PrivilegeRecord => ({ id, type_name: `P${id}`, ticket_explorer_url: url });
+  const privilege = (id: number, url: string): PrivilegeRecord => ({
+    id,
+    type_name: `P${id}`,
+    ticket_explorer_url: url,
+  });
   const two = [privilege(1, 'https://x.test/1'), privilege(2, 'https://x.test/2'), privilege(3, '')];
 
   it('shows no collectible row with the brand setting off, whatever the privileges', () => {
@@ -150,7 +171,9 @@ describe('collectibles', () => {
     expect(screen.getByTestId('ticket-item-nft').textContent).toContain('View collectibles');
     fireEvent.click(screen.getByTestId('ticket-item-nft'));
     expect(showModal).toHaveBeenCalledWith({
-      stack: { children: [{ component: { name: 'app.tickets.privileges', passProps: { privileges: two } } }] },
+      stack: {
+        children: [{ component: { name: 'app.tickets.privileges', passProps: { privileges: two } } }],
+      },
     });
     expect(links.opened).toEqual(['']);
   });

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from '../../components/Button.tsx';
 import { IconInputCheckmark, IconSeating } from '../../components/icons/index.ts';
@@ -57,7 +57,9 @@ export function nftActionPress(
     navigation
       .showModal({
         stack: {
-          children: [{ component: { name: 'app.tickets.privileges', passProps: { privileges: [...privileges] } } }],
+          children: [
+            { component: { name: 'app.tickets.privileges', passProps: { privileges: [...privileges] } } },
+          ],
         },
       })
       .catch((error: unknown) => console.warn('Showing the privileges failed:', error));
@@ -83,7 +85,8 @@ export function TicketItem({
   const user = useAppSelector((state) => state.auth.user);
   const group = useAppSelector((state) => getEventGroup(state.events));
   const navigation = useNavigation();
-  const shift = useRef(new Animated.Value(isSelected ? 1 : 0)).current;
+  const [shift] = useState(() => new Animated.Value(isSelected ? 1 : 0));
+  const [offset] = useState(() => shift.interpolate({ inputRange: [0, 1], outputRange: [0, 15] }));
 
   useEffect(() => {
     const animation = Animated.timing(shift, {
@@ -112,12 +115,7 @@ export function TicketItem({
             <IconInputCheckmark size={24} color={t.$colorWhite} />
           </View>
         )}
-        <Animated.View
-          style={[
-            styles.text,
-            { transform: [{ translateX: shift.interpolate({ inputRange: [0, 1], outputRange: [0, 15] }) }] },
-          ]}
-        >
+        <Animated.View style={[styles.text, { transform: [{ translateX: offset }] }]}>
           <Text style={styles.name} numberOfLines={1} testID="ticket-item-name">
             {ticket.kind_name}
           </Text>
@@ -173,7 +171,15 @@ interface SideColumnProps {
   sellerIsUser: boolean;
 }
 
-function SideColumn({ ticket, type, isSelected, isLoading, isDisabled, onPress, sellerIsUser }: SideColumnProps) {
+function SideColumn({
+  ticket,
+  type,
+  isSelected,
+  isLoading,
+  isDisabled,
+  onPress,
+  sellerIsUser,
+}: SideColumnProps) {
   if (type === 'archived') {
     return (
       <View style={styles.badge} testID="ticket-item-state">

@@ -11,15 +11,29 @@ import {
 } from './ticketItemRules.ts';
 
 const USER = 7;
-const group = makeGroup({ active_users: [makeMember({ id: USER }), makeMember({ id: 8, first_name: 'Ann' })] });
+const group = makeGroup({
+  active_users: [makeMember({ id: USER }), makeMember({ id: 8, first_name: 'Ann' })],
+});
 
 describe('who put a ticket up for sale', () => {
   it.each([
     ['a member who is not the user', group, 8, false, 'When sold Ann will receive '],
     ['the user, a member', group, USER, true, "When sold you'll receive "],
     ['no group: always the user', null, 8, true, "When sold you'll receive "],
-    ['an id outside the members, even the user’s', makeGroup({ active_users: [] }), USER, false, 'When sold seller will receive '],
-    ['a group without members', makeGroup({ active_users: undefined }), USER, false, 'When sold seller will receive '],
+    [
+      'an id outside the members, even the user’s',
+      makeGroup({ active_users: [] }),
+      USER,
+      false,
+      'When sold seller will receive ',
+    ],
+    [
+      'a group without members',
+      makeGroup({ active_users: undefined }),
+      USER,
+      false,
+      'When sold seller will receive ',
+    ],
   ])('%s', (_label, inGroup, sellerId, self, description) => {
     const ticket = makeTicket({ state: 'forsale', put_for_sale_by_id: sellerId });
     expect(isSellerTheUser(ticket, inGroup, USER)).toBe(self);
@@ -101,6 +115,8 @@ describe('the seat line', () => {
     const seated = [{ seat: '1', row: 'A', description: 'X', entrance: '' }];
     expect(line({ kind_is_seated: false, seatings: seated })).toBeUndefined();
     expect(line({ seatings: [] })).toBeUndefined();
-    expect(line({ seatings: [{ seat: '1', row: '', description: 'X', entrance: '' }, ...seated] })).toBeUndefined();
+    expect(
+      line({ seatings: [{ seat: '1', row: '', description: 'X', entrance: '' }, ...seated] }),
+    ).toBeUndefined();
   });
 });

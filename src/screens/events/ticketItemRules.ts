@@ -1,6 +1,6 @@
 // What a ticket row shows: its price and who receives it, its owner, its seat and its state.
 import type { PrivilegeRecord } from '@ticket-wallet/service-client';
-import translator from '../../i18n/index.ts';
+import translator, { type LeafKey } from '../../i18n/index.ts';
 import {
   TICKET_STATES,
   type EventCurrency,
@@ -47,8 +47,7 @@ type PriceTicket = Pick<TicketRecord, 'state' | 'original_price' | 'resale_selle
 
 /** For tickets on the resale market, what the seller nets; else the original price. */
 export function getDisplayTicketPrice(ticket: PriceTicket, type: TicketItemType): number {
-  const resale =
-    type === 'forsale' || (type === 'archived' && ticket.state === TICKET_STATES.RESOLD);
+  const resale = type === 'forsale' || (type === 'archived' && ticket.state === TICKET_STATES.RESOLD);
   if (resale && present(ticket.resale_seller_price) && present(ticket.seller_fee)) {
     return parseFloat(ticket.resale_seller_price) - parseFloat(ticket.seller_fee);
   }
@@ -100,7 +99,7 @@ export function getOwnerText(
   return ` - ${translator.t('screens.tickets.users.ownedByUnknown')}`;
 }
 
-const STATE_KEYS: Record<string, Parameters<typeof translator.t>[0]> = {
+const STATE_KEYS: Record<string, LeafKey> = {
   [TICKET_STATES.FORSALE]: 'screens.tickets.states.forSale',
   [TICKET_STATES.BEING_RESOLD]: 'screens.tickets.states.forSale',
   [TICKET_STATES.EXECUTED]: 'screens.tickets.states.checkedIn',

@@ -47,7 +47,9 @@ describe('groupTickets', () => {
     const high = makePriceConfig({ min_resale_price: 27.5 });
     const paid = [makeTicket({ id: 1, original_price: '25.00', resellable: true })];
     expect(ids(groupTickets(paid, 1, makeEvent(), high).sellable)).toEqual([]);
-    expect(ids(groupTickets(paid, 1, makeEvent({ use_split_secondary_market: true }), high).sellable)).toEqual([1]);
+    expect(
+      ids(groupTickets(paid, 1, makeEvent({ use_split_secondary_market: true }), high).sellable),
+    ).toEqual([1]);
   });
 });
 

@@ -1,0 +1,305 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { QV_HttpError } from '@ticket-wallet/service-client';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { alertQueue } from '../../platform/alert.ts';
+import { visibleEntry } from '../../platform/navigation/navigationState.ts';
+import type { EventRecord, TicketRecord } from '../../store/records.ts';
+import {
+  eventsMap,
+  makeEvent,
+  makePriceConfig,
+  makeRootState,
+  makeTicket,
+  makeUser,
+} from '../../store/testing/fixtures.ts';
+import { renderScreen } from '../../testing/renderScreen.tsx';
+import type { TicketKindSummary } from '../../utils/ticketKinds.ts';
+import Ticket from './Ticket.tsx';
+
+// The service is stood in for: each thunk records its call and waits for the test to settle it.
+interface Pending {
+  name: string;
+  args: unknown[];
+  resolve: (value?: unknown) => void;
+  reject: (error: unknown) => void;
+}
+const mocks = vi.hoisted(() => ({
+  pending: [] as Pending[],
+  captured: [] as unknown[],
+  privileges: [] as unknown[],
+}));
+
+vi.mock('../../store/actionCreators.ts', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../../store/actionCreators.ts')>();
+  const thunk =
+    (name: string) =>
+    (...args: unknown[]) =>
+    () =>
+      new Promise((resolve, reject) => mocks.pending.push({ name, args, resolve, reject }));
+  return {
+    ...original,
+    getPriceConfig: thunk('getPriceConfig'),
+    refreshCurrentTickets: thunk('refreshCurrentTickets'),
+    fetchSupportedCountries: thunk('fetchSupportedCountries'),
+    updateTicket: thunk('updateTicket'),
+  };
+});
+vi.mock('../../platform/crashReporter.ts', async (original) => ({
+  ...(await original<object>()),
+  captureException: (error: unknown) => mocks.captured.push(error),
+}));
+vi.mock('./ticketPrivileges.ts', () => ({
+  loadTicketPrivileges: async (tickets: TicketRecord[]) => {
+    mocks.privileges.push(tickets.map((ticket) => ticket.id));
+    return {};
+  },
+}));
+
+const calls = (name: string) => mocks.pending.filter((entry) => entry.name === name);
+const last = (name: string) => calls(name).at(-1) as Pending;
+const settle = () => act(async () => {});
+
+const KIND: TicketKindSummary = {
+  kindId: 1,
+  key: 'Regular-0',
+  name: 'Regular',
+  description: 'Entrance',
+  amount: 0,
+  upsell: false,
+  isSeated: false,
+  seating: [],
+  amountForSale: 0,
+};
+
+const paid = (id: number, fields: Partial<TicketRecord> = {}) =>
+  makeTicket({ id, kind_id: 1, original_price: '45.00', resellable: true, owner_id: 7, ...fields });
+
+async function open(tickets: TicketRecord[], eventFields: Partial<EventRecord> = {}, auth = {}) {
+  const state = makeRootState({
+    auth: { user: makeUser({ id: 7 }), ...auth },
+    events: {
+      events: eventsMap(makeEvent({ slug: 'gig', tickets, ...eventFields })),
+      currentEventSlug: 'gig',
+    },
+    resale: { priceConfig: makePriceConfig() },
+  });
+  const rendered = await renderScreen('app.tickets', Ticket, { state, passProps: { ticket: KIND } });
+  await settle();
+  return rendered;
+}
+
+const rows = (id: string) => screen.queryAllByTestId(id);
+const press = async (element: HTMLElement) => {
+  fireEvent.click(element);
+  await settle();
+};
+const alertTitle = () => screen.queryByTestId('alert-title')?.textContent;
+const answerAlert = (index: number) => press(screen.getByTestId(`alert-button-${index}`));
+
+beforeEach(() => {
+  for (const shown of alertQueue.getAlerts()) alertQueue.answer(shown.id);
+  mocks.pending.length = 0;
+  mocks.captured.length = 0;
+  mocks.privileges.length = 0;
+});
+
+describe('opening', () => {
+  it('loads the price settings, resets the ratio, and shows the kind in sections', async () => {
+    const { store } = await open([
+      paid(1),
+      paid(2, { resellable: false }),
+      paid(3, { state: 'forsale', put_for_sale_by_id: 7 }),
+      paid(4, { state: 'returned' }),
+      makeTicket({ id: 5, kind_id: 2 }),
+    ]);
+    expect(calls('getPriceConfig').map((entry) => entry.args)).toEqual([['gig']]);
+    expect(store.getState().resale.priceRatio).toBe(1);
+    expect(screen.getByTestId('tickets-kind-name').textContent).toBe('Regular');
+    expect(rows('test-resellable-ticket-list')).toHaveLength(1);
+    expect(rows('test-not-sellable-ticket-list')).toHaveLength(1);
+    expect(rows('test-forsale-ticket-list')).toHaveLength(1);
+    expect(rows('test-archived-ticket-list')).toHaveLength(1);
+    expect(mocks.privileges).toEqual([]);
+  });
+
+  it('loads the privileges of the kind when the brand setting is on', async () => {
+    await open([paid(1), makeTicket({ id: 5, kind_id: 2 })], {}, { zunoSettingEnabled: true });
+    expect(mocks.privileges).toEqual([[1]]);
+  });
+});
+
+describe('selection', () => {
+  it('keeps to one price and shows the footer with the count', async () => {
+    await open([paid(1), paid(2), paid(3, { original_price: '40.00' })]);
+    const [first, second, third] = rows('test-resellable-ticket-list');
+    expect(screen.queryByTestId('sell-ticket-button')).toBeNull();
+    await press(first.querySelector('[data-testid="resale-ticket-button"]') as HTMLElement);
+    await press(second.querySelector('[data-testid="resale-ticket-button"]') as HTMLElement);
+    expect(screen.getByTestId('sell-ticket-button').textContent).toBe('Sell 2 tickets');
+    expect(third.querySelector('[data-testid="resale-ticket-button"]')?.getAttribute('aria-disabled')).toBe(
+      'true',
+    );
+    await press(first.querySelector('[data-testid="cancel-ticket-button"]') as HTMLElement);
+    expect(screen.getByTestId('sell-ticket-button').textContent).toBe('Sell 1 ticket');
+  });
+
+  it('is emptied by a pop-to back to the screen', async () => {
+    const { navigation, componentId } = await open([paid(1)]);
+    await press(screen.getByTestId('resale-ticket-button'));
+    await act(async () => {
+      await navigation.push(componentId, {
+        component: { name: 'app.tickets.resale.price', passProps: { ticketScreenId: componentId } },
+      });
+      await navigation.popTo(componentId);
+    });
+    expect(screen.queryByTestId('sell-ticket-button')).toBeNull();
+  });
+});
+
+describe('the sell flow', () => {
+  async function selectTwo(eventFields: Partial<EventRecord> = {}) {
+    const tickets = [paid(1), paid(2)];
+    const rendered = await open(tickets, eventFields);
+    for (const button of screen.getAllByTestId('resale-ticket-button')) await press(button);
+    return { ...rendered, tickets };
+  }
+
+  it('refreshes, stores the selection and pushes the price screen once on a split market', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => void vi.useRealTimers());
+    const { store, navigation, componentId, tickets } = await selectTwo({ use_split_secondary_market: true });
+    // Each press after the button's own repeat guard has passed.
+    const pressLater = async () => {
+      act(() => void vi.advanceTimersByTime(600));
+      await press(screen.getByTestId('sell-ticket-button'));
+    };
+    await pressLater();
+    await pressLater();
+    expect(calls('refreshCurrentTickets')).toHaveLength(1);
+    await act(async () => last('refreshCurrentTickets').resolve(tickets));
+    expect(store.getState().resale.resaleTickets.map((ticket) => ticket.id)).toEqual([1, 2]);
+    // Still busy while the supported countries load: no second flow, no second push.
+    await pressLater();
+    expect(calls('refreshCurrentTickets')).toHaveLength(1);
+    expect(last('fetchSupportedCountries').args).toEqual(['gig']);
+    await act(async () => last('fetchSupportedCountries').resolve([]));
+    const top = visibleEntry(navigation.getState());
+    expect(top?.name).toBe('app.tickets.resale.price');
+    expect(top?.passProps).toEqual({ ticketScreenId: componentId });
+    expect(navigation.getState().root?.children).toHaveLength(2);
+  });
+
+  it('goes to the summary on an event without a split market', async () => {
+    const { navigation, tickets } = await selectTwo();
+    await press(screen.getByTestId('sell-ticket-button'));
+    await act(async () => last('refreshCurrentTickets').resolve(tickets));
+    expect(calls('fetchSupportedCountries')).toHaveLength(0);
+    expect(visibleEntry(navigation.getState())?.name).toBe('app.tickets.resale.summary');
+  });
+
+  it('drops the tickets made unsellable or gone from the list, with one alert, and stays', async () => {
+    const { navigation, tickets } = await selectTwo();
+    await press(screen.getByTestId('sell-ticket-button'));
+    await act(async () => last('refreshCurrentTickets').resolve([{ ...tickets[0], resellable: false }]));
+    expect(alertTitle()).toBe("Can't be sold");
+    expect(screen.getAllByTestId('alert-dialog')).toHaveLength(1);
+    expect(screen.queryByTestId('sell-ticket-button')).toBeNull();
+    expect(visibleEntry(navigation.getState())?.name).toBe('app.tickets');
+  });
+
+  it('a failed refresh alerts, is reported and leaves the screen ready again', async () => {
+    const { navigation } = await selectTwo();
+    await press(screen.getByTestId('sell-ticket-button'));
+    const error = new Error('boom');
+    await act(async () => last('refreshCurrentTickets').reject(error));
+    expect(alertTitle()).toBe('Something went wrong');
+    expect(mocks.captured).toEqual([error]);
+    expect(visibleEntry(navigation.getState())?.name).toBe('app.tickets');
+    await answerAlert(0);
+    await press(screen.getByTestId('sell-ticket-button'));
+    expect(calls('refreshCurrentTickets')).toHaveLength(2);
+  });
+
+  it('a failed load of the supported countries ends quietly', async () => {
+    const { navigation, tickets } = await selectTwo({ use_split_secondary_market: true });
+    await press(screen.getByTestId('sell-ticket-button'));
+    await act(async () => last('refreshCurrentTickets').resolve(tickets));
+    await act(async () => last('fetchSupportedCountries').reject(new Error('down')));
+    expect(alertTitle()).toBeUndefined();
+    expect(visibleEntry(navigation.getState())?.name).toBe('app.tickets');
+  });
+});
+
+describe('returning free tickets', () => {
+  const free = (id: number) => paid(id, { original_price: '0.00', resellable: false });
+
+  it('asks first, returns every selected ticket and clears the selection', async () => {
+    await open([free(1), free(2)]);
+    for (const button of screen.getAllByTestId('return-ticket-button')) await press(button);
+    await press(screen.getByTestId('return-ticket-button'));
+    expect(screen.getByTestId('return-ticket-button').textContent).toBe('Return 2 tickets');
+    expect(alertTitle()).toBe('Return your tickets');
+    await answerAlert(1);
+    expect(calls('updateTicket').map((entry) => entry.args)).toEqual([
+      [1, { state: 'returned' }],
+      [2, { state: 'returned' }],
+    ]);
+    await act(async () => calls('updateTicket').forEach((entry) => entry.resolve()));
+    expect(screen.queryAllByTestId('return-ticket-button')).toHaveLength(2);
+  });
+
+  it('a refusal gives one error alert and still clears the selection', async () => {
+    await open([free(1), free(2)]);
+    for (const button of screen.getAllByTestId('return-ticket-button')) await press(button);
+    await press(screen.getByTestId('return-ticket-button'));
+    await answerAlert(1);
+    const refusal = new QV_HttpError('QV_HttpError: Request failed with status code: 400', {
+      status: 400,
+    } as never);
+    await act(async () => calls('updateTicket').forEach((entry) => entry.reject(refusal)));
+    expect(screen.getAllByTestId('alert-dialog')).toHaveLength(1);
+    expect(alertTitle()).toBe('Something went wrong');
+    expect(screen.getByTestId('alert-message').textContent).toContain("couldn't return");
+    expect(screen.queryAllByTestId('return-ticket-button')).toHaveLength(2);
+  });
+
+  it('the cancel of the confirmation changes nothing', async () => {
+    await open([free(1)]);
+    await press(screen.getByTestId('return-ticket-button'));
+    await press(screen.getAllByTestId('return-ticket-button').at(-1) as HTMLElement);
+    await answerAlert(0);
+    expect(calls('updateTicket')).toHaveLength(0);
+  });
+});
+
+describe('cancelling a resale', () => {
+  it('asks, loads on its own row only, and a refusal alerts, is reported and keeps the selection', async () => {
+    await open([
+      paid(1),
+      paid(2, { state: 'forsale', put_for_sale_by_id: 7 }),
+      paid(3, { state: 'forsale', put_for_sale_by_id: 7 }),
+    ]);
+    await press(screen.getByTestId('resale-ticket-button'));
+    const [first] = screen.getAllByTestId('cancel-resale-ticket-button');
+    await press(first);
+    expect(alertTitle()).toBe('Are you sure? ');
+    await answerAlert(1);
+    expect(last('updateTicket').args).toEqual([2, { state: 'sold' }]);
+    const [, second] = screen.getAllByTestId('cancel-resale-ticket-button');
+    expect(second.getAttribute('aria-disabled')).toBe('true');
+    const refusal = new Error('being resold');
+    await act(async () => last('updateTicket').reject(refusal));
+    expect(alertTitle()).toBe("Can't cancel at the moment");
+    expect(mocks.captured).toEqual([refusal]);
+    expect(screen.getByTestId('sell-ticket-button').textContent).toBe('Sell 1 ticket');
+  });
+
+  it('a success clears the selection', async () => {
+    await open([paid(1), paid(2, { state: 'forsale', put_for_sale_by_id: 7 })]);
+    await press(screen.getByTestId('resale-ticket-button'));
+    await press(screen.getByTestId('cancel-resale-ticket-button'));
+    await answerAlert(1);
+    await act(async () => last('updateTicket').resolve());
+    expect(screen.queryByTestId('sell-ticket-button')).toBeNull();
+  });
+});
