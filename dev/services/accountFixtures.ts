@@ -72,6 +72,8 @@ export const ACCOUNT_FIXTURES: AccountFixtures = {
     { id: 701, event: 'summer-fest', ownerId: 1, memberIds: [1, 2], open_spots: 2 },
     // Fenna started one for the Quay Concert that Gijs joined.
     { id: 711, event: 'quay-concert', ownerId: 6, memberIds: [6, 7], open_spots: 2 },
+    // Fay's group for the canal concert, which Ben joined.
+    { id: 702, event: 'canal-concert', ownerId: 8, memberIds: [8, 2], open_spots: 1 },
   ],
   bankAccounts: [
     {
@@ -96,6 +98,28 @@ export const ACCOUNT_FIXTURES: AccountFixtures = {
       seller_kyc_fee: '1.50',
       min_resale_price: '10.00',
     },
+    'canal-concert': {
+      seller_fee_percentage: '0.05',
+      seller_fee_fixed: '0.50',
+      buyer_fee_fixed: '1.00',
+      buyer_fee_percentage: '0.025',
+      max_range: '1.20',
+      min_range: '0.50',
+      range_step: '0.05',
+      seller_kyc_fee: '1.50',
+      min_resale_price: '10.00',
+    },
+    'canal-matinee': {
+      seller_fee_percentage: '0.05',
+      seller_fee_fixed: '0.50',
+      buyer_fee_fixed: '1.00',
+      buyer_fee_percentage: '0.025',
+      max_range: '1.00',
+      min_range: '0.50',
+      range_step: '0.05',
+      seller_kyc_fee: '1.50',
+      min_resale_price: '5.00',
+    },
   },
   supportedCountries: {
     'summer-fest': [
@@ -104,6 +128,10 @@ export const ACCOUNT_FIXTURES: AccountFixtures = {
       { iso2: 'DE', min_age: 18 },
       { iso2: 'GB', min_age: 18 },
       { iso2: 'US', min_age: 21 },
+    ],
+    'canal-concert': [
+      { iso2: 'NL', min_age: 18 },
+      { iso2: 'BE', min_age: 18 },
     ],
   },
   privileges: [
@@ -124,6 +152,26 @@ export const ACCOUNT_FIXTURES: AccountFixtures = {
       ticketId: 1001,
       type_name: 'Poster',
       ticket_explorer_url: 'https://collectibles.example.test/privileges/803',
+    },
+    // Two collectibles on Fay's first front-row ticket (and one without a page), one on her second.
+    {
+      id: 811,
+      ticketId: 1901,
+      type_name: 'Meet and greet',
+      ticket_explorer_url: 'https://collectibles.example.test/privileges/811',
+    },
+    {
+      id: 812,
+      ticketId: 1901,
+      type_name: 'Signed poster',
+      ticket_explorer_url: 'https://collectibles.example.test/privileges/812',
+    },
+    { id: 813, ticketId: 1901, type_name: 'Programme', ticket_explorer_url: '' },
+    {
+      id: 821,
+      ticketId: 1902,
+      type_name: 'Boat tour',
+      ticket_explorer_url: 'https://collectibles.example.test/privileges/821',
     },
   ],
 };

@@ -68,7 +68,8 @@ function stateChangeRefusal(ticket: TicketFixture, next: string): string | undef
   const free = Number.parseFloat(ticket.original_price) === 0;
   const allowed =
     (next === 'forsale' && ticket.state === 'sold' && ticket.resellable) ||
-    (next === 'sold' && (ticket.state === 'forsale' || ticket.state === 'being-resold')) ||
+    // A ticket a buyer is paying for can no longer be taken back.
+    (next === 'sold' && ticket.state === 'forsale') ||
     (next === 'returned' && ticket.state === 'sold' && free);
   return allowed ? undefined : `A ${ticket.state} ticket cannot become ${next || 'that'}.`;
 }

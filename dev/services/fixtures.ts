@@ -231,6 +231,75 @@ const HELD: Omit<TicketFixture, 'id' | 'event' | 'owner_id'> = {
   resellable: true,
 };
 
+// The tickets screen's sections: Fay holds tickets of one kind in every state on a split-market
+// event she shares in a group with Ben, and one resellable ticket on an event without it.
+const FRONT_ROW: TicketKindFixture = {
+  kind_id: 401,
+  kind_name: 'Front row',
+  kind_description: 'Seats by the water',
+  kind_upsell: false,
+  kind_is_seated: true,
+};
+const CANAL_GUESTS: TicketKindFixture = {
+  kind_id: 402,
+  kind_name: 'Guest list',
+  kind_description: 'Free entrance',
+  kind_upsell: false,
+  kind_is_seated: false,
+};
+const MATINEE: TicketKindFixture = {
+  kind_id: 403,
+  kind_name: 'Matinee',
+  kind_description: '',
+  kind_upsell: false,
+  kind_is_seated: false,
+};
+
+const canalEvent = (
+  fields: Pick<EventFixture, 'id' | 'slug' | 'title' | 'doorsOpenIn' | 'use_split_secondary_market'>,
+): EventFixture => ({
+  subtitle: '',
+  startsAfterDoors: 60,
+  lastsMinutes: 180,
+  local_timezone: 'Europe/Amsterdam',
+  location: 'Canal stage',
+  sublocation: '',
+  address: 'Prinsengracht 263',
+  city: 'Amsterdam',
+  country: 'NL',
+  latitude: 52.375,
+  longitude: 4.884,
+  description: '<p>Music on the water.</p>',
+  livestream: '',
+  livestream_external_url: '',
+  sharing: 'easy',
+  scan_leeway: 30,
+  default_shop: `${fields.slug}-shop`,
+  public_ticket_engine_event_url: '',
+  currency: { code: 'EUR', decimals: 2 },
+  kyc_ready: true,
+  split_market_tos: '',
+  ...fields,
+});
+
+const FAY = 8;
+const frontRow = (
+  id: number,
+  row: string,
+  seatNumber: string,
+  fields: Partial<TicketFixture> = {},
+): TicketFixture => ({
+  id,
+  event: 'canal-concert',
+  owner_id: FAY,
+  kind: FRONT_ROW,
+  state: 'sold',
+  original_price: '45.00',
+  resellable: true,
+  seatings: [{ seat: seatNumber, row, description: 'Quay', entrance: 'A' }],
+  ...fields,
+});
+
 export const FIXTURES: Fixtures = {
   users: [
     user({
@@ -306,6 +375,21 @@ export const FIXTURES: Fixtures = {
       first_name: 'Gijs',
       last_name: 'Visser',
       email: 'gijs@example.test',
+      country: 'NL',
+      terms_accepted: true,
+      profile_complete: true,
+    }),
+    // The tickets screen's journeys: every section of one kind, a group with Ben.
+    user({
+      id: 8,
+      username: '+31655556666',
+      first_name: 'Fay',
+      last_name: 'Jansen',
+      email: 'fay@example.test',
+      birthdate: '1992-08-20',
+      address: 'Herengracht 5',
+      city: 'Amsterdam',
+      zipcode: '1015 BA',
       country: 'NL',
       terms_accepted: true,
       profile_complete: true,
@@ -517,6 +601,20 @@ export const FIXTURES: Fixtures = {
       doorsOpenIn: -5,
       livestream: 'internal',
     },
+    canalEvent({
+      id: 19,
+      slug: 'canal-concert',
+      title: 'Canal Concert',
+      doorsOpenIn: 14 * 24 * 60,
+      use_split_secondary_market: true,
+    }),
+    canalEvent({
+      id: 20,
+      slug: 'canal-matinee',
+      title: 'Canal Matinee',
+      doorsOpenIn: 21 * 24 * 60,
+      use_split_secondary_market: false,
+    }),
   ],
   tickets: [
     {
@@ -658,6 +756,59 @@ export const FIXTURES: Fixtures = {
     { ...HELD, id: 2301, event: 'late-stream', owner_id: 6 },
     { ...HELD, id: 2302, event: 'late-stream', owner_id: 7, kind: PARKING, resellable: false },
     { ...HELD, id: 2401, event: 'studio-session', owner_id: 6 },
+    frontRow(1901, '1', '4'),
+    frontRow(1902, '1', '5'),
+    frontRow(1903, '2', '1', { original_price: '40.00' }),
+    frontRow(1904, '2', '2', { resellable: false }),
+    frontRow(1905, '3', '1', {
+      state: 'forsale',
+      resellable: false,
+      resale_seller_price: '50.00',
+      seller_fee: '2.50',
+      put_for_sale_by_id: FAY,
+    }),
+    // Put up for sale by Ben, who shares Fay's group.
+    frontRow(1906, '3', '2', {
+      state: 'forsale',
+      resellable: false,
+      resale_seller_price: '48.00',
+      seller_fee: '2.40',
+      put_for_sale_by_id: 2,
+    }),
+    frontRow(1907, '4', '1', {
+      state: 'resold',
+      resellable: false,
+      resale_seller_price: '50.00',
+      seller_fee: '2.50',
+      put_for_sale_by_id: FAY,
+    }),
+    {
+      id: 1911,
+      event: 'canal-concert',
+      owner_id: FAY,
+      kind: CANAL_GUESTS,
+      state: 'sold',
+      original_price: '0.00',
+      resellable: false,
+    },
+    {
+      id: 1912,
+      event: 'canal-concert',
+      owner_id: FAY,
+      kind: CANAL_GUESTS,
+      state: 'sold',
+      original_price: '0.00',
+      resellable: false,
+    },
+    {
+      id: 2001,
+      event: 'canal-matinee',
+      owner_id: FAY,
+      kind: MATINEE,
+      state: 'sold',
+      original_price: '30.00',
+      resellable: true,
+    },
   ],
   marks: {
     captcha: ['+447911123456'],
