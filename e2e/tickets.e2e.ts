@@ -188,7 +188,12 @@ describe('handing tickets to the resale screens', () => {
     ]);
     expect(root[3].passProps).toEqual({ ticketScreenId: root[2].componentId });
     const refreshes = await journeys.control.requests({ route: 'tickets/', after: mark });
-    expect(refreshes.filter((entry) => entry.query.event_slug === 'canal-concert')).toHaveLength(1);
+    // One refresh, however many pages it takes.
+    expect(
+      refreshes.filter(
+        (entry) => entry.query.event_slug === 'canal-concert' && entry.query.page === undefined,
+      ),
+    ).toHaveLength(1);
     expect(
       await journeys.control.requests({ route: 'choices/secondary-market/<slug>/', after: mark }),
     ).toHaveLength(1);
