@@ -6,6 +6,7 @@ import type { Options } from '../platform/navigation/types.ts';
 import type { PrivilegeRecord } from '@ticket-wallet/service-client';
 import { detailsOptions, eventOptions, eventsOptions } from '../screens/events/options.ts';
 import { privilegesOptions, ticketOptions } from '../screens/events/ticketOptions.ts';
+import { callUserOptions, codeOptions } from '../screens/signIn/codeOptions.ts';
 import { loginOptions, updateOptions } from '../screens/signIn/options.ts';
 import type { EventRecord, GroupMember, TicketGroupRecord, UserRecord } from '../store/records.ts';
 import type { TicketKindSummary } from '../utils/ticketKinds.ts';
@@ -109,8 +110,8 @@ const row = (
 /** In registration order. */
 export const SCREENS: readonly ScreenEntry[] = Object.freeze([
   row('app.login', 'Login', () => import('../screens/signIn/Login.tsx'), loginOptions),
-  row('app.code', 'Code'),
-  row('app.callUser', 'CallUser'),
+  row('app.code', 'Code', () => import('../screens/signIn/Code.tsx'), codeOptions),
+  row('app.callUser', 'CallUser', () => import('../screens/signIn/CallUser.tsx'), callUserOptions),
   row('app.events', 'Events', () => import('../screens/events/Events.tsx'), eventsOptions),
   row('app.event', 'Event', () => import('../screens/events/Event.tsx'), eventOptions),
   row('app.tickets', 'Ticket', () => import('../screens/events/Ticket.tsx'), ticketOptions),

@@ -1,0 +1,152 @@
+import { useState } from 'react';
+import { Animated, KeyboardAvoidingView, ScrollView, View } from 'react-native';
+import Container from '../../components/Container.tsx';
+import { Text } from '../../components/Text.tsx';
+import translator from '../../i18n/index.ts';
+import { useNavigation } from '../../platform/navigation/hooks.ts';
+import type { ScreenProps } from '../../platform/navigation/types.ts';
+import { getStatusBarHeight } from '../../platform/statusBar.ts';
+import { sendDeviceInfo } from '../../services/deviceInfo.ts';
+import { login } from '../../store/actionCreators.ts';
+import { useAppDispatch, useAppSelector } from '../../store/hooks.ts';
+import type { UserRecord } from '../../store/records.ts';
+import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
+import { vh, vw } from '../../theme/viewport.ts';
+import { codeOptions } from './codeOptions.ts';
+import { CodeForm } from './CodeForm.tsx';
+import { MobileLogin } from './MobileLogin.tsx';
+import { RequestCall } from './RequestCall.tsx';
+
+const { t } = translator;
+const EDGE = 100;
+const NO_ANIMATION = { animations: { setStackRoot: { enabled: false, waitForRender: true } } };
+
+/** Asks for the texted code, signs the user in with it and moves on to the events or the profile. */
+export function Code({ componentId, mobile }: ScreenProps<'app.code'>) {
+  const authId = useAppSelector((state) => state.auth.authId);
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const background = useState(() => new Animated.Value(0))[0];
+  const [isLoading, setIsLoading] = useState(false);
+
+  const animateTo = (toValue: number, duration: number) =>
+    Animated.timing(background, { toValue, duration, useNativeDriver: false }).start();
+
+  const onSubmitCode = () => setIsLoading(true);
+  const onCodeError = () => {
+    animateTo(1, 120);
+    setIsLoading(false);
+  };
+  const onCodeClearError = () => animateTo(0, 80);
+  const onCodeSuccess = () => {
+    onCodeClearError();
+    void navigation.mergeOptions(componentId, { topBar: { visible: false } });
+  };
+  const onSubmitFail = () => {
+    void navigation.mergeOptions(componentId, { topBar: { visible: false } });
+    void navigation.pop(componentId);
+  };
+  const onSubmitSuccess = async (user: UserRecord) => {
+    // The new device hash is in before the events show, so no earlier mark is read there.
+    await dispatch(login(user));
+    if (user.profile_complete) {
+      sendDeviceInfo().catch((error: unknown) =>
+        console.warn('Sending the device information failed', error),
+      );
+      await navigation.setStackRoot('root', { component: { name: 'app.events', options: NO_ANIMATION } });
+    } else {
+      await navigation.setStackRoot('root', {
+        component: { name: 'app.profile.new', passProps: { user }, options: NO_ANIMATION },
+      });
+    }
+  };
+
+  const theme = getTheme();
+  const backgroundColor = background.interpolate({
+    inputRange: [0, 1],
+    outputRange: [theme.$colorSecondary, theme.$colorError],
+  });
+
+  return (
+    <Container statusBar statusBarColor={backgroundColor}>
+      <Animated.View
+        style={[styles.screen, { height: vh(100) - getStatusBarHeight(), backgroundColor }]}
+        testID="code-screen"
+      >
+        <View style={[styles.wedge, { borderRightWidth: vw(200) }]} />
+        <ScrollView
+          bounces={false}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.scrollContent}
+        >
+          <KeyboardAvoidingView behavior="padding" style={styles.avoiding}>
+            <View style={styles.content}>
+              <View style={styles.intro}>
+                <MobileLogin style={styles.illustration} />
+                <Text style={styles.title}>{t('screens.code.title')}</Text>
+                <Text style={styles.description} testID="code-description">
+                  {t('screens.code.description', { mobile })}
+                </Text>
+              </View>
+              <CodeForm
+                authId={authId?.verification_code ?? ''}
+                onSubmitCode={onSubmitCode}
+                onCodeError={onCodeError}
+                onCodeClearError={onCodeClearError}
+                onCodeSuccess={onCodeSuccess}
+                onSubmitFail={onSubmitFail}
+                onSubmitInterrupted={() => setIsLoading(false)}
+                onSubmitSuccess={(user) =>
+                  void onSubmitSuccess(user).catch((error: unknown) =>
+                    console.warn('Finishing the sign-in failed', error),
+                  )
+                }
+              />
+              {authId?.voice_enabled === true && (
+                <RequestCall
+                  mobile={mobile}
+                  dateChange={authId.verification_code_requestable_time}
+                  defaultInterval={authId.sms_default_request_interval}
+                  isLoading={isLoading}
+                />
+              )}
+            </View>
+          </KeyboardAvoidingView>
+        </ScrollView>
+      </Animated.View>
+    </Container>
+  );
+}
+
+Code.options = codeOptions;
+
+export default Code;
+
+const styles = createStyleSheet((t) => ({
+  screen: { position: 'relative' },
+  scrollContent: { flexGrow: 1, paddingBottom: 80 },
+  avoiding: { flex: 1, justifyContent: 'center', alignItems: 'stretch' },
+  content: { padding: t.rem(1) },
+  intro: { marginBottom: t.rem(1) },
+  illustration: { alignSelf: 'center' },
+  title: {
+    textAlign: 'center',
+    color: t.$colorWhite,
+    fontSize: t.$sizeMedium,
+    fontFamily: t.$fontSemiBold,
+    fontWeight: t.$weightSemiBold,
+    marginBottom: t.rem(0.5),
+  },
+  description: { textAlign: 'center', color: t.$colorWhite },
+  wedge: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 0,
+    height: 0,
+    borderStyle: 'solid',
+    borderTopWidth: EDGE,
+    borderTopColor: 'transparent',
+    borderRightColor: t.$colorWhite,
+  },
+}));

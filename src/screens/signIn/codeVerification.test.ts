@@ -1,0 +1,74 @@
+// @vitest-environment node
+import { QV_HttpError, requestLoginCodeWithCache } from '@ticket-wallet/service-client';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RunningServices } from '../../../dev/services/startServices.ts';
+import { userConfig } from '../../../dev/services/testSupport.ts';
+import { ticketServiceConfig } from '../../services/ticketServiceConfig.ts';
+import { connectStandIns, pointAt, resetWallet, type ServiceHosts } from '../../store/testing/standIns.ts';
+import { loadSignedInUser, verifyCode } from './codeVerification.ts';
+
+const hosts = vi.hoisted((): ServiceHosts => ({ ticket: 'http://127.0.0.1:9', user: 'http://127.0.0.1:9' }));
+vi.mock('../../app/config.ts', async (importOriginal) => {
+  const { mockServiceHosts } = await import('../../store/testing/serviceHosts.ts');
+  return mockServiceHosts(await importOriginal<typeof import('../../app/config.ts')>(), hosts);
+});
+
+const ANNA = '+31612345678';
+let services: RunningServices;
+
+async function askCode(phone = ANNA): Promise<{ pincode: string; verificationCode: string }> {
+  const result = await requestLoginCodeWithCache(userConfig(services), { phone_number: phone, locale: 'en' });
+  if (typeof result === 'function') throw new Error('unexpected captcha');
+  return { pincode: services.lastLoginCode(phone)!, verificationCode: result.data!.verification_code! };
+}
+
+const wrong = (pincode: string) => String((Number(pincode) + 1) % 10_000).padStart(4, '0');
+
+beforeAll(async () => {
+  services = await connectStandIns(hosts);
+});
+afterAll(() => services.close());
+beforeEach(() => {
+  services.reset();
+  resetWallet();
+});
+afterEach(() => pointAt(hosts, { ticket: services.hosts.ticket, user: services.hosts.user }));
+
+describe('verifyCode', () => {
+  it('names the tries a wrong code left, down to 0', async () => {
+    const { pincode, verificationCode } = await askCode();
+    const outcomes = [];
+    for (let i = 0; i < 3; i++) outcomes.push(await verifyCode(wrong(pincode), verificationCode));
+    expect(outcomes).toEqual([2, 1, 0].map((triesLeft) => ({ kind: 'refused', triesLeft })));
+  });
+
+  it('a refusal without a count of tries leaves it unknown', async () => {
+    expect(await verifyCode('1234', 'no-such-code')).toEqual({ kind: 'refused', triesLeft: null });
+  });
+
+  it('raises when the service cannot be reached', async () => {
+    pointAt(hosts, { ticket: services.hosts.ticket, user: 'http://127.0.0.1:9' });
+    await expect(verifyCode('1234', 'vc')).rejects.toBeInstanceOf(QV_HttpError);
+  });
+});
+
+describe('loadSignedInUser', () => {
+  it('puts the new token on the ticket service and loads its user with both tokens', async () => {
+    const { pincode, verificationCode } = await askCode();
+    const outcome = await verifyCode(pincode, verificationCode);
+    if (outcome.kind !== 'accepted') throw new Error('refused');
+    const user = await loadSignedInUser(outcome.reply);
+    expect(ticketServiceConfig.headers.get('Authorization')).toBe(`JWT ${outcome.reply.token}`);
+    expect(user).toMatchObject({
+      username: ANNA,
+      profile_complete: true,
+      jwt_token: outcome.reply.token,
+      refresh_token: outcome.reply.refresh_token,
+    });
+  });
+
+  it('raises for a reply without a token, leaving the header alone', async () => {
+    await expect(loadSignedInUser({ status: 'success' })).rejects.toThrow('without a token');
+    expect(ticketServiceConfig.headers.get('Authorization')).toBeNull();
+  });
+});
