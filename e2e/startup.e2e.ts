@@ -26,6 +26,7 @@ const rootScreens = (page: Page) =>
 // Built screens carry their own test id; the others are still placeholders.
 const SCREEN_TEST_IDS: Record<string, string> = {
   'app.login': 'login-screen',
+  'app.code': 'code-screen',
   'app.events': 'events-screen',
 };
 

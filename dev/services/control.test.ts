@@ -192,6 +192,17 @@ describe('state and time', () => {
     expect((await self(token)).status).toBe(200);
   });
 
+  it('marks a number for a captcha and takes the mark away, until the next reset', async () => {
+    await control.setCaptchaMark({ phone: '+31 6 12345678', required: true });
+    await expect(signIn(services, ANNA)).rejects.toThrow(/asks for a captcha/);
+    await control.setCaptchaMark({ phone: ANNA, required: false });
+    await expect(signIn(services, ANNA)).resolves.toMatchObject({ token: expect.any(String) });
+    await control.setCaptchaMark({ phone: ANNA, required: true });
+    await control.reset();
+    await expect(signIn(services, ANNA)).resolves.toMatchObject({ token: expect.any(String) });
+    await expect(control.setCaptchaMark({ phone: ANNA } as never)).rejects.toThrow(/"required"/);
+  });
+
   it('hands out codes and tokens, expires them, and reads what the app registered', async () => {
     await signIn(services, ANNA);
     expect(await control.lastLoginCode({ phone: '+31 6 12345678' })).toBe(services.lastLoginCode(ANNA));

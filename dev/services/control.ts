@@ -35,6 +35,9 @@ export interface ControlApi {
   // One rule of the record, by bundle identifier or "default".
   setVersionRule(arg: { bundle?: string } & Partial<AppVersionRule>): unknown;
   lastLoginCode(arg: { phone: string }): string | null;
+  // Marks a number (spaces allowed) so that its login-code and voice-call requests need a
+  // solved captcha, or takes the mark away.
+  setCaptchaMark(arg: { phone: string; required: boolean }): void;
   issueTokens(arg: { user: UserRef }): TokenPair;
   // Every access token (and with `refresh`, every refresh token) issued so far counts as expired.
   expireTokens(arg?: { access?: boolean; refresh?: boolean }): void;
@@ -171,6 +174,13 @@ export function createControlApi(services: RunningServices): ControlApi {
       return toJson(versions);
     },
     lastLoginCode: (arg) => services.lastLoginCode(text(record(arg, 'lastLoginCode'), 'phone')) ?? null,
+    setCaptchaMark(arg) {
+      const given = record(arg, 'setCaptchaMark');
+      const phone = text(given, 'phone').replace(/\s/g, '');
+      if (typeof given.required !== 'boolean') throw new ControlError('"required" must be true or false');
+      if (given.required) services.state.captchaNumbers.add(phone);
+      else services.state.captchaNumbers.delete(phone);
+    },
     issueTokens: (arg) => services.issueTokens(userId(arg)),
     expireTokens(arg) {
       const { access = true, refresh = false } = record(arg, 'expireTokens');
