@@ -1,6 +1,6 @@
 // Signing in, first half: the number, its country, the captcha, the rate limit, the block, the
-// access codes of the named environments and the texts in other languages. The code screen is
-// still a placeholder here.
+// access codes of the named environments and the texts in other languages. Code entry has
+// journeys of its own.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { ControlClient } from './support/control.ts';
@@ -47,7 +47,7 @@ async function submit(phone: Phone, number: string) {
 }
 
 async function landsOnCode(phone: Phone, mobile: string) {
-  await phone.page.getByTestId('placeholder-app.code').waitFor();
+  await phone.page.getByTestId('code-screen').waitFor();
   expect(await topScreen(phone.page)).toEqual({ name: 'app.code', passProps: { mobile } });
 }
 
