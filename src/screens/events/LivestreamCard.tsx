@@ -82,9 +82,10 @@ export function Livestream({ style, onActionPress = null, isLiveStreamAvailable 
             {translator.t(`screens.event.livestream.${state}.description`, { unlockDate })}
           </Text>
           {onActionPress && (
+            // "Watch stream" does not fit the ticket's right side at the medium size of a 390-point phone.
             <Button
               color="whiteSecondary"
-              size="medium"
+              size="small"
               isDisabled={!(active && isLiveStreamAvailable && !upsellsOnly)}
               onPress={onActionPress}
               style={styles.button}

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useStore } from 'react-redux';
+import Svg, { Rect } from 'react-native-svg';
 import { Button } from '../../components/Button.tsx';
 import { IconClose } from '../../components/icons/IconClose.tsx';
 import { IconToggle } from '../../components/icons/IconToggle.tsx';
@@ -312,8 +313,12 @@ export function DefaultGroup({
           >
             {sharingEnabled && members < places && (
               <TouchAction onPress={onInvitePress} disabled={isLoading} style={styles.add} testID="group-add">
-                <View style={styles.addCircle}>
-                  <Text style={styles.addPlus}>＋</Text>
+                {/* The full-width plus, drawn: the app's font has no such character. */}
+                <View style={styles.addCircle} accessibilityLabel="＋">
+                  <Svg width={18} height={18} viewBox="0 0 18 18">
+                    <Rect x="8" y="1" width="2" height="16" rx="1" fill={t.$colorWhite} />
+                    <Rect x="1" y="8" width="16" height="2" rx="1" fill={t.$colorWhite} />
+                  </Svg>
                 </View>
                 <Text style={styles.addText}>{uppercase(translator.t('screens.event.group.add'))}</Text>
               </TouchAction>
@@ -385,7 +390,6 @@ const styles = createStyleSheet((t) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addPlus: { color: t.$colorWhite, fontSize: t.$sizeMedium },
   addText: { marginTop: 4, fontSize: t.$sizeTiny, color: t.$colorSecondary },
   leaveRow: { alignItems: 'flex-end' },
   leaveText: {
