@@ -12,18 +12,29 @@ export interface QRCodeProps {
   color?: string;
   /** None: transparent. */
   backgroundColor?: string;
+  /** Light modules around the code, inside its size. */
+  quietZone?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
 /** A QR code drawn as one path; a new size only scales it, a new text encodes again. */
-export function QRCode({ value, size, color = 'black', backgroundColor, style, testID }: QRCodeProps) {
+export function QRCode({
+  value,
+  size,
+  color = 'black',
+  backgroundColor,
+  quietZone = 0,
+  style,
+  testID,
+}: QRCodeProps) {
   const matrix = useMemo(() => qrMatrixPath(value), [value]);
+  const side = matrix.size + 2 * quietZone;
   return (
     <Svg
       width={size}
       height={size}
-      viewBox={`0 0 ${matrix.size} ${matrix.size}`}
+      viewBox={`${-quietZone} ${-quietZone} ${side} ${side}`}
       style={[backgroundColor ? { backgroundColor } : null, style]}
       testID={testID}
     >

@@ -188,7 +188,13 @@ export class QRModal extends Component<QRModalProps, QRPlacement> {
                 style={[styles.code, { left: x, top: y, width: size, height: size }]}
                 testID="qr-modal-code"
               >
-                <QRCode value={code} size={size} color={t.$colorFullBlack} backgroundColor={t.$colorWhite} />
+                <QRCode
+                  value={code}
+                  size={size}
+                  color={t.$colorFullBlack}
+                  backgroundColor={t.$colorWhite}
+                  quietZone={2}
+                />
               </View>
             )}
           </View>

@@ -82,16 +82,18 @@ export function Livestream({ style, onActionPress = null, isLiveStreamAvailable 
             {translator.t(`screens.event.livestream.${state}.description`, { unlockDate })}
           </Text>
           {onActionPress && (
-            // "Watch stream" does not fit the ticket's right side at the medium size of a 390-point phone.
             <Button
               color="whiteSecondary"
-              size="small"
+              size="medium"
               isDisabled={!(active && isLiveStreamAvailable && !upsellsOnly)}
               onPress={onActionPress}
               style={styles.button}
               testID="livestream-action"
             >
-              {translator.t('screens.event.livestream.action')}
+              {/* Its own label: the button's default one does not fit beside the tear line of a 390-point phone. */}
+              <Text style={styles.action} numberOfLines={1}>
+                {translator.t('screens.event.livestream.action')}
+              </Text>
             </Button>
           )}
         </View>
@@ -179,7 +181,7 @@ const styles = createStyleSheet((t) => ({
   outline: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   left: { flex: 1.2, paddingLeft: t.rem(0.75), justifyContent: 'center' },
   dimmed: { opacity: 0.5 },
-  right: { flex: 1, paddingHorizontal: t.rem(0.75), justifyContent: 'center' },
+  right: { flex: 1, paddingLeft: t.rem(0.75), paddingRight: t.rem(0.5), justifyContent: 'center' },
   title: {
     color: t.$colorWhite,
     fontFamily: t.$fontSemiBold,
@@ -189,6 +191,14 @@ const styles = createStyleSheet((t) => ({
   },
   description: { color: t.$colorWhite, fontSize: t.$sizeSmall },
   button: { marginTop: t.rem(0.6) },
+  action: {
+    flexGrow: 1,
+    textAlign: 'center',
+    color: t.$colorSecondary,
+    fontFamily: t.$fontSemiBold,
+    fontWeight: t.$weightSemiBold,
+    fontSize: t.$sizeSmall,
+  },
   note: { marginTop: t.rem(1), paddingHorizontal: t.rem(0.25) },
   noteTitle: { fontFamily: t.$fontSemiBold, fontWeight: t.$weightSemiBold, color: t.$colorBlack },
   noteText: { marginTop: t.rem(0.25), color: t.$colorGreyDark, fontSize: t.$sizeSmall },
