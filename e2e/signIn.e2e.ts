@@ -215,6 +215,15 @@ describe('the country picker', () => {
     await expect.poll(() => field(phone).inputValue()).toBe('+49');
     await page.getByTestId('mobile-flag-img-DE').waitFor();
     await expect.poll(() => page.getByTestId('search-picker-modal').count()).toBe(0);
+    // Flag drawings are files of the build, fetched once shown.
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('mobile-flag-img-DE')
+          .locator('img')
+          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      )
+      .toBe(true);
   });
 });
 

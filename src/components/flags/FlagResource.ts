@@ -1,5 +1,4 @@
 import type { ImageSourcePropType } from 'react-native';
-import * as packagedFlags from 'country-flag-icons/string/3x2';
 import { allCountries } from '../../utils/allCountries.ts';
 import emptyFlag from './images/empty.svg?raw';
 import kosovoFlag from './images/ks.svg?raw';
@@ -10,14 +9,28 @@ const image = (svg: string): FlagImage => ({
   uri: `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`,
 });
 
+// The package's flags are files of their own: the bundle keeps only their addresses, and an image
+// is fetched once a row or the field shows it, so a fresh start does not load every flag's drawing.
+const packagedFlagFiles = import.meta.glob<string>('../../../node_modules/country-flag-icons/3x2/*.svg', {
+  query: '?no-inline',
+  import: 'default',
+  eager: true,
+});
+
+const packagedFlags = new Map(
+  Object.entries(packagedFlagFiles).map(([file, address]) => [
+    /([A-Z]{2})\.svg$/.exec(file)?.[1] ?? '',
+    address,
+  ]),
+);
+
 // The package's flags for every country of the table, our own for KS (which the package files
 // under XK) and for the empty flag. Codes are kept exactly as listed: "nl" and "XK" have none.
 function buildFlags(): ReadonlyMap<string, FlagImage> {
-  const svgs = packagedFlags as Readonly<Record<string, string | undefined>>;
   const flags = new Map<string, FlagImage>([['EMPTY', image(emptyFlag)]]);
   for (const { iso2 } of allCountries) {
-    const svg = svgs[iso2];
-    if (svg) flags.set(iso2, image(svg));
+    const address = packagedFlags.get(iso2);
+    if (address) flags.set(iso2, { uri: address });
   }
   flags.set('KS', image(kosovoFlag));
   return flags;
