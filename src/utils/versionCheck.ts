@@ -28,6 +28,13 @@ export interface AppVersionRule {
   soft: string;
 }
 
+/** The body of "app_versions/": rules by bundle identifier, or "default". Entries are checked when read. */
+export interface AppVersions {
+  v1: Record<string, unknown>;
+}
+
+const isAppVersions = (body: unknown): body is AppVersions => isRecord(body) && isRecord(body.v1);
+
 export type VersionVerdict =
   /** The record could not be read: the version passes as it is. */
   { kind: 'unknown' } | { kind: 'forced' } | { kind: 'current' } | { kind: 'soft'; soft: string };
@@ -44,7 +51,7 @@ export function findVersionRule(v1: Record<string, unknown>, bundleId: string): 
 
 /** What the record of "app_versions/" says about this app version. */
 export function judgeVersion(body: unknown, bundleId: string, appVersion: string): VersionVerdict {
-  if (!isRecord(body) || !isRecord(body.v1)) return { kind: 'unknown' };
+  if (!isAppVersions(body)) return { kind: 'unknown' };
   const rule = findVersionRule(body.v1, bundleId);
   if (!rule || isVersionBelow(appVersion, rule.force)) return { kind: 'forced' };
   if (!isVersionBelow(appVersion, rule.soft)) return { kind: 'current' };

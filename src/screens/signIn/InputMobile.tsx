@@ -89,7 +89,7 @@ export function InputMobile({
     setText(next);
   };
 
-  const update = (typed: string, notify: boolean) => {
+  const updateFlagAndFormatNumber = (typed: string, notify: boolean) => {
     const chosen = chosenCountry;
     if (typed === '+') setChosenCountry('');
     if (isAccessCodeForm(typed) && onChangeSecretKey) {
@@ -120,7 +120,7 @@ export function InputMobile({
       return parsed ? parsed.international.replace(/\s/g, '') : textRef.current;
     },
     getSecret: () => (isAccessCodeForm(textRef.current) ? textRef.current : undefined),
-    clear: () => update('', false),
+    clear: () => updateFlagAndFormatNumber('', false),
     isValidNumber: () => skipValidation || parseNumber(textRef.current)?.valid === true,
     forceFocus: () => input.current?.focus(),
     forceBlur: () => input.current?.blur(),
@@ -154,7 +154,7 @@ export function InputMobile({
           ref={input}
           style={styles.input}
           value={text}
-          onChangeText={(typed) => update(typed, true)}
+          onChangeText={(typed) => updateFlagAndFormatNumber(typed, true)}
           maxLength={MAX_NUMBER_LENGTH}
           keyboardType="phone-pad"
           inputMode="tel"

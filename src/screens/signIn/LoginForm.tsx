@@ -61,7 +61,7 @@ export function LoginForm({
   const [initialCountry] = useState(getCountryCodeFromDevice);
   const [captchaShown, setCaptchaShown] = useState(false);
   const [captchaOpenings, setCaptchaOpenings] = useState(0);
-  const [rateLimitSeconds, setRateLimitSeconds] = useState(RATE_LIMIT_SECONDS);
+  const [rateLimitSeconds, setRateLimitTimer] = useState(RATE_LIMIT_SECONDS);
   const [rateLimited, setRateLimited] = useState(false);
   const [blockSeconds, setBlockSeconds] = useState(0);
   const [blocked, setBlocked] = useState(false);
@@ -92,7 +92,7 @@ export function LoginForm({
     const timer = setInterval(() => {
       const tick = tickRateLimit(counter);
       counter = tick.counter;
-      setRateLimitSeconds(counter);
+      setRateLimitTimer(counter);
       if (tick.ended) {
         clearInterval(timer);
         setRateLimited(false);

@@ -2,11 +2,8 @@ import translator from '../../i18n/index.ts';
 import { getLocales } from '../../platform/locales.ts';
 import { getFallbackCountryCode } from '../../utils/countryCode.ts';
 
-/**
- * The country a sign-in starts with. A browser has no SIM card to ask, so this is what a phone
- * does when that fails: the region of the first locale, else the fallback of the app's language.
- */
-export function getCountryCodeFromDevice(): string {
+/** The region of the phone's first locale, else the fallback of the app's language. */
+export function attemptFetchFromCountriesFile(): string {
   try {
     const region = getLocales()[0]?.countryCode;
     if (region) return region;
@@ -15,3 +12,9 @@ export function getCountryCodeFromDevice(): string {
   }
   return getFallbackCountryCode(translator.currentLocale());
 }
+
+/**
+ * The country a sign-in starts with. A browser has no SIM card to ask, so this is what a phone
+ * does when that fails.
+ */
+export const getCountryCodeFromDevice = (): string => attemptFetchFromCountriesFile();
