@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import type { ComponentType } from 'react';
+import { Component, type ComponentType, type ReactNode } from 'react';
 import { Text } from '../components/Text.tsx';
 import { useSelector } from 'react-redux';
 import { createNavigation } from '../platform/navigation/index.ts';
@@ -10,6 +10,7 @@ import { ensureStyleSheet } from '../testing/renderWithTheme.tsx';
 import { AppRoot } from './AppRoot.tsx';
 import { makeRootState } from '../store/testing/fixtures.ts';
 import type { RootState } from '../store/rootReducer.ts';
+import { Alert } from '../platform/alert.ts';
 import { registerScreens, withContext, withRedux } from './registerScreens.tsx';
 import { SCREENS, type ScreenEntry } from './screens.ts';
 
@@ -158,5 +159,64 @@ describe('registered screens on view together', () => {
       store.dispatch(setLastLogin('after'));
     });
     expect(await seen()).toEqual(['after', 'after', 'after']);
+  });
+});
+
+describe('a screen whose code does not load', () => {
+  it('says the phone is offline, and the retry loads and draws it', async () => {
+    const alert = vi.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const load = vi
+      .fn<ScreenEntry['load']>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ default: Probe });
+    const store = configureStore(makeRootState({ auth: { lastLogin: 'loaded' } }));
+    const registrar = recordingRegistrar();
+    registerScreens(store, registrar, [{ name: 'app.event', component: 'Event', load, options: {} }]);
+    const Screen = registrar.registered.get('app.event')!.screen() as unknown as ComponentType<object>;
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<Screen />);
+    await vi.waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    errors.mockRestore();
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect([title, message]).toEqual([
+      'No internet connection',
+      "It looks like you're offline. Please connect to WiFi or a mobile network and try again.",
+    ]);
+    expect(screen.queryByTestId('probe')).toBeNull();
+    expect(buttons?.map((button) => button.text)).toEqual(['Retry']);
+    act(() => buttons?.[0].onPress?.());
+    expect((await screen.findByTestId('probe')).textContent).toBe('loaded');
+    expect(load).toHaveBeenCalledTimes(2);
+    alert.mockRestore();
+  });
+
+  it('lets any other fault of the screen go on up', async () => {
+    const alert = vi.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    function Broken(): never {
+      throw new Error('broken screen');
+    }
+    const registrar = recordingRegistrar();
+    registerScreens(configureStore(), registrar, [
+      { name: 'app.event', component: 'Event', load: async () => ({ default: Broken }), options: {} },
+    ]);
+    const Screen = registrar.registered.get('app.event')!.screen() as unknown as ComponentType<object>;
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const caught = vi.fn();
+    class Outer extends Component<{ children: ReactNode }, { failed: boolean }> {
+      state = { failed: false };
+      static getDerivedStateFromError = () => ({ failed: true });
+      componentDidCatch = caught;
+      render = () => (this.state.failed ? null : this.props.children);
+    }
+    render(
+      <Outer>
+        <Screen />
+      </Outer>,
+    );
+    await vi.waitFor(() => expect(caught).toHaveBeenCalled());
+    errors.mockRestore();
+    expect((caught.mock.calls[0][0] as Error).message).toBe('broken screen');
+    expect(alert).not.toHaveBeenCalled();
+    alert.mockRestore();
   });
 });

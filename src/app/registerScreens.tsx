@@ -1,5 +1,7 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
+import translator from '../i18n/index.ts';
+import { Alert } from '../platform/alert.ts';
 import type { Navigation } from '../platform/navigation/createNavigation.ts';
 import type { AppStore } from '../store/store.ts';
 import { SCREENS, type ScreenEntry } from './screens.ts';
@@ -26,14 +28,70 @@ export function withContext<P extends object>(Screen: ComponentType<P>): Compone
   return WithContext;
 }
 
-/** The screen's code is loaded the first time it is drawn; until then nothing shows (the splash is still up at start). */
+/** A screen's code could not be fetched (no connection, most often). */
+class ScreenLoadError extends Error {
+  constructor(cause: unknown) {
+    super('Loading a screen failed', { cause });
+  }
+}
+
+interface LoadFailureProps {
+  onRetry: () => void;
+  children: ReactNode;
+}
+
+// Only a failed load is caught: any other fault of the screen goes on up as before.
+class LoadFailure extends Component<LoadFailureProps, { failed: unknown }> {
+  state = { failed: null as unknown };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { failed: error };
+  }
+
+  componentDidCatch(error: unknown) {
+    if (!(error instanceof ScreenLoadError)) return;
+    Alert.alert(
+      translator.t('global.offlineWarning.title'),
+      translator.t('global.offlineWarning.description'),
+      [{ text: translator.t('global.retry'), onPress: this.props.onRetry }],
+    );
+  }
+
+  render() {
+    const { failed } = this.state;
+    if (failed === null) return this.props.children;
+    if (failed instanceof ScreenLoadError) return null;
+    throw failed;
+  }
+}
+
+/**
+ * The screen's code is loaded the first time it is drawn; until then nothing shows (the splash is
+ * still up at start). A load that fails says so, and the user's retry loads it again.
+ */
 function loadedOnDemand(entry: ScreenEntry): ComponentType<object> {
-  const Screen = lazy(entry.load);
+  const load = () =>
+    entry.load().catch((error: unknown) => {
+      throw new ScreenLoadError(error);
+    });
+  // Shared by every drawing of the screen; replaced only after a failed load, which a lazy keeps.
+  let Screen = lazy(load);
+  let attempt = 0;
   function OnDemand(props: object) {
+    const [seen, setSeen] = useState(attempt);
+    const retry = () => {
+      if (seen === attempt) {
+        attempt += 1;
+        Screen = lazy(load);
+      }
+      setSeen(attempt);
+    };
     return (
-      <Suspense fallback={null}>
-        <Screen {...props} />
-      </Suspense>
+      <LoadFailure key={seen} onRetry={retry}>
+        <Suspense fallback={null}>
+          <Screen {...props} />
+        </Suspense>
+      </LoadFailure>
     );
   }
   OnDemand.displayName = entry.component;

@@ -1,13 +1,19 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { allCountries } from '../../utils/allCountries.ts';
 import flagResource, { FlagResource } from './FlagResource.ts';
 
 const svgOf = (code: string) => decodeURIComponent(flagResource.get(code)?.uri.split(',')[1] ?? '');
-// In tests a packaged flag's address is its file under the project root.
-const packagedFile = (code: string) =>
-  readFileSync(join(process.cwd(), (flagResource.get(code)?.uri ?? '').split('?')[0]), 'utf8');
+// In tests a packaged flag's address is its file's path under the project root.
+const packageFiles = import.meta.glob<string>('../../../node_modules/country-flag-icons/3x2/*.svg', {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+});
+const packagedFile = (code: string) => {
+  const path = (flagResource.get(code)?.uri ?? '').split('?')[0];
+  const file = Object.keys(packageFiles).find((key) => path !== '' && key.endsWith(path.replace(/^\//, '')));
+  return file ? packageFiles[file] : '';
+};
 
 describe('FlagResource', () => {
   it('is one shared instance holding EMPTY, every country of the table and KS', () => {

@@ -11,15 +11,18 @@ const image = (svg: string): FlagImage => ({
 
 // The package's flags are files of their own: the bundle keeps only their addresses, and an image
 // is fetched once a row or the field shows it, so a fresh start does not load every flag's drawing.
-const packagedFlagFiles = import.meta.glob<string>('../../../node_modules/country-flag-icons/3x2/*.svg', {
-  query: '?no-inline',
-  import: 'default',
-  eager: true,
-});
+const packagedFlagFiles = import.meta.glob<string>(
+  '../../../node_modules/country-flag-icons/3x2/[A-Z][A-Z].svg',
+  {
+    query: '?no-inline',
+    import: 'default',
+    eager: true,
+  },
+);
 
 const packagedFlags = new Map(
   Object.entries(packagedFlagFiles).map(([file, address]) => [
-    /([A-Z]{2})\.svg$/.exec(file)?.[1] ?? '',
+    /\/([A-Z]{2})\.svg$/.exec(file)?.[1] ?? '',
     address,
   ]),
 );
