@@ -333,6 +333,22 @@ export const FIXTURES: Fixtures = {
       terms_accepted: true,
       profile_complete: true,
     }),
+    // Keeps collectibles: the settings show their additional section for her.
+    user({
+      id: 40,
+      username: '+33612345678',
+      first_name: 'Chloé',
+      last_name: 'Martin',
+      email: 'chloe@example.test',
+      gender: 'f',
+      birthdate: '1995-07-30',
+      city: 'Lyon',
+      country: 'FR',
+      locale: 'fr',
+      terms_accepted: true,
+      profile_complete: true,
+      public_ticket_engine_url: 'https://collectibles.example.test/u/40',
+    }),
     user({ id: 3, username: '+4915112345678', locale: 'de' }),
     // A complete profile and no tickets: the empty list.
     user({

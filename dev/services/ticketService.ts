@@ -8,6 +8,7 @@ import { userTickets, type EventState } from './state.ts';
 import type { TicketFixture } from './fixtures.ts';
 import type { EventWire, TicketWire } from './wireShapes.ts';
 import { ACCOUNT_ROUTES, accountRoutes, userGroup } from './accountRoutes.ts';
+import { PROFILE_ROUTES, profileRoutes } from './profileRoutes.ts';
 
 export const TICKET_SERVICE_PREFIX = '/api/v2.2/';
 
@@ -24,6 +25,7 @@ export const TICKET_ROUTES = [
   'media/covers/<slug>.svg',
   ...ACCOUNT_ROUTES,
   'crash-reports/api/<project>/envelope/',
+  ...PROFILE_ROUTES,
 ] as const;
 
 const NOT_PROVIDED = 'Authentication credentials were not provided.';
@@ -193,6 +195,7 @@ export function ticketRoutes(ctx: ServiceContext): Route[] {
         return json(200, {});
       },
     },
+    ...profileRoutes(ctx, { authed }),
     { name: config, method: 'GET', pattern: /^config\/$/, handle: () => json(200, {}) },
     {
       name: self,

@@ -32,5 +32,7 @@ export function journeyBuildSettings(
     // Crash reports go to the stand-ins, which keep them for the journeys to read.
     ENABLE_SENTRY: 'true',
     SENTRY_API: `${main.hosts.ticket.replace('://', '://public@')}/api/v2.2/crash-reports/1`,
+    // The stand-in's own terms page, so the in-app browser shows a page of this machine.
+    TERMS_AGREEMENTS_URL: `${main.urls.ticket}terms/`,
   };
 }

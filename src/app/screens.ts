@@ -2,8 +2,9 @@
 // static options. The options sit here, apart from the screens' code, so the navigation layer
 // can read them before a screen group is loaded; each screen also carries them as `options`.
 import type { ComponentType } from 'react';
-import type { Options } from '../platform/navigation/types.ts';
 import type { PrivilegeRecord } from '@ticket-wallet/service-client';
+import type { Options, StaticOptions } from '../platform/navigation/types.ts';
+import { browserOptions } from '../screens/account/options.ts';
 import { detailsOptions, eventOptions, eventsOptions } from '../screens/events/options.ts';
 import { privilegesOptions, ticketOptions } from '../screens/events/ticketOptions.ts';
 import { callUserOptions, codeOptions } from '../screens/signIn/codeOptions.ts';
@@ -84,7 +85,8 @@ export interface ScreenEntry {
   component: string;
   /** Loads the screen's code; later screen groups come in their own chunks. */
   load: () => Promise<ScreenModule>;
-  options: Options;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  options: StaticOptions<any>;
 }
 
 // A screen whose code is not built yet; each later screen replaces its row's loader and options.
@@ -99,7 +101,8 @@ const row = (
   name: AppScreenName,
   component: string,
   load: () => Promise<ScreenModule> = placeholder(name),
-  options: Options = PLACEHOLDER_OPTIONS,
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  options: StaticOptions<any> = PLACEHOLDER_OPTIONS,
 ) => ({
   name,
   component,
@@ -116,7 +119,7 @@ export const SCREENS: readonly ScreenEntry[] = Object.freeze([
   row('app.event', 'Event', () => import('../screens/events/Event.tsx'), eventOptions),
   row('app.tickets', 'Ticket', () => import('../screens/events/Ticket.tsx'), ticketOptions),
   row('app.details', 'Details', () => import('../screens/events/Details.tsx'), detailsOptions),
-  row('app.browser', 'Browser'),
+  row('app.browser', 'Browser', () => import('../screens/account/Browser.tsx'), browserOptions),
   row('app.profile.new', 'NewProfile'),
   row('app.profile.edit', 'Profile'),
   row('app.profile.delete', 'Delete'),

@@ -2,6 +2,8 @@ export type { GlyphProps as IconProps } from './Glyph.tsx';
 export { IconClose } from './IconClose.tsx';
 export { IconInfo } from './IconInfo.tsx';
 export { IconInputCheckmark } from './IconInputCheckmark.tsx';
+export { IconInputDate } from './IconInputDate.tsx';
+export { IconInputEmail } from './IconInputEmail.tsx';
 export { IconNext } from './IconNext.tsx';
 export { IconProfile } from './IconProfile.tsx';
 export { IconSearch } from './IconSearch.tsx';
