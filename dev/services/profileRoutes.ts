@@ -38,7 +38,17 @@ body.is-webview .in-app{display:block}body.is-webview .site-nav{display:none}</s
 </body></html>`;
 
 // The fields the wallet's profile form sends, and what each may hold.
-const TEXT_FIELDS = ['first_name', 'last_name', 'email', 'address', 'city', 'zipcode', 'country', 'state', 'locale'] as const;
+const TEXT_FIELDS = [
+  'first_name',
+  'last_name',
+  'email',
+  'address',
+  'city',
+  'zipcode',
+  'country',
+  'state',
+  'locale',
+] as const;
 const GENDERS = new Set(['', 'm', 'f', 'o']);
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -79,7 +89,8 @@ export function checkProfile(
     errors.email = ['user with this email already exists.'];
   if ('gender' in body) {
     const gender = body.gender ?? '';
-    if (typeof gender !== 'string' || !GENDERS.has(gender)) errors.gender = [`"${String(gender)}" is not a valid choice.`];
+    if (typeof gender !== 'string' || !GENDERS.has(gender))
+      errors.gender = [`"${String(gender)}" is not a valid choice.`];
     else fields.gender = gender;
   }
   if ('birthdate' in body) {

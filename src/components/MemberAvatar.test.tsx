@@ -25,7 +25,9 @@ describe('UserAvatar', () => {
   });
 
   it('shows the picture from its address', () => {
-    const { container } = renderWithTheme(<UserAvatar name="Sanne" avatar="https://images.example.com/sanne.png" />);
+    const { container } = renderWithTheme(
+      <UserAvatar name="Sanne" avatar="https://images.example.com/sanne.png" />,
+    );
     expect(screen.queryByTestId('user-avatar-initial')).toBeNull();
     expect(container.querySelector('img')?.getAttribute('src')).toBe('https://images.example.com/sanne.png');
   });

@@ -40,7 +40,13 @@ export function UserAvatar({
         />
       ) : (
         <View style={[styles.placeholder, circle]} testID={`${testID}-initial`}>
-          <Text style={[styles.initial, size === 'normal' && styles.initialNormal, size === 'small' && styles.initialSmall]}>
+          <Text
+            style={[
+              styles.initial,
+              size === 'normal' && styles.initialNormal,
+              size === 'small' && styles.initialSmall,
+            ]}
+          >
             {initial}
           </Text>
         </View>

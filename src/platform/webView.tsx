@@ -12,7 +12,8 @@ const WEB_SCHEMES = new Set(['http:', 'https:']);
 
 // Scripts, forms and the page's own storage; nothing of the app, as long as the page is of
 // another origin. Links that open a new window leave the sandbox, as they would on a phone.
-export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+export const FRAME_SANDBOX =
+  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 
 /** The address as the frame may load it: only web pages, so no script address runs in the app. */
 export function framedAddress(address: string | null | undefined, base?: string): string | null {
@@ -31,7 +32,7 @@ export function framedAddress(address: string | null | undefined, base?: string)
  */
 export function injectPageScript(frame: HTMLIFrameElement, script: string, appOrigin: string): boolean {
   if (!script) return false;
-  let page: Document | null = null;
+  let page: Document | null;
   try {
     page = frame.contentDocument;
     if (!page || page.location.origin !== appOrigin || !page.body) return false;

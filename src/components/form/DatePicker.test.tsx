@@ -50,7 +50,9 @@ describe('DatePicker', () => {
   it.each(ZONES)('shows and opens on the given day in %s, and confirms that day', (zone, offset) => {
     inZone(zone);
     const onChange = vi.fn();
-    renderWithTheme(<DatePicker dateString="1990-03-01" onChange={onChange} placeholder="Birth date" testID="birthdate" />);
+    renderWithTheme(
+      <DatePicker dateString="1990-03-01" onChange={onChange} placeholder="Birth date" testID="birthdate" />,
+    );
     expect(screen.getByTestId('birthdate-value').textContent).toBe('03/01/1990 ');
     fireEvent.click(screen.getByTestId('birthdate-focus'));
     expect(picker().value).toBe('1990-03-01');
@@ -59,7 +61,9 @@ describe('DatePicker', () => {
   });
 
   it('without a value shows only the resting placeholder and opens on 15 May 1980', () => {
-    renderWithTheme(<DatePicker dateString="" onChange={() => {}} placeholder="Birth date" testID="birthdate" />);
+    renderWithTheme(
+      <DatePicker dateString="" onChange={() => {}} placeholder="Birth date" testID="birthdate" />,
+    );
     expect(screen.getByTestId('birthdate-focus').textContent).toBe('Birth date');
     fireEvent.click(screen.getByTestId('birthdate-focus'));
     expect(picker().value).toBe('1980-05-15');
@@ -80,7 +84,9 @@ describe('DatePicker', () => {
   });
 
   it('takes a new value as the held day', () => {
-    const { rerender } = renderWithTheme(<DatePicker dateString="1990-03-01" onChange={() => {}} testID="birthdate" />);
+    const { rerender } = renderWithTheme(
+      <DatePicker dateString="1990-03-01" onChange={() => {}} testID="birthdate" />,
+    );
     rerender(<DatePicker dateString="1975-08-20" onChange={() => {}} testID="birthdate" />);
     fireEvent.click(screen.getByTestId('birthdate-focus'));
     expect(picker().value).toBe('1975-08-20');

@@ -85,9 +85,20 @@ export function DatePicker({
         </View>
         <IconInputDate color={t.$colorBorder} size={28} />
       </TouchAction>
-      <Modal transparent animationType="slide" visible={open} onRequestClose={close} testID={`${testID}-modal`}>
+      <Modal
+        transparent
+        animationType="slide"
+        visible={open}
+        onRequestClose={close}
+        testID={`${testID}-modal`}
+      >
         <View style={styles.sheetFrame}>
-          <TouchAction withoutFeedback style={styles.above} onPress={close} accessibilityLabel={translator.t('global.cancel')} />
+          <TouchAction
+            withoutFeedback
+            style={styles.above}
+            onPress={close}
+            accessibilityLabel={translator.t('global.cancel')}
+          />
           <View style={styles.bar}>
             <TouchAction onPress={close} testID={`${testID}-cancel`} style={styles.barButton}>
               <Text style={styles.barText}>{translator.t('global.cancel')}</Text>

@@ -44,7 +44,9 @@ export function ProfileCountrySelect({
   // Taken once, when the field is first shown.
   const [options] = useState(() => countryOptions(store.getState(), isKyc));
   const picker = useRef<SearchPickerHandle>(null);
-  const name = value ? translator.t(builtKey('countries.', value.toUpperCase()), { defaultValue: value }) : '';
+  const name = value
+    ? translator.t(builtKey('countries.', value.toUpperCase()), { defaultValue: value })
+    : '';
   return (
     <View style={style}>
       <PickerField

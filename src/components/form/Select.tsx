@@ -18,7 +18,14 @@ export interface SelectProps {
 }
 
 /** A row of equal segments, one per option; the chosen one is filled. Holds no state. */
-export function Select({ options, onSelect, value = null, showError = false, style = {}, testID = 'select' }: SelectProps) {
+export function Select({
+  options,
+  onSelect,
+  value = null,
+  showError = false,
+  style = {},
+  testID = 'select',
+}: SelectProps) {
   const last = options.length - 1;
   return (
     <View style={[styles.row, style]} role="radiogroup">
@@ -41,7 +48,11 @@ export function Select({ options, onSelect, value = null, showError = false, sty
               showError && styles.error,
             ]}
           >
-            <Text style={[styles.label, selected && styles.labelSelected]} numberOfLines={1} testID={`${testID}-label`}>
+            <Text
+              style={[styles.label, selected && styles.labelSelected]}
+              numberOfLines={1}
+              testID={`${testID}-label`}
+            >
               {option.label}
             </Text>
           </TouchAction>

@@ -5,6 +5,8 @@ import { appliedStyle } from '../../testing/appliedStyle.ts';
 import { renderWithTheme } from '../../testing/renderWithTheme.tsx';
 import { CheckBox } from './CheckBox.tsx';
 import { InputText } from './InputText.tsx';
+import { initialRootState } from '../../store/rootReducer.ts';
+import { ProfileCountrySelect } from './ProfileCountrySelect.tsx';
 import { ProfileStateSelect } from './ProfileStateSelect.tsx';
 import { searchStates } from './searchStates.ts';
 import { Select } from './Select.tsx';
@@ -110,7 +112,11 @@ describe('Select', () => {
       ERROR,
       ERROR,
     ]);
-    expect(screen.getAllByTestId('gender-label').map((label) => label.textContent)).toEqual(['Man', 'Woman', 'Other']);
+    expect(screen.getAllByTestId('gender-label').map((label) => label.textContent)).toEqual([
+      'Man',
+      'Woman',
+      'Other',
+    ]);
     fireEvent.click(segments[2]);
     expect(onSelect).toHaveBeenCalledWith('o');
   });
@@ -140,7 +146,12 @@ describe('ProfileStateSelect', () => {
   const answer = (data: unknown) => Promise.resolve({ status: 200, ok: true, data });
 
   it('asks for the states once, shows the chosen name and hands over a picked code', async () => {
-    request.mockReturnValue(answer([{ code: 'NY', name: 'New York' }, { code: 'TX', name: 'Texas' }]));
+    request.mockReturnValue(
+      answer([
+        { code: 'NY', name: 'New York' },
+        { code: 'TX', name: 'Texas' },
+      ]),
+    );
     const onChange = vi.fn();
     const { rerender } = renderWithTheme(<ProfileStateSelect label="State" value="NY" onChange={onChange} />);
     expect(await screen.findByText('New York')).toBeTruthy();
@@ -169,7 +180,12 @@ describe('ProfileStateSelect', () => {
 
   it('keeps the list empty after a failed request: the picker shows only the no-results line', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    request.mockRejectedValue(new QV_HttpError('QV_HttpError: ERR_CONNECTION', { status: 0 } as never, {} as never));
+    request.mockRejectedValue(
+      new QV_HttpError('QV_HttpError: ERR_CONNECTION', {
+        response: { status: 0 } as never,
+        request: {} as never,
+      }),
+    );
     renderWithTheme(<ProfileStateSelect label="State" value="" />);
     await vi.waitFor(() => expect(console.warn).toHaveBeenCalled());
     fireEvent.click(screen.getByTestId('state-select-focus'));
@@ -182,5 +198,37 @@ describe('ProfileStateSelect', () => {
     renderWithTheme(<ProfileStateSelect label="State" value="" isDisabled />);
     fireEvent.click(screen.getByTestId('state-select-focus'));
     expect(screen.queryByTestId('state-select-search')).toBeNull();
+  });
+});
+
+describe('ProfileCountrySelect', () => {
+  it('shows the chosen country by name and hands over a picked code', () => {
+    const onChange = vi.fn();
+    renderWithTheme(<ProfileCountrySelect label="Country" value="NL" onChange={onChange} />);
+    expect(screen.getByTestId('country-select-value').textContent).toBe('Netherlands');
+    fireEvent.click(screen.getByTestId('country-select-focus'));
+    fireEvent.change(screen.getByTestId('country-select-search'), { target: { value: 'österr' } });
+    const rows = screen.getAllByTestId('country-select-item');
+    expect(rows.map((row) => row.textContent)).toEqual(['Austria (Österreich)']);
+    fireEvent.click(rows[0]);
+    expect(onChange).toHaveBeenCalledWith('AT');
+  });
+
+  it('offers only the supported countries for identity details: none while the store holds none', () => {
+    const { unmount } = renderWithTheme(<ProfileCountrySelect label="Country" isKyc />);
+    fireEvent.click(screen.getByTestId('country-select-focus'));
+    expect(screen.queryAllByTestId('country-select-item')).toEqual([]);
+    unmount();
+    const state = initialRootState();
+    state.banking.supportedCountries = [
+      { iso2: 'BE', min_age: 18 },
+      { iso2: 'NL', min_age: 18 },
+    ];
+    renderWithTheme(<ProfileCountrySelect label="Country" isKyc />, { state });
+    fireEvent.click(screen.getByTestId('country-select-focus'));
+    expect(screen.getAllByTestId('country-select-item').map((row) => row.textContent)).toEqual([
+      'Belgium (België)',
+      'Netherlands (Nederland)',
+    ]);
   });
 });

@@ -12,7 +12,9 @@ export function searchStates<Row extends Pick<StateOption, 'name' | 'localName'>
   const needle = query.toLowerCase();
   return list.filter(
     (item) =>
-      String(item.name ?? '').toLowerCase().includes(needle) ||
+      String(item.name ?? '')
+        .toLowerCase()
+        .includes(needle) ||
       (typeof item.localName === 'string' && item.localName.toLowerCase().includes(needle)),
   );
 }

@@ -5,7 +5,15 @@ import { Glyph, type GlyphProps } from './Glyph.tsx';
 export function IconInputDate({ size = 32, color = 'black', style = {} }: GlyphProps) {
   const days = [0, 1, 2].flatMap((column) =>
     [0, 1].map((row) => (
-      <Rect key={`${column}-${row}`} x={10 + column * 5} y={15 + row * 5} width={3} height={3} rx={0.5} fill={color} />
+      <Rect
+        key={`${column}-${row}`}
+        x={10 + column * 5}
+        y={15 + row * 5}
+        width={3}
+        height={3}
+        rx={0.5}
+        fill={color}
+      />
     )),
   );
   return (

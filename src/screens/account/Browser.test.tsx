@@ -21,9 +21,13 @@ describe('Browser', () => {
   });
 
   it('closes every modal, also the stack beneath it', async () => {
-    const { navigation } = await renderScreen('app.browser', Browser, { passProps: { url: TERMS, title: 'T' } });
+    const { navigation } = await renderScreen('app.browser', Browser, {
+      passProps: { url: TERMS, title: 'T' },
+    });
     await act(async () => {
-      await navigation.showModal({ stack: { children: [{ component: { name: 'app.profile.edit' } as never }] } });
+      await navigation.showModal({
+        stack: { children: [{ component: { name: 'app.profile.edit' } as never }] },
+      });
     });
     await act(async () => {
       await navigation.showModal({

@@ -13,7 +13,7 @@ import { browserOptions, CLOSE_BUTTON_ID } from './options.ts';
 export interface BrowserProps {
   componentId: string;
   url: string;
-  title?: string;
+  title: string;
 }
 
 /** Marks the page as shown inside the app, so its own styles can show their in-app form. */
@@ -39,7 +39,9 @@ export class Browser extends Component<BrowserProps> {
 
   navigationButtonPressed(buttonId: string) {
     if (buttonId !== CLOSE_BUTTON_ID) return;
-    this.context?.dismissAllModals().catch((error: unknown) => console.warn('Closing the page failed:', error));
+    this.context
+      ?.dismissAllModals()
+      .catch((error: unknown) => console.warn('Closing the page failed:', error));
   }
 
   render() {
@@ -53,7 +55,12 @@ export class Browser extends Component<BrowserProps> {
           testID="browser-web-view"
         />
         <View style={styles.footer}>
-          <TouchAction role="link" onPress={() => void openLink(url)} testID="browser-open-externally" style={styles.external}>
+          <TouchAction
+            role="link"
+            onPress={() => void openLink(url)}
+            testID="browser-open-externally"
+            style={styles.external}
+          >
             <Text style={styles.externalText}>{translator.t('screens.browser.openExternally')}</Text>
           </TouchAction>
         </View>

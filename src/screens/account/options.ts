@@ -1,4 +1,5 @@
 // Static navigation options of the account screens, readable before the screens' code loads.
+// Each is made when its screen is shown, so the titles speak the language loaded by then.
 import translator from '../../i18n/index.ts';
 import type { Options } from '../../platform/navigation/types.ts';
 import { opaqueColor } from '../../theme/color.ts';
@@ -14,19 +15,18 @@ const title = (text: string) => ({
   alignment: 'center' as const,
 });
 
-const onOffWhite = (text: string): Options =>
-  Object.freeze<Options>({
-    layout: { backgroundColor: offWhite, componentBackgroundColor: offWhite },
-    topBar: { title: title(text) },
-  });
+const onOffWhite = (text: string): Options => ({
+  layout: { backgroundColor: offWhite, componentBackgroundColor: offWhite },
+  topBar: { title: title(text) },
+});
 
-export const profileOptions: Options = onOffWhite(translator.t('screens.profile.screenTitle'));
-export const deleteOptions: Options = onOffWhite(translator.t('screens.profile.screenTitle'));
+export const profileOptions = (): Options => onOffWhite(translator.t('screens.profile.screenTitle'));
+export const deleteOptions = (): Options => onOffWhite(translator.t('screens.profile.screenTitle'));
 
 export const LOGOUT_BUTTON_ID = 'logout';
 export const CLOSE_BUTTON_ID = 'close';
 
-export const settingOptions: Options = Object.freeze<Options>({
+export const settingOptions = (): Options => ({
   layout: { backgroundColor: offWhite, componentBackgroundColor: offWhite },
   topBar: {
     title: title(translator.t('screens.settings.screenTitle')),
