@@ -4,7 +4,7 @@
 import type { ComponentType } from 'react';
 import type { PrivilegeRecord } from '@ticket-wallet/service-client';
 import type { Options, StaticOptions } from '../platform/navigation/types.ts';
-import { browserOptions } from '../screens/account/options.ts';
+import { browserOptions, deleteOptions, profileOptions, settingOptions } from '../screens/account/options.ts';
 import { detailsOptions, eventOptions, eventsOptions } from '../screens/events/options.ts';
 import { privilegesOptions, ticketOptions } from '../screens/events/ticketOptions.ts';
 import { callUserOptions, codeOptions } from '../screens/signIn/codeOptions.ts';
@@ -120,10 +120,10 @@ export const SCREENS: readonly ScreenEntry[] = Object.freeze([
   row('app.tickets', 'Ticket', () => import('../screens/events/Ticket.tsx'), ticketOptions),
   row('app.details', 'Details', () => import('../screens/events/Details.tsx'), detailsOptions),
   row('app.browser', 'Browser', () => import('../screens/account/Browser.tsx'), browserOptions),
-  row('app.profile.new', 'NewProfile'),
-  row('app.profile.edit', 'Profile'),
-  row('app.profile.delete', 'Delete'),
-  row('app.settings', 'Setting'),
+  row('app.profile.new', 'NewProfile', () => import('../screens/account/NewProfile.tsx'), profileOptions),
+  row('app.profile.edit', 'Profile', () => import('../screens/account/Profile.tsx'), profileOptions),
+  row('app.profile.delete', 'Delete', () => import('../screens/account/Delete.tsx'), deleteOptions),
+  row('app.settings', 'Setting', () => import('../screens/account/Setting.tsx'), settingOptions),
   row('app.sharing.permissions', 'Permissions'),
   row('app.sharing.howItWorks', 'HowItWorks'),
   row('app.sharing.easy', 'Share'),

@@ -1,0 +1,294 @@
+import { QV_HttpError } from '@ticket-wallet/service-client';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { alertQueue } from '../../platform/alert.ts';
+import { captureException } from '../../platform/crashReporter.ts';
+import { SplashScreen } from '../../platform/splash.ts';
+import { sendDeviceInfo } from '../../services/deviceInfo.ts';
+import { initialRootState } from '../../store/rootReducer.ts';
+import { makeUser } from '../../store/testing/fixtures.ts';
+import type { UserRecord } from '../../store/records.ts';
+import { renderScreen } from '../../testing/renderScreen.tsx';
+import { NewProfile } from './NewProfile.tsx';
+import { Profile } from './Profile.tsx';
+import { profileValues } from './profileValues.ts';
+
+const client = vi.hoisted(() => ({ updateUserDetails: vi.fn(), request: vi.fn() }));
+vi.mock('@ticket-wallet/service-client', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@ticket-wallet/service-client')>()),
+  ...client,
+}));
+vi.mock('../../services/deviceInfo.ts', () => ({ sendDeviceInfo: vi.fn(() => Promise.resolve()) }));
+vi.mock('../../platform/crashReporter.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../platform/crashReporter.ts')>()),
+  captureException: vi.fn(),
+}));
+
+const NEW_USER = makeUser({
+  id: 3,
+  username: '+4915112345678',
+  first_name: '',
+  last_name: '',
+  email: '',
+  gender: '',
+  birthdate: null,
+  address: '',
+  city: '',
+  zipcode: '',
+  country: '',
+  locale: 'de',
+  profile_complete: false,
+  terms_accepted: false,
+});
+
+const signedIn = (user: UserRecord) => {
+  const state = initialRootState();
+  state.auth.user = user;
+  return state;
+};
+
+const refusal = (status: number, data: unknown = {}) =>
+  new QV_HttpError(`QV_HttpError: Request failed with status code: ${status}`, {
+    response: { status, ok: false, data } as never,
+    request: {} as never,
+  });
+
+const type = (testID: string, value: string) =>
+  fireEvent.change(screen.getByTestId(`${testID}-input`), { target: { value } });
+
+const press = async (testID: string) => {
+  await act(async () => fireEvent.click(screen.getByTestId(testID)));
+};
+
+const renderNew = (user = NEW_USER) =>
+  renderScreen('app.profile.new', NewProfile, { state: signedIn(user), passProps: { user } });
+
+beforeEach(() => {
+  client.request.mockResolvedValue({ status: 200, ok: true, data: [{ code: 'NY', name: 'New York' }] });
+});
+
+afterEach(() => {
+  for (const alert of alertQueue.getAlerts()) alertQueue.answer(alert.id);
+  vi.clearAllMocks();
+  vi.useRealTimers();
+});
+
+describe('the starting values', () => {
+  it.each([
+    ['a stored country', { country: 'BE', username: '+31612345678' }, 'en', 'BE'],
+    ['a Dutch number without a country', { country: '', username: '+31612345678' }, 'en', 'NL'],
+    ['an unreadable number in a Dutch interface', { country: '', username: 'not a number' }, 'nl', 'NL'],
+    ['an unreadable number in an English interface', { country: '', username: '' }, 'en', ''],
+  ])('%s gives the country %j', (_case, fields, language, country) => {
+    expect(profileValues(makeUser(fields), language).country).toBe(country);
+  });
+
+  it('take the terms from a complete profile, the interface language for a missing locale, no opt-in', () => {
+    const values = profileValues(
+      makeUser({ locale: '', profile_complete: true, birthdate: null, opt_in: true }),
+      'it',
+    );
+    expect(values).toMatchObject({ terms_accepted: true, locale: 'it', birthdate: null, opt_in: false });
+    expect(profileValues({}, 'en')).toMatchObject({ first_name: '', terms_accepted: false, gender: '' });
+  });
+});
+
+describe('NewProfile', () => {
+  it('sends nothing while a field is in error; the errors show only after the save attempt', async () => {
+    await renderNew();
+    type('profile-first-name', 'Jo');
+    type('profile-email', 'jo@example.test');
+    expect(screen.getByTestId('profile-last-name-label').textContent).toBe('Last name');
+    await press('profile-save');
+    expect(client.updateUserDetails).not.toHaveBeenCalled();
+    expect(screen.getByTestId('profile-last-name-label').textContent).toBe('Your last name is required');
+    expect(screen.getByTestId('profile-first-name-label').textContent).toBe('First name');
+    expect(screen.getByTestId('profile-terms').textContent).toContain('Accepting the terms is required');
+    type('profile-last-name', 'Jansen');
+    expect(screen.getByTestId('profile-last-name-label').textContent).toBe('Last name');
+  });
+
+  it('without the terms ticked shows the checkbox error and sends nothing', async () => {
+    await renderNew();
+    type('profile-first-name', 'Jo');
+    type('profile-last-name', 'Jansen');
+    type('profile-email', 'jo@example.test');
+    await press('profile-save');
+    expect(client.updateUserDetails).not.toHaveBeenCalled();
+    expect(screen.getByTestId('profile-terms').textContent).toContain('Accepting the terms is required');
+  });
+
+  it('saves the profile, keeps the current tokens, registers the device and makes the events list the root', async () => {
+    const { store, navigation } = await renderNew();
+    type('profile-first-name', 'Jo');
+    type('profile-last-name', 'Jansen');
+    type('profile-email', 'jo@example.test');
+    fireEvent.click(screen.getAllByTestId('profile-gender')[2]);
+    await press('profile-birthdate-focus');
+    fireEvent.change(screen.getByTestId('profile-birthdate-picker'), { target: { value: '1990-03-01' } });
+    await press('profile-birthdate');
+    await press('profile-terms');
+    // A refresh during the save replaced the tokens: the newer ones stay.
+    store.getState().auth.user!.jwt_token = 'newer-token';
+    client.updateUserDetails.mockImplementation(async (_config, { id, user }) => ({
+      status: 200,
+      data: {
+        ...NEW_USER,
+        ...user,
+        id,
+        profile_complete: true,
+        jwt_token: undefined,
+        refresh_token: undefined,
+      },
+    }));
+    await press('profile-save');
+
+    expect(client.updateUserDetails).toHaveBeenCalledTimes(1);
+    expect(client.updateUserDetails.mock.calls[0][1]).toEqual({
+      id: 3,
+      user: {
+        first_name: 'Jo',
+        last_name: 'Jansen',
+        email: 'jo@example.test',
+        country: 'DE',
+        state: '',
+        zipcode: '',
+        address: '',
+        city: '',
+        gender: 'o',
+        birthdate: '1990-03-01',
+        terms_accepted: true,
+        locale: 'de',
+        opt_in: false,
+      },
+    });
+    expect(store.getState().auth.user).toMatchObject({
+      first_name: 'Jo',
+      profile_complete: true,
+      jwt_token: 'newer-token',
+      refresh_token: NEW_USER.refresh_token,
+    });
+    expect(sendDeviceInfo).toHaveBeenCalledTimes(1);
+    expect(navigation.getState().root?.children.map((entry) => entry.name)).toEqual(['app.events']);
+    expect(navigation.getState().root?.id).toBe('root');
+  });
+
+  it('goes on to the events list when the device registration fails, with a warning only', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.mocked(sendDeviceInfo).mockRejectedValueOnce(new Error('offline'));
+    const user = makeUser({ id: 3, profile_complete: false });
+    client.updateUserDetails.mockResolvedValue({ status: 200, data: { ...user, profile_complete: true } });
+    const { navigation } = await renderNew(user);
+    await press('profile-terms');
+    await press('profile-save');
+    await vi.waitFor(() =>
+      expect(warn).toHaveBeenCalledWith('Sending the device information failed:', 'offline'),
+    );
+    expect(navigation.getState().root?.children[0].name).toBe('app.events');
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+
+  it('hides the splash 150 ms after it opens', async () => {
+    vi.useFakeTimers();
+    const hide = vi.spyOn(SplashScreen, 'hide');
+    await renderNew();
+    await act(async () => vi.advanceTimersByTime(149));
+    expect(hide).not.toHaveBeenCalled();
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(hide).toHaveBeenCalled();
+  });
+
+  it('opens the terms page as a modal with the upper-cased title', async () => {
+    const { navigation } = await renderNew();
+    await press('profile-terms-info');
+    const [modal] = navigation.getState().modals;
+    expect(modal.children[0]).toMatchObject({
+      name: 'app.browser',
+      passProps: { title: 'TERMS & CONDITIONS', url: expect.any(String) },
+    });
+  });
+});
+
+describe('Profile (edit)', () => {
+  const editProps = (user: UserRecord, onSubmitSuccess = vi.fn()) => ({
+    user,
+    title: 'My profile',
+    description: 'Check it',
+    action: 'Save profile',
+    showTerms: false,
+    onSubmitSuccess,
+  });
+
+  it('saves an incomplete profile too, sending its terms as they stand', async () => {
+    const user = makeUser({ profile_complete: false, terms_accepted: false });
+    const onSubmitSuccess = vi.fn();
+    client.updateUserDetails.mockResolvedValue({ status: 200, data: user });
+    await renderScreen('app.profile.edit', Profile, {
+      state: signedIn(user),
+      passProps: editProps(user, onSubmitSuccess),
+    });
+    expect(screen.queryByTestId('profile-terms')).toBeNull();
+    await press('profile-save');
+    expect(client.updateUserDetails.mock.calls[0][1].user.terms_accepted).toBe(false);
+    expect(onSubmitSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the state only for the United States; another country empties it', async () => {
+    const user = makeUser({ country: 'US', state: 'NY' });
+    client.updateUserDetails.mockResolvedValue({ status: 200, data: user });
+    await renderScreen('app.profile.edit', Profile, { state: signedIn(user), passProps: editProps(user) });
+    expect(await screen.findByText('New York')).toBeTruthy();
+    await press('profile-country-focus');
+    fireEvent.change(screen.getByTestId('profile-country-search'), { target: { value: 'canada' } });
+    await press('profile-country-item');
+    expect(screen.queryByTestId('profile-state-focus')).toBeNull();
+    await press('profile-save');
+    expect(client.updateUserDetails.mock.calls[0][1].user).toMatchObject({ country: 'CA', state: '' });
+  });
+
+  it.each([
+    ['a refusal', refusal(400, { email: ['taken'] }), 'Could not save profile', false],
+    ['a lost connection', refusal(0), 'No internet connection', false],
+    ['a fault of the app', new TypeError('boom'), 'Could not save profile', true],
+  ])('after %s shows its alert, keeps the values and the screen', async (_case, error, title, reported) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const user = makeUser();
+    const onSubmitSuccess = vi.fn();
+    client.updateUserDetails.mockRejectedValue(error);
+    const { store } = await renderScreen('app.profile.edit', Profile, {
+      state: signedIn(user),
+      passProps: editProps(user, onSubmitSuccess),
+    });
+    type('profile-city', 'Utrecht');
+    await press('profile-save');
+    expect(screen.getByTestId('alert-title').textContent).toBe(title);
+    expect((screen.getByTestId('profile-city-input') as HTMLInputElement).value).toBe('Utrecht');
+    expect(store.getState().auth.user?.city).toBe('Amsterdam');
+    expect(onSubmitSuccess).not.toHaveBeenCalled();
+    expect(vi.mocked(captureException).mock.calls.length > 0).toBe(reported);
+    expect(screen.getByTestId('profile-save').getAttribute('aria-disabled')).not.toBe('true');
+  });
+
+  it('draws without a signed-in user', async () => {
+    const user = makeUser();
+    const { store } = await renderScreen('app.profile.edit', Profile, {
+      state: signedIn(user),
+      passProps: editProps(user),
+    });
+    await act(async () => store.dispatch({ type: 'SET_USER', user: null }));
+    expect(screen.getByTestId('profile-save')).toBeTruthy();
+  });
+
+  it('opens the deletion screen', async () => {
+    const user = makeUser();
+    const { navigation } = await renderScreen('app.profile.edit', Profile, {
+      state: signedIn(user),
+      passProps: editProps(user),
+    });
+    await press('profile-delete-link');
+    expect(navigation.getState().root?.children.map((entry) => entry.name)).toEqual([
+      'app.profile.edit',
+      'app.profile.delete',
+    ]);
+  });
+});

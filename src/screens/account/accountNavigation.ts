@@ -1,0 +1,23 @@
+// What the account screens share: a new root, and the report of failures nobody expected.
+import { QV_HttpError } from '@ticket-wallet/service-client';
+import { captureException } from '../../platform/crashReporter.ts';
+import type { Navigation } from '../../platform/navigation/index.ts';
+
+export const ROOT_STACK_ID = 'root';
+
+/** The named screen becomes the only screen of a new "root" stack; the caller does not wait. */
+export function toRoot(navigation: Navigation, name: 'app.login' | 'app.events', options?: object): void {
+  navigation
+    .setRoot({ root: { stack: { id: ROOT_STACK_ID, children: [{ component: { name, options } }] } } })
+    .catch((error: unknown) => captureException(error));
+}
+
+/**
+ * Ends a user action whose failure was already shown in its alert: a refusal or a lost
+ * connection is the service's answer and needs nothing more; anything else is a fault to report.
+ */
+export function reportUnexpected(error: unknown): void {
+  if (error instanceof QV_HttpError) return;
+  console.warn('A user action failed:', error instanceof Error ? error.message : String(error));
+  captureException(error);
+}
