@@ -28,6 +28,7 @@ const SCREEN_TEST_IDS: Record<string, string> = {
   'app.login': 'login-screen',
   'app.code': 'code-screen',
   'app.events': 'events-screen',
+  'app.profile.new': 'profile-screen',
 };
 
 const firstScreen = async (phone: Phone, name: string) => {

@@ -67,7 +67,7 @@ export function Delete({ componentId }: DeleteProps) {
 
   return (
     <Container>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      <ScrollView testID="delete-screen" style={styles.scroll} contentContainerStyle={styles.content}>
         <Text style={styles.title}>{translator.t('screens.profile.delete.title')}</Text>
         <Text style={styles.description}>{translator.t('screens.profile.delete.description')}</Text>
         <Text style={styles.subtitle}>{translator.t('screens.profile.delete.acknowledgement')}</Text>

@@ -79,6 +79,7 @@ export function ProfileBody({
   return (
     <Container>
       <ScrollView
+        testID="profile-screen"
         style={styles.scroll}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"

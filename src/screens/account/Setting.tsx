@@ -127,7 +127,7 @@ export function Setting({ componentId }: SettingProps) {
 
   return (
     <Container>
-      <ScrollView style={styles.scroll}>
+      <ScrollView testID="settings-screen" style={styles.scroll}>
         <SectionHeader text={translator.t('screens.settings.profile')} />
         <ProfileItem componentId={componentId} />
         {!!user?.public_ticket_engine_url && (
