@@ -52,20 +52,10 @@ async function startSignedIn(
   return { phone, user };
 }
 
-/** The settings over the events list, as the events list opens them. */
+/** The settings, opened from the events list. */
 async function openSettings(phone: Phone) {
   await expect.poll(() => rootScreens(phone.page)).toEqual(['app.events']);
-  await phone.page.evaluate(() => {
-    const navigation = (window as unknown as { __navigation: PageNavigation }).__navigation;
-    const [events] = navigation.getState().root!.children;
-    // The stored user, as the events list passes it.
-    const saved = JSON.parse(localStorage.getItem('ticket-wallet:root') ?? '{}') as {
-      auth?: { user?: unknown };
-    };
-    return navigation.push(events.componentId, {
-      component: { name: 'app.settings', passProps: { user: saved.auth?.user } },
-    });
-  });
+  await byId(phone, 'events-settings').click();
   await byId(phone, 'settings-screen').waitFor();
 }
 
