@@ -135,6 +135,8 @@ const styles = createStyleSheet((t) => ({
   icon: { paddingHorizontal: t.rem(0.75) },
   input: {
     flex: 1,
+    // The frame shows the focus.
+    outlineWidth: 0,
     paddingTop: t.rem(1.4),
     paddingBottom: t.rem(0.5),
     paddingHorizontal: t.rem(1),
