@@ -97,7 +97,7 @@ describe('a texted code', () => {
   it('leads a new user to the new profile with that user, and sends no device record', async () => {
     const phone = await toCodeScreen(NEWCOMER);
     await typeCode(phone, await loginCode(NEWCOMER));
-    await phone.page.getByTestId('placeholder-app.profile.new').waitFor();
+    await phone.page.getByTestId('profile-screen').waitFor();
     const passed = await phone.page.evaluate(() => {
       const navigation = (window as unknown as { __navigation: PageNavigation }).__navigation;
       return navigation.getState().root?.children[0].passProps.user as { username: string };
