@@ -76,6 +76,25 @@ describe('leaving a group', () => {
 });
 
 describe('ticket changes', () => {
+  const FAY = '+31655556666';
+  it.each([
+    ['a resellable sold ticket put up for sale', 1901, 'forsale', undefined, 200],
+    ['a sold ticket that is not resellable put up for sale', 1904, 'forsale', undefined, 400],
+    ['a ticket for sale taken back', 1905, 'sold', undefined, 200],
+    ['a ticket being paid for taken back', 1905, 'sold', 'being-resold', 400],
+    ['a free ticket returned', 1911, 'returned', undefined, 200],
+    ['a free ticket returned twice', 1911, 'returned', 'returned', 400],
+    ['a paid ticket returned', 1901, 'returned', undefined, 400],
+    ['a resold ticket taken back', 1907, 'sold', undefined, 400],
+  ] as const)('%s: %s', async (_case, id, next, before, status) => {
+    const fay = await signedIn(FAY);
+    if (before) services.state.tickets.find((ticket) => ticket.id === id)!.state = before;
+    const call = request({ ...fay, resource: `tickets/${id}/`, method: 'patch', data: { state: next } });
+    const response = status === 200 ? await call : await refusalOf(call);
+    expect(response.status).toBe(status);
+    if (status === 200) expect(response.data).toMatchObject({ id, state: next });
+  });
+
   it('gives back the ticket a user does not hold as not found', async () => {
     const ben = await signedIn(BEN);
     const response = await refusalOf(

@@ -3,6 +3,7 @@ import { QV_HttpError } from '@ticket-wallet/service-client';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { alertQueue } from '../../platform/alert.ts';
 import { visibleEntry } from '../../platform/navigation/navigationState.ts';
+import { setCurrentBankAccount, setKycProfile, setPriceRatio } from '../../store/actionCreators.ts';
 import type { EventRecord, TicketRecord } from '../../store/records.ts';
 import {
   eventsMap,
@@ -125,6 +126,44 @@ describe('opening', () => {
   it('loads the privileges of the kind when the brand setting is on', async () => {
     await open([paid(1), makeTicket({ id: 5, kind_id: 2 })], {}, { zunoSettingEnabled: true });
     expect(mocks.privileges).toEqual([[1]]);
+  });
+});
+
+describe('pull to refresh and closing', () => {
+  it('a pull reloads the tickets, then the privileges whatever the brand setting', async () => {
+    await open([paid(1)]);
+    const list = screen.getByTestId('tickets-scroll');
+    const finger = (pageY: number) => ({
+      identifier: 0,
+      pageX: 50,
+      pageY,
+      clientX: 50,
+      clientY: pageY,
+      force: 1,
+    });
+    const at = (pageY: number) => ({ touches: [finger(pageY)], changedTouches: [finger(pageY)] });
+    fireEvent.touchStart(list, at(100));
+    fireEvent.touchMove(list, at(400));
+    fireEvent.touchEnd(list, { touches: [], changedTouches: [finger(400)] });
+    await settle();
+    expect(calls('refreshCurrentTickets')).toHaveLength(1);
+    expect(mocks.privileges).toEqual([]);
+    await act(async () => last('refreshCurrentTickets').resolve([paid(1)]));
+    expect(mocks.privileges).toEqual([[1]]);
+  });
+
+  it('closing clears the bank account and the identity profile, and keeps the resale choices', async () => {
+    const { store, unmount } = await open([paid(1)]);
+    const banking = store.getState().banking;
+    act(() => {
+      store.dispatch(setKycProfile({ first_name: 'Fay' }));
+      store.dispatch(setCurrentBankAccount({ id: 3, currency: 'EUR', account_number: 'NL02ABNA0123456789' }));
+      store.dispatch(setPriceRatio(0.8));
+    });
+    unmount();
+    expect(store.getState().banking.kycProfile).toEqual(banking.kycProfile);
+    expect(store.getState().banking.currentBankAccount).toEqual(banking.currentBankAccount);
+    expect(store.getState().resale.priceRatio).toBe(0.8);
   });
 });
 
