@@ -247,6 +247,7 @@ describe('other languages', () => {
     expect(await page.getByTestId('search-picker-search').getAttribute('placeholder')).toBe(
       'Zoek je landcode',
     );
+    expect(await page.getByTestId('search-picker-reset').getAttribute('aria-label')).toBe('Sluiten');
     await page.getByTestId('search-picker-search').fill('xyz');
     await expect
       .poll(() => page.getByTestId('search-picker-list').textContent())

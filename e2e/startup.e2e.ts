@@ -247,3 +247,27 @@ describe("the browser's back button", () => {
     expect(phone.page.url()).toBe(address);
   });
 });
+
+describe('a screen whose code cannot be fetched', () => {
+  it('says the phone is offline above the splash, and a retry once back starts the app again', async () => {
+    const phone = await journeys.openPhone();
+    let reachable = false;
+    const fetched: string[] = [];
+    await phone.page.route(/\/assets\/Login-[^/]*\.js$/, (route) => {
+      fetched.push(reachable ? 'served' : 'dropped');
+      return reachable ? route.continue() : route.abort('internetdisconnected');
+    });
+    await phone.open();
+    await phone.page.getByTestId('alert-dialog').waitFor();
+    expect(await phone.page.getByTestId('alert-title').textContent()).toBe('No internet connection');
+    expect(await phone.page.getByTestId('splash').isVisible()).toBe(true);
+    expect(await phone.page.getByTestId('login-screen').count()).toBe(0);
+
+    reachable = true;
+    await phone.page.getByTestId('alert-button-0').click();
+    await firstScreen(phone, 'app.login');
+    await expect.poll(() => phone.page.getByTestId('splash').count()).toBe(0);
+    expect(fetched.at(-1)).toBe('served');
+    expect(await phone.page.getByTestId('alert-dialog').count()).toBe(0);
+  });
+});

@@ -11,6 +11,8 @@ import { AppRoot } from './AppRoot.tsx';
 import { makeRootState } from '../store/testing/fixtures.ts';
 import type { RootState } from '../store/rootReducer.ts';
 import { Alert } from '../platform/alert.ts';
+import { connectivity } from '../platform/connectivity.ts';
+import { restartApp } from '../platform/restart.ts';
 import { registerScreens, withContext, withRedux } from './registerScreens.tsx';
 import { SCREENS, type ScreenEntry } from './screens.ts';
 
@@ -62,6 +64,8 @@ function recordingRegistrar() {
     }),
   };
 }
+
+vi.mock('../platform/restart.ts', () => ({ restartApp: vi.fn() }));
 
 beforeAll(() => {
   ensureStyleSheet();
@@ -163,15 +167,14 @@ describe('registered screens on view together', () => {
 });
 
 describe('a screen whose code does not load', () => {
-  it('says the phone is offline, and the retry loads and draws it', async () => {
+  it('says the phone is offline; a retry offline says it again, a retry online starts the app again', async () => {
     const alert = vi.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    const load = vi
-      .fn<ScreenEntry['load']>()
-      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
-      .mockResolvedValue({ default: Probe });
-    const store = configureStore(makeRootState({ auth: { lastLogin: 'loaded' } }));
+    const online = vi.spyOn(connectivity, 'current').mockReturnValue({ isConnected: false });
+    const load = vi.fn<ScreenEntry['load']>().mockRejectedValue(new TypeError('Failed to fetch'));
     const registrar = recordingRegistrar();
-    registerScreens(store, registrar, [{ name: 'app.event', component: 'Event', load, options: {} }]);
+    registerScreens(configureStore(), registrar, [
+      { name: 'app.event', component: 'Event', load, options: {} },
+    ]);
     const Screen = registrar.registered.get('app.event')!.screen() as unknown as ComponentType<object>;
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     render(<Screen />);
@@ -182,12 +185,18 @@ describe('a screen whose code does not load', () => {
       'No internet connection',
       "It looks like you're offline. Please connect to WiFi or a mobile network and try again.",
     ]);
-    expect(screen.queryByTestId('probe')).toBeNull();
     expect(buttons?.map((button) => button.text)).toEqual(['Retry']);
-    act(() => buttons?.[0].onPress?.());
-    expect((await screen.findByTestId('probe')).textContent).toBe('loaded');
-    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('probe')).toBeNull();
+
+    buttons?.[0].onPress?.();
+    expect(alert).toHaveBeenCalledTimes(2);
+    expect(restartApp).not.toHaveBeenCalled();
+    online.mockReturnValue({ isConnected: true });
+    alert.mock.calls[1][2]?.[0].onPress?.();
+    expect(restartApp).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledTimes(2);
     alert.mockRestore();
+    online.mockRestore();
   });
 
   it('lets any other fault of the screen go on up', async () => {

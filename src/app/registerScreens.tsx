@@ -1,7 +1,9 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import translator from '../i18n/index.ts';
 import { Alert } from '../platform/alert.ts';
+import { connectivity } from '../platform/connectivity.ts';
+import { restartApp } from '../platform/restart.ts';
 import type { Navigation } from '../platform/navigation/createNavigation.ts';
 import type { AppStore } from '../store/store.ts';
 import { SCREENS, type ScreenEntry } from './screens.ts';
@@ -35,13 +37,23 @@ class ScreenLoadError extends Error {
   }
 }
 
-interface LoadFailureProps {
-  onRetry: () => void;
-  children: ReactNode;
+function alertLoadFailure(): void {
+  Alert.alert(
+    translator.t('global.offlineWarning.title'),
+    translator.t('global.offlineWarning.description'),
+    [{ text: translator.t('global.retry'), onPress: retryLoad }],
+  );
+}
+
+// Still offline: say so again. Back online: the app starts again, from the saved state, and
+// fetches the code anew (the page keeps a failed module as failed).
+function retryLoad(): void {
+  if (connectivity.current().isConnected) restartApp();
+  else alertLoadFailure();
 }
 
 // Only a failed load is caught: any other fault of the screen goes on up as before.
-class LoadFailure extends Component<LoadFailureProps, { failed: unknown }> {
+class LoadFailure extends Component<{ children: ReactNode }, { failed: unknown }> {
   state = { failed: null as unknown };
 
   static getDerivedStateFromError(error: unknown) {
@@ -49,12 +61,7 @@ class LoadFailure extends Component<LoadFailureProps, { failed: unknown }> {
   }
 
   componentDidCatch(error: unknown) {
-    if (!(error instanceof ScreenLoadError)) return;
-    Alert.alert(
-      translator.t('global.offlineWarning.title'),
-      translator.t('global.offlineWarning.description'),
-      [{ text: translator.t('global.retry'), onPress: this.props.onRetry }],
-    );
+    if (error instanceof ScreenLoadError) alertLoadFailure();
   }
 
   render() {
@@ -67,27 +74,17 @@ class LoadFailure extends Component<LoadFailureProps, { failed: unknown }> {
 
 /**
  * The screen's code is loaded the first time it is drawn; until then nothing shows (the splash is
- * still up at start). A load that fails says so, and the user's retry loads it again.
+ * still up at start). A load that fails says the phone is offline and offers to try again.
  */
 function loadedOnDemand(entry: ScreenEntry): ComponentType<object> {
-  const load = () =>
+  const Screen = lazy(() =>
     entry.load().catch((error: unknown) => {
       throw new ScreenLoadError(error);
-    });
-  // Shared by every drawing of the screen; replaced only after a failed load, which a lazy keeps.
-  let Screen = lazy(load);
-  let attempt = 0;
+    }),
+  );
   function OnDemand(props: object) {
-    const [seen, setSeen] = useState(attempt);
-    const retry = () => {
-      if (seen === attempt) {
-        attempt += 1;
-        Screen = lazy(load);
-      }
-      setSeen(attempt);
-    };
     return (
-      <LoadFailure key={seen} onRetry={retry}>
+      <LoadFailure>
         <Suspense fallback={null}>
           <Screen {...props} />
         </Suspense>

@@ -97,7 +97,7 @@ export function SearchPicker<T, V>({
               onPressIn={reset}
               {...PRESS_IN_AT_ONCE}
               testID={`${testID}-reset`}
-              accessibilityLabel="Close"
+              accessibilityLabel={translator.t('global.close')}
             >
               <IconClose size={24} color={t.$colorGrey} />
             </TouchAction>

@@ -105,9 +105,9 @@ export function InputMobile({
   };
 
   const selectCountry = (code: string) => {
-    const callingCode = callingCodeOf(code.toUpperCase());
-    if (code !== flagCountry && callingCode) {
-      show(`+${callingCode}`);
+    const DIAL = callingCodeOf(code.toUpperCase());
+    if (code !== flagCountry && DIAL) {
+      show(`+${DIAL}`);
       setFlagCountry(code);
       setChosenCountry(code);
     }
