@@ -11,6 +11,7 @@ import {
 import { useStore } from 'react-redux';
 import Svg, { Rect } from 'react-native-svg';
 import { Button } from '../../components/Button.tsx';
+import { UserAvatar } from '../../components/MemberAvatar.tsx';
 import { IconClose } from '../../components/icons/IconClose.tsx';
 import { IconToggle } from '../../components/icons/IconToggle.tsx';
 import { Text } from '../../components/Text.tsx';
@@ -32,7 +33,6 @@ import { getEvent, getEventGroup } from '../../store/selectors.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
 import { onUserActionError } from '../../utils/errorAlerts.ts';
 import { uppercase } from '../../utils/format.ts';
-import { GroupAvatar } from './GroupAvatar.tsx';
 import { QUIET_LEAVE_REFUSALS, leaveErrorCode, leaveErrorText } from './leaveGroupError.ts';
 
 const noop = () => {};
@@ -277,7 +277,7 @@ export function DefaultGroup({
         {!isExpanded && (
           <View style={styles.miniRow} testID="group-mini-avatars">
             {users.map((member) => (
-              <GroupAvatar
+              <UserAvatar
                 key={member.id}
                 name={member.first_name}
                 avatar={member.avatar}
@@ -324,7 +324,7 @@ export function DefaultGroup({
               </TouchAction>
             )}
             {users.map((member) => (
-              <GroupAvatar
+              <UserAvatar
                 key={member.id}
                 name={member.first_name}
                 avatar={member.avatar}
