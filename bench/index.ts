@@ -1,3 +1,4 @@
+import { eventsListBench } from './eventsList.bench.ts';
 import { qrCodeBench } from './qrCode.bench.ts';
 import { startupBench } from './startup.bench.ts';
 import { ticketCodeBench } from './ticketCode.bench.ts';
@@ -6,7 +7,7 @@ import { ticketCodeBench } from './ticketCode.bench.ts';
 // beside them; they never fail on a figure.
 export type Bench = () => Promise<void>;
 
-const benches: Bench[] = [ticketCodeBench, qrCodeBench, startupBench];
+const benches: Bench[] = [ticketCodeBench, qrCodeBench, startupBench, eventsListBench];
 
 for (const bench of benches) await bench();
 if (benches.length === 0) console.log('no benchmarks yet');

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   ActivityIndicator,
   ScrollView,
@@ -20,6 +20,8 @@ export interface PullToRefreshProps extends Omit<ScrollViewProps, 'refreshContro
   /** The spinner's colour; the theme's secondary colour by default. */
   tintColor?: string;
   children?: ReactNode;
+  /** The scroll view itself, for lists that drive it (a flat list's scroll component). */
+  ref?: Ref<ScrollView>;
 }
 
 /** How far the finger must pull the content down before letting go refreshes. */
@@ -36,7 +38,8 @@ const fingerY = (event: GestureResponderEvent): number | null => {
 
 /**
  * A scroll view with pull-to-refresh that works by touch in a page, where the platform's refresh
- * control draws neither a gesture nor a spinner: pull down from the top and let go.
+ * control draws neither a gesture nor a spinner: pull down from the top and let go. It also serves
+ * as a flat list's scroll component (`renderScrollComponent`).
  */
 export function PullToRefresh({
   refreshing,

@@ -121,4 +121,7 @@ const styles = createStyleSheet((t) => ({
   chevron: { marginLeft: 12 },
 }));
 
+// Named for tools that read the component tree of a built page (the bundle renames functions).
+EventsItem.displayName = 'EventsItem';
+
 export default EventsItem;

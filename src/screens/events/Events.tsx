@@ -1,5 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  View,
+  type ListRenderItemInfo,
+  type ScrollViewProps,
+} from 'react-native';
 import { shallowEqual, useStore } from 'react-redux';
 import Svg, { Polygon } from 'react-native-svg';
 import { Container } from '../../components/Container.tsx';
@@ -39,6 +45,7 @@ import { eventsOptions } from './options.ts';
 const selectEventList = (state: RootState): EventRecord[] => [...state.events.events.values()];
 
 const SLANT_HEIGHT = 100;
+const keyOf = (event: EventRecord) => String(event.id);
 
 /** The user's upcoming events, the way to settings and to accepting a friend's invitation. */
 export default function Events({ componentId }: ScreenProps<'app.events'>) {
@@ -150,6 +157,25 @@ export default function Events({ componentId }: ScreenProps<'app.events'>) {
     });
   };
 
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<EventRecord>) => (
+      <EventsItem event={item} onEventPress={selectEvent} style={styles.card} />
+    ),
+    [selectEvent],
+  );
+  const renderScrollComponent = useCallback(
+    (props: ScrollViewProps) => (
+      <PullToRefresh
+        {...props}
+        refreshing={refreshing}
+        onRefresh={refresh}
+        progressViewOffset={24}
+        testID="events-list"
+      />
+    ),
+    [refreshing, refresh],
+  );
+
   const t = getTheme();
   // Signed out, nothing loads: the empty list shows rather than a spinner that never ends.
   if (firstLoad && hasUser && events.length === 0) {
@@ -162,46 +188,44 @@ export default function Events({ componentId }: ScreenProps<'app.events'>) {
 
   const hasEvents = events.length > 0;
   const width = vw(100);
+  const header = (
+    <View style={[styles.header, hasEvents && styles.headerOverCards]}>
+      <View style={styles.headerRow}>
+        <Text style={styles.headerTitle} testID="events-title">
+          {hasEvents ? translator.t('screens.events.title') : ''}
+        </Text>
+        <TouchAction onPress={onSettingsPress} testID="events-settings" hitSlop={12}>
+          <IconSettings color={t.$colorWhite} size={24} />
+        </TouchAction>
+      </View>
+      <Svg width={width} height={SLANT_HEIGHT} style={styles.slant} pointerEvents="none">
+        <Polygon points={`0,${SLANT_HEIGHT} ${width},0 ${width},${SLANT_HEIGHT}`} fill={t.$colorWhite} />
+      </Svg>
+    </View>
+  );
+  const empty = (
+    <View style={styles.empty} testID="events-empty">
+      <EventsEmpty />
+      <Text style={styles.emptyTitle}>{translator.t('screens.events.noEventsTitle')}</Text>
+      <Text style={styles.emptyText}>{translator.t('screens.events.noEventsDescription')}</Text>
+    </View>
+  );
   return (
     <View style={styles.screen} testID="events-screen">
       <Container statusBar statusBarColor={t.$colorSecondary}>
-        <PullToRefresh
-          refreshing={refreshing}
-          onRefresh={refresh}
-          progressViewOffset={24}
-          testID="events-list"
+        {/* Only the cards near the view are drawn, so a long list opens and scrolls without stalls. */}
+        <FlatList
+          data={events}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          ListHeaderComponent={header}
+          ListEmptyComponent={empty}
           contentContainerStyle={styles.content}
-        >
-          <View style={styles.header}>
-            <View style={styles.headerRow}>
-              <Text style={styles.headerTitle} testID="events-title">
-                {hasEvents ? translator.t('screens.events.title') : ''}
-              </Text>
-              <TouchAction onPress={onSettingsPress} testID="events-settings" hitSlop={12}>
-                <IconSettings color={t.$colorWhite} size={24} />
-              </TouchAction>
-            </View>
-            <Svg width={width} height={SLANT_HEIGHT} style={styles.slant} pointerEvents="none">
-              <Polygon
-                points={`0,${SLANT_HEIGHT} ${width},0 ${width},${SLANT_HEIGHT}`}
-                fill={t.$colorWhite}
-              />
-            </Svg>
-          </View>
-          {hasEvents ? (
-            <View style={styles.cards} testID="events-cards">
-              {events.map((event) => (
-                <EventsItem key={event.id} event={event} onEventPress={selectEvent} style={styles.card} />
-              ))}
-            </View>
-          ) : (
-            <View style={styles.empty} testID="events-empty">
-              <EventsEmpty />
-              <Text style={styles.emptyTitle}>{translator.t('screens.events.noEventsTitle')}</Text>
-              <Text style={styles.emptyText}>{translator.t('screens.events.noEventsDescription')}</Text>
-            </View>
-          )}
-        </PullToRefresh>
+          renderScrollComponent={renderScrollComponent}
+          initialNumToRender={3}
+          maxToRenderPerBatch={2}
+          windowSize={5}
+        />
         {hasEvents && <View style={styles.divider} testID="events-divider" />}
         <View style={styles.footer}>
           <AcceptInviteButton
@@ -237,8 +261,8 @@ const styles = createStyleSheet((t) => ({
     fontWeight: t.$weightBold,
   },
   slant: { position: 'absolute', left: 0, bottom: 0 },
-  cards: { marginTop: -SLANT_HEIGHT + 20, paddingHorizontal: t.rem(1) },
-  card: { marginBottom: t.rem(1) },
+  headerOverCards: { marginBottom: -SLANT_HEIGHT + 20 },
+  card: { marginBottom: t.rem(1), marginHorizontal: t.rem(1) },
   empty: { alignItems: 'center', paddingHorizontal: t.rem(2), marginTop: -SLANT_HEIGHT / 2 },
   emptyTitle: {
     marginTop: t.rem(1),
