@@ -8,6 +8,7 @@ import { browserOptions, deleteOptions, profileOptions, settingOptions } from '.
 import { detailsOptions, eventOptions, eventsOptions } from '../screens/events/options.ts';
 import { privilegesOptions, ticketOptions } from '../screens/events/ticketOptions.ts';
 import { callUserOptions, codeOptions } from '../screens/signIn/codeOptions.ts';
+import { successOptions } from '../screens/account/resaleOptions.ts';
 import { loginOptions, updateOptions } from '../screens/signIn/options.ts';
 import type { EventRecord, GroupMember, TicketGroupRecord, UserRecord } from '../store/records.ts';
 import type { TicketKindSummary } from '../utils/ticketKinds.ts';
@@ -134,7 +135,12 @@ export const SCREENS: readonly ScreenEntry[] = Object.freeze([
   row('app.tickets.resale.kyc', 'KycProfile'),
   row('app.tickets.resale.summary', 'Summary'),
   row('app.tickets.resale.bankaccount', 'BankAccount'),
-  row('app.tickets.resale.success', 'Success'),
+  row(
+    'app.tickets.resale.success',
+    'Success',
+    () => import('../screens/account/Success.tsx'),
+    successOptions,
+  ),
   row(
     'app.tickets.privileges',
     'PrivilegeNFTModal',
