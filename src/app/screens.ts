@@ -8,7 +8,7 @@ import { browserOptions, deleteOptions, profileOptions, settingOptions } from '.
 import { detailsOptions, eventOptions, eventsOptions } from '../screens/events/options.ts';
 import { privilegesOptions, ticketOptions } from '../screens/events/ticketOptions.ts';
 import { callUserOptions, codeOptions } from '../screens/signIn/codeOptions.ts';
-import { successOptions } from '../screens/account/resaleOptions.ts';
+import { resalePriceOptions, successOptions } from '../screens/account/resaleOptions.ts';
 import { loginOptions, updateOptions } from '../screens/signIn/options.ts';
 import type { EventRecord, GroupMember, TicketGroupRecord, UserRecord } from '../store/records.ts';
 import type { TicketKindSummary } from '../utils/ticketKinds.ts';
@@ -131,7 +131,12 @@ export const SCREENS: readonly ScreenEntry[] = Object.freeze([
   row('app.sharing.shareQR', 'ShareScreen'),
   row('app.sharing.scan', 'QRScan'),
   row('app.sharing.details', 'InviteDetails'),
-  row('app.tickets.resale.price', 'ResalePrice'),
+  row(
+    'app.tickets.resale.price',
+    'ResalePrice',
+    () => import('../screens/account/ResalePrice.tsx'),
+    resalePriceOptions,
+  ),
   row('app.tickets.resale.kyc', 'KycProfile'),
   row('app.tickets.resale.summary', 'Summary'),
   row('app.tickets.resale.bankaccount', 'BankAccount'),

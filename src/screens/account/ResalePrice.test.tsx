@@ -1,0 +1,147 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { visibleEntry } from '../../platform/navigation/navigationState.ts';
+import type { PriceConfig } from '../../store/records.ts';
+import {
+  eventsMap,
+  makeEvent,
+  makePriceConfig,
+  makeRootState,
+  makeTicket,
+} from '../../store/testing/fixtures.ts';
+import { renderScreen } from '../../testing/renderScreen.tsx';
+import { renderWithTheme } from '../../testing/renderWithTheme.tsx';
+import ResalePrice, { PriceHeader } from './ResalePrice.tsx';
+
+const mocks = vi.hoisted(() => ({ cheapest: vi.fn() }));
+vi.mock('./resaleRequests.ts', () => ({ fetchCheapestListing: mocks.cheapest }));
+
+const settle = () => act(async () => {});
+const EUR = { code: 'EUR', decimals: 2 };
+
+function stateWith({
+  config = {},
+  ratio = 1,
+  price = '30.00',
+  event = {},
+}: { config?: Partial<PriceConfig>; ratio?: number; price?: string; event?: object } = {}) {
+  return makeRootState({
+    events: {
+      events: eventsMap(makeEvent({ slug: 'gala', use_split_secondary_market: true, ...event })),
+      currentEventSlug: 'gala',
+    },
+    resale: {
+      resaleTickets: [
+        makeTicket({ original_price: price, kind_id: 3 }),
+        makeTicket({ original_price: price, kind_id: 3 }),
+      ],
+      priceRatio: ratio,
+      priceConfig: makePriceConfig({ min_resale_price: 5, ...config }),
+    },
+  });
+}
+
+const open = (state = stateWith(), previousScreen?: string) =>
+  renderScreen('app.tickets.resale.price', ResalePrice, {
+    state,
+    passProps: { ticketScreenId: 'tickets-1', previousScreen },
+  });
+
+const slider = () => screen.getByTestId('test-slider') as HTMLInputElement;
+const slideTo = (value: number) => fireEvent.change(slider(), { target: { value: String(value) } });
+const proceed = () => screen.getByTestId('test-proceed-button');
+const disabled = () => proceed().getAttribute('aria-disabled') === 'true';
+
+beforeEach(() => {
+  mocks.cheapest.mockReset().mockResolvedValue(null);
+});
+
+describe('ResalePrice', () => {
+  it('maps the range to whole percent, starts at the stored ratio capped at the upper bound, and asks for the kind', async () => {
+    await open(stateWith({ config: { min_range: 0.55, max_range: 1.15, range_step: 0.05 }, ratio: 1.3 }));
+    await settle();
+    expect(slider().min).toBe('55');
+    expect(slider().max).toBe('115');
+    expect(slider().step).toBe('5');
+    expect(slider().value).toBe('115');
+    expect(screen.getByTestId('test-slider-min').textContent).toBe('55%');
+    expect(screen.getByTestId('test-slider-max').textContent).toBe('115%');
+    expect(screen.getByTestId('test-info-seller-price').textContent).toBe('€34.50');
+    expect(mocks.cheapest).toHaveBeenCalledWith('main', 3);
+  });
+
+  it('turns red below the minimum with the minimum price, and disables Proceed', async () => {
+    // 16 / 30 = 0.533: the slider may go down to 50.
+    await open(stateWith({ config: { min_resale_price: 16 } }));
+    slideTo(60);
+    expect(slider().style.getPropertyValue('--slider-thumb')).not.toBe('');
+    const green = slider().style.getPropertyValue('--slider-thumb');
+    expect(disabled()).toBe(false);
+    expect(screen.getByTestId('test-range-info')).toBeTruthy();
+    slideTo(50);
+    expect(slider().style.getPropertyValue('--slider-thumb')).not.toBe(green);
+    expect(slider().style.getPropertyValue('--slider-fill')).toBe(
+      slider().style.getPropertyValue('--slider-thumb'),
+    );
+    expect(screen.getByTestId('test-min-price-info').textContent).toContain('€16.00');
+    expect(screen.getByTestId('test-info-seller-price').textContent).toBe('€15.00');
+    expect(disabled()).toBe(true);
+  });
+
+  it('rounds the minimum price up only after rounding to the currency', async () => {
+    // 0.503 × 30 = 15.09 gives 16; 0.5 × 50 in floating point must still give 25.
+    await open(stateWith({ config: { min_range: 0.4, min_resale_price: 15.09 } }));
+    slideTo(40);
+    expect(screen.getByTestId('test-min-price-info').textContent).toContain('€16.00');
+  });
+
+  it.each<[string, Partial<PriceConfig>, boolean, boolean]>([
+    ['an unknown minimum', { min_resale_price: NaN }, true, true],
+    ['a fixed ratio at the minimum', { min_range: 1, max_range: 1 }, false, false],
+  ])('with %s Proceed is disabled: %s', async (_name, config, isDisabled, withSlider) => {
+    await open(stateWith({ config }));
+    expect(disabled()).toBe(isDisabled);
+    expect(screen.queryByTestId('test-slider') !== null).toBe(withSlider);
+  });
+
+  it.each([
+    [false, 'app.tickets.resale.kyc'],
+    [true, 'app.tickets.resale.summary'],
+  ])('with kyc_ready %s stores the ratio and goes to %s', async (kycReady, next) => {
+    const { store, navigation } = await open(stateWith({ event: { kyc_ready: kycReady } }));
+    slideTo(85);
+    fireEvent.click(proceed());
+    await settle();
+    expect(store.getState().resale.priceRatio).toBe(0.85);
+    const top = visibleEntry(navigation.getState());
+    expect(top?.name).toBe(next);
+    expect(top?.passProps).toEqual({ ticketScreenId: 'tickets-1' });
+  });
+
+  it('opened from the summary pops back to it', async () => {
+    const { navigation, componentId } = await open(stateWith(), 'app.tickets.resale.summary');
+    const pop = vi.spyOn(navigation, 'pop').mockResolvedValue(componentId);
+    const push = vi.spyOn(navigation, 'push');
+    fireEvent.click(proceed());
+    expect(pop).toHaveBeenCalledWith(componentId);
+    expect(push).not.toHaveBeenCalled();
+  });
+});
+
+describe('PriceHeader', () => {
+  it('shows only the latest kind reply, and no band for a listing at its buyer fee', async () => {
+    let answerFirst: (value: number | null) => void = () => {};
+    mocks.cheapest
+      .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
+      .mockResolvedValueOnce(12.5)
+      .mockResolvedValueOnce(0);
+    const view = renderWithTheme(<PriceHeader kind={1} shopSlug="main" currency={EUR} amount={2} />);
+    view.rerender(<PriceHeader kind={2} shopSlug="main" currency={EUR} amount={2} />);
+    await settle();
+    await act(async () => answerFirst(99));
+    expect(screen.getByTestId('test-cheapest-price').textContent).toContain('€12.50');
+    view.rerender(<PriceHeader kind={3} shopSlug="main" currency={EUR} amount={2} />);
+    await settle();
+    expect(screen.queryByTestId('test-cheapest-price')).toBeNull();
+  });
+});
