@@ -178,7 +178,7 @@ describe('handing tickets to the resale screens', () => {
     expect(await sell.textContent()).toBe('Sell 2 tickets');
     const mark = await journeys.control.requestMark();
     await sell.dblclick();
-    await page.getByTestId('placeholder-app.tickets.resale.price').waitFor();
+    await page.getByTestId('test-resale-price').waitFor();
     const { root } = await stacks(page);
     expect(root.map((entry) => entry.name)).toEqual([
       'app.events',
