@@ -134,6 +134,35 @@ describe('scrubReport', () => {
     expect(text).toContain('event_slug=a');
   });
 
+  it('removes bank numbers, birth dates and addresses of the resale flow', () => {
+    const clean = scrubReport({
+      extra: {
+        account: { account_number: '12345678', routing_number: '123456', currency: 'GBP' },
+        kyc: {
+          date_of_birth: '1990-04-02',
+          address_line_1: 'Dam 1',
+          postal_code: '1012 JS',
+          city: 'Amsterdam',
+        },
+        method: { accountnr: 'NL91ABNA0417164300' },
+      },
+      breadcrumbs: [
+        { category: 'console', message: 'saving NL91 ABNA 0417 1643 00 and DE89370400440532013000' },
+        {
+          category: 'console',
+          message: 'body {"sort_code": "089999", "birthdate": "1990-04-02", "city": "Bath"}',
+        },
+      ],
+    });
+    const text = JSON.stringify(clean);
+    for (const secret of ['12345678', '123456', '1990-04-02', 'Dam 1', '1012 JS', 'NL91', 'DE89', '089999']) {
+      expect(text).not.toContain(secret);
+    }
+    expect(text).toContain('GBP');
+    expect(text).toContain('Amsterdam');
+    expect(text).toContain('Bath');
+  });
+
   it('removes the single-sign-on token of a livestream address', () => {
     const sso = 'Zm9vYmFy%2Bc3Nv%3D';
     const clean = scrubReport({

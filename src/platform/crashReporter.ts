@@ -30,8 +30,9 @@ export function crashReportFilter<E extends Event>(event: E | null, hint?: Event
 // ---- scrubbing ---------------------------------------------------------------------------
 
 const FILTERED = '[Filtered]';
+// Bank numbers and identity details of the resale flow count as secrets too.
 const SECRET_KEY =
-  /^(authorization|cookie|set-cookie|code|pin|pincode|key|secret|password|sso)$|token|refresh|device_?hash|device_?uuid|event_?code|secret_?key/i;
+  /^(authorization|cookie|set-cookie|code|pin|pincode|key|secret|password|sso|iban|accountnr)$|token|refresh|device_?hash|device_?uuid|event_?code|secret_?key|account_?number|routing_?number|sort_?code|date_?of_?birth|birth_?date|address_?line|postal_?code/i;
 const SECRET_TEXT: [RegExp, string][] = [
   [/\b(JWT|Bearer)\s+[^\s"',;]+/gi, `$1 ${FILTERED}`],
   [/eyJ[\w-]*\.[\w-]*\.[\w-]*/g, FILTERED],
@@ -39,6 +40,8 @@ const SECRET_TEXT: [RegExp, string][] = [
   [/\b[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\b/gi, FILTERED],
   // "sso" carries the single-sign-on token of a livestream address.
   [/([?&](?:[\w-]*token|code|pincode|device_hash|sso)=)[^&#\s"']*/gi, `$1${FILTERED}`],
+  // An IBAN in either form (two letters, two check digits, then groups of letters and digits).
+  [/\b[A-Z]{2}\d{2}(?: ?[A-Z0-9]{4}){2,7}(?: ?[A-Z0-9]{1,4})?\b/g, FILTERED],
 ];
 // A body written out as JSON text, such as in a log line that became a breadcrumb.
 const JSON_PAIR = /"([\w-]{1,64})"\s*:\s*("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*)/g;
