@@ -149,3 +149,51 @@ describe('privileges and deletion', () => {
     expect(answer.data).toEqual({ status: 'error', error: 'refresh_token_expired' });
   });
 });
+
+describe('the resale market', () => {
+  it('refuses bad IBANs and the refused UK pairs as field errors, and is ready once both details exist', async () => {
+    const config = await signedIn(ANNA);
+    const post = (data: object) =>
+      request({ ...config, resource: 'users/bank-accounts/', method: 'post', data });
+    expect(
+      await refusalOf(post({ currency: 'EUR', account_number: 'NL91ABNA0417164301', country: 'NL' })),
+    ).toMatchObject({ status: 400, data: { account_number: [expect.any(String)] } });
+    expect(
+      await refusalOf(
+        post({ currency: 'GBP', account_number: '66374958', routing_number: '089999', country: 'GB' }),
+      ),
+    ).toMatchObject({ status: 400, data: { account_number: [expect.any(String)] } });
+    const created = await post({
+      currency: 'GBP',
+      account_number: '88837491',
+      routing_number: '107999',
+      country: 'GB',
+    });
+    expect(created.status).toBe(201);
+    const method = await request({ ...config, resource: 'events/summer-fest/payment-method-user/' });
+    expect(method.data).toEqual({ accountnr: 'NL02ABNA0123456789' });
+  });
+
+  it('checks the seller price against the range and lists the cheapest offer with its buyer fee', async () => {
+    const config = await signedIn(ANNA);
+    const patch = (id: number, price: string) =>
+      request({
+        ...config,
+        resource: `tickets/${id}/`,
+        method: 'patch',
+        data: { state: 'forsale', resale_seller_price: price },
+      });
+    // 45.00 in a range of 0.50 to 1.20 with a minimum of 10.
+    expect(await refusalOf(patch(1001, '54.5'))).toMatchObject({ status: 400 });
+    expect((await patch(1001, '40.5')).data).toMatchObject({
+      state: 'forsale',
+      resale_seller_price: '40.50',
+    });
+    const listing = await request({
+      ...config,
+      resource: 'shops/summer-fest-shop/resellers/?limit=1&offset=0&ticket_kind=101',
+    });
+    const first = (listing.data as { results: { price: string; buyer_fee: string }[] }).results[0];
+    expect(Number(first.price) - Number(first.buyer_fee)).toBeCloseTo(40.5);
+  });
+});

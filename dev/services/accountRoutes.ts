@@ -1,5 +1,6 @@
 // Ticket-service routes of groups, ticket changes, the resale market, identity and bank details,
 // privileges and account deletion.
+import { isValidIBAN } from 'ibantools';
 import type { ServiceContext } from './context.ts';
 import type { TicketFixture } from './fixtures.ts';
 import type { BankAccountFixture, GroupFixture, KycProfileFixture } from './accountFixtures.ts';
@@ -20,6 +21,8 @@ export const ACCOUNT_ROUTES = [
   'choices/secondary-market/<slug>/',
   'events/<slug>/resale/',
   'privileges/',
+  'shops/<shop>/resellers/',
+  'events/<slug>/payment-method-user/',
 ] as const;
 
 type Handler = (route: RouteContext, userId: number) => Reply;
@@ -175,14 +178,88 @@ function kycFields(body: unknown): Partial<KycProfileFixture> {
   return picked as Partial<KycProfileFixture>;
 }
 
+// ---- resale market -------------------------------------------------------------------------
+
+/** A user is ready for the split market once both an identity profile and a payout account exist. */
+export function hasPayoutDetails(
+  state: ServicesState,
+  userId: number,
+  slug: string,
+  currency: string,
+): boolean {
+  const profile = [...state.kycProfiles.values()].some(
+    (entry) => entry.userId === userId && entry.event === slug,
+  );
+  const account = [...state.bankAccounts.values()].some(
+    (entry) => entry.userId === userId && entry.currency === currency,
+  );
+  return profile && account;
+}
+
+// The accounts the users paid with, by user and event; a missing entry has no account number.
+const PAYMENT_ACCOUNTS: Record<string, string> = {
+  '1:summer-fest': 'NL02ABNA0123456789',
+};
+
+// UK pairs the payout provider refuses although their check digits pass.
+export const REFUSED_UK_PAIRS: readonly (readonly [string, string])[] = [['089999', '66374958']];
+
+/** A field error of a bank account, or nothing when the account is accepted. */
+function bankRefusal(account: {
+  currency: string;
+  account_number: string;
+  routing_number: string;
+}): Reply | undefined {
+  if (account.currency === 'EUR') {
+    return isValidIBAN(account.account_number)
+      ? undefined
+      : json(400, { account_number: ['Enter a valid IBAN.'] });
+  }
+  const refused = REFUSED_UK_PAIRS.some(
+    ([sortCode, number]) => sortCode === account.routing_number && number === account.account_number,
+  );
+  return refused ? json(400, { account_number: ['This bank account cannot receive payouts.'] }) : undefined;
+}
+
+const decimal = (value: string | undefined) => Number.parseFloat(value ?? '');
+
+/** The seller price's refusal against the event's range and minimum, or nothing. */
+function sellerPriceRefusal(ctx: ServiceContext, ticket: TicketFixture, given: unknown): Reply | undefined {
+  const settings = ctx.state.resaleSettings.get(ticket.event);
+  const price = Number.parseFloat(String(given));
+  if (!settings) return undefined;
+  const original = Number.parseFloat(ticket.original_price);
+  const low = Math.max(original * decimal(settings.min_range), decimal(settings.min_resale_price) || 0);
+  const high = original * decimal(settings.max_range);
+  // A cent of leeway for the rounding of the ratio.
+  if (!Number.isFinite(price) || price < low - 0.005 || price > high + 0.005) {
+    return json(400, { resale_seller_price: ['The price is outside the allowed range.'] });
+  }
+  return undefined;
+}
+
 // ---- routes --------------------------------------------------------------------------------
 
 export function accountRoutes(
   ctx: ServiceContext,
   { authed, page, ownEvent, ticketRecord }: TicketRouteHelpers,
 ): Route[] {
-  const [deletion, groups, group, ticket, banks, bank, kycSelf, kycs, kyc, countries, resale, privileges] =
-    ACCOUNT_ROUTES;
+  const [
+    deletion,
+    groups,
+    group,
+    ticket,
+    banks,
+    bank,
+    kycSelf,
+    kycs,
+    kyc,
+    countries,
+    resale,
+    privileges,
+    resellers,
+    paymentMethod,
+  ] = ACCOUNT_ROUTES;
   const newId = () => ctx.state.nextRecordId++;
   const eventSlugOf = (route: RouteContext) => route.url.searchParams.get('event') ?? '';
 
@@ -262,7 +339,15 @@ export function accountRoutes(
         if (next === undefined) return json(200, ticketRecord(ctx, found));
         const refusal = stateChangeRefusal(found, text(next));
         if (refusal) return json(400, { state: [refusal] });
+        const sellerPrice = fields(body).resale_seller_price;
+        if (next === 'forsale' && sellerPrice !== undefined) {
+          const priceRefusal = sellerPriceRefusal(ctx, found, sellerPrice);
+          if (priceRefusal) return priceRefusal;
+        }
         applyStateChange(ctx, found, text(next), userId);
+        if (next === 'forsale' && sellerPrice !== undefined) {
+          found.resale_seller_price = Number.parseFloat(String(sellerPrice)).toFixed(2);
+        }
         return json(200, ticketRecord(ctx, found));
       }),
     },
@@ -287,6 +372,12 @@ export function accountRoutes(
         const missing = ['currency', 'account_number', 'country'].filter((name) => !text(given[name]));
         if (missing.length > 0)
           return json(400, Object.fromEntries(missing.map((name) => [name, ['This field is required.']])));
+        const fieldRefusal = bankRefusal({
+          currency: text(given.currency),
+          account_number: text(given.account_number),
+          routing_number: text(given.routing_number),
+        });
+        if (fieldRefusal) return fieldRefusal;
         const account: BankAccountFixture = {
           id: newId(),
           userId,
@@ -307,9 +398,13 @@ export function accountRoutes(
         const account = ctx.state.bankAccounts.get(Number(params[0]));
         if (!account || account.userId !== userId) return NOT_FOUND;
         const given = fields(body);
+        const changed = { ...account };
         for (const name of ['currency', 'account_number', 'routing_number', 'country'] as const) {
-          if (typeof given[name] === 'string') account[name] = given[name];
+          if (typeof given[name] === 'string') changed[name] = given[name];
         }
+        const fieldRefusal = bankRefusal(changed);
+        if (fieldRefusal) return fieldRefusal;
+        Object.assign(account, changed);
         return json(200, bankRecord(account));
       }),
     },
@@ -392,6 +487,44 @@ export function accountRoutes(
           route,
           list.map(({ ticketId: _ticketId, ...privilege }) => privilege),
         );
+      }),
+    },
+    {
+      name: resellers,
+      method: 'GET',
+      pattern: /^shops\/([^/]+)\/resellers\/$/,
+      handle: authed(ctx, (route) => {
+        const kind = Number(route.url.searchParams.get('ticket_kind'));
+        const events = [...ctx.state.events.values()].filter(
+          (event) => event.default_shop === route.params[0],
+        );
+        const listings = ctx.state.tickets
+          .filter(
+            (held) =>
+              held.state === 'forsale' &&
+              held.kind.kind_id === kind &&
+              events.some((event) => event.slug === held.event),
+          )
+          .map((held) => {
+            const settings = ctx.state.resaleSettings.get(held.event);
+            const seller = decimal(held.resale_seller_price || held.original_price);
+            const fee = settings
+              ? seller * decimal(settings.buyer_fee_percentage) + decimal(settings.buyer_fee_fixed)
+              : 0;
+            return { id: held.id, price: (seller + fee).toFixed(2), buyer_fee: fee.toFixed(2) };
+          })
+          .sort((a, b) => Number(a.price) - Number(b.price));
+        return page(ctx, route, listings);
+      }),
+    },
+    {
+      name: paymentMethod,
+      method: 'GET',
+      pattern: /^events\/([^/]+)\/payment-method-user\/$/,
+      handle: authed(ctx, ({ params }, userId) => {
+        if (!ownEvent(ctx, params[0], userId)) return NOT_FOUND;
+        const accountnr = PAYMENT_ACCOUNTS[`${userId}:${params[0]}`];
+        return json(200, accountnr ? { accountnr } : { payment_method: 'creditcard' });
       }),
     },
   ];

@@ -7,7 +7,7 @@ import { json, type Reply, type Route, type RouteContext } from './http.ts';
 import { userTickets, type EventState } from './state.ts';
 import type { TicketFixture } from './fixtures.ts';
 import type { EventWire, TicketWire } from './wireShapes.ts';
-import { ACCOUNT_ROUTES, accountRoutes, userGroup } from './accountRoutes.ts';
+import { ACCOUNT_ROUTES, accountRoutes, hasPayoutDetails, userGroup } from './accountRoutes.ts';
 import { PROFILE_ROUTES, profileRoutes } from './profileRoutes.ts';
 
 export const TICKET_SERVICE_PREFIX = '/api/v2.2/';
@@ -109,7 +109,7 @@ function eventRecord(ctx: ServiceContext, event: EventState, userId: number, ori
     public_ticket_engine_event_url: event.public_ticket_engine_event_url,
     currency: event.currency,
     use_split_secondary_market: event.use_split_secondary_market,
-    kyc_ready: event.kyc_ready,
+    kyc_ready: event.kyc_ready || hasPayoutDetails(ctx.state, userId, event.slug, event.currency.code),
     split_market_tos: event.split_market_tos,
   };
 }
