@@ -232,7 +232,7 @@ describe('handing tickets to the resale screens', () => {
     const mark = await journeys.control.requestMark();
     await rows.nth(0).getByTestId('resale-ticket-button').click();
     await page.getByTestId('sell-ticket-button').click();
-    await page.getByTestId('placeholder-app.tickets.resale.summary').waitFor();
+    await page.getByTestId('test-resale-summary').waitFor();
     expect(await rootNames(page)).toEqual([
       'app.events',
       'app.event',

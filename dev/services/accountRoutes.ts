@@ -199,7 +199,11 @@ export function hasPayoutDetails(
 // The accounts the users paid with, by user and event; a missing entry has no account number.
 const PAYMENT_ACCOUNTS: Record<string, string> = {
   '1:summer-fest': 'NL02ABNA0123456789',
+  '8:canal-concert': 'NL91ABNA0417164300',
 };
+
+// IBANs the payout provider refuses although they pass the check.
+export const REFUSED_IBANS: readonly string[] = ['BE68539007547034'];
 
 // UK pairs the payout provider refuses although their check digits pass.
 export const REFUSED_UK_PAIRS: readonly (readonly [string, string])[] = [['089999', '66374958']];
@@ -211,7 +215,7 @@ function bankRefusal(account: {
   routing_number: string;
 }): Reply | undefined {
   if (account.currency === 'EUR') {
-    return isValidIBAN(account.account_number)
+    return isValidIBAN(account.account_number) && !REFUSED_IBANS.includes(account.account_number)
       ? undefined
       : json(400, { account_number: ['Enter a valid IBAN.'] });
   }

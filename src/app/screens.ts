@@ -8,7 +8,13 @@ import { browserOptions, deleteOptions, profileOptions, settingOptions } from '.
 import { detailsOptions, eventOptions, eventsOptions } from '../screens/events/options.ts';
 import { privilegesOptions, ticketOptions } from '../screens/events/ticketOptions.ts';
 import { callUserOptions, codeOptions } from '../screens/signIn/codeOptions.ts';
-import { resalePriceOptions, successOptions } from '../screens/account/resaleOptions.ts';
+import {
+  bankAccountOptions,
+  kycProfileOptions,
+  resalePriceOptions,
+  successOptions,
+  summaryOptions,
+} from '../screens/account/resaleOptions.ts';
 import { loginOptions, updateOptions } from '../screens/signIn/options.ts';
 import type { EventRecord, GroupMember, TicketGroupRecord, UserRecord } from '../store/records.ts';
 import type { TicketKindSummary } from '../utils/ticketKinds.ts';
@@ -137,9 +143,24 @@ export const SCREENS: readonly ScreenEntry[] = Object.freeze([
     () => import('../screens/account/ResalePrice.tsx'),
     resalePriceOptions,
   ),
-  row('app.tickets.resale.kyc', 'KycProfile'),
-  row('app.tickets.resale.summary', 'Summary'),
-  row('app.tickets.resale.bankaccount', 'BankAccount'),
+  row(
+    'app.tickets.resale.kyc',
+    'KycProfile',
+    () => import('../screens/account/KycProfile.tsx'),
+    kycProfileOptions,
+  ),
+  row(
+    'app.tickets.resale.summary',
+    'Summary',
+    () => import('../screens/account/Summary.tsx'),
+    summaryOptions,
+  ),
+  row(
+    'app.tickets.resale.bankaccount',
+    'BankAccount',
+    () => import('../screens/account/BankAccount.tsx'),
+    bankAccountOptions,
+  ),
   row(
     'app.tickets.resale.success',
     'Success',

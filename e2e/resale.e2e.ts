@@ -1,0 +1,272 @@
+// The resale screens against the stand-ins: price, identity details, bank account, summary and
+// success. Fay sells front-row tickets of the canal concert (a euro split market, ready for it);
+// the journeys turn the event into a pound market that needs identity details where they must.
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { setupJourneys } from './support/journey.ts';
+import type { Phone } from './support/phone.ts';
+
+const journeys = setupJourneys();
+
+const eventually = <T>(read: () => T | Promise<T>, options = { timeout: 10_000 }) =>
+  expect.poll(read, options);
+
+const FAY = '+31 6 55556666';
+const RESALE_ADDRESS = 'https://shop.example.test/canal-concert-shop/resale/8';
+const SECRETS = ['NL91ABNA0417164300', 'NL91 ABNA 0417 1643 00', '88837491', '66374958', '1990-04-02'];
+
+interface PageRecords {
+  __opened: string[];
+  __shared: { title?: string; text?: string }[];
+}
+
+function recordOutsideCalls(): void {
+  const records = window as unknown as PageRecords;
+  records.__opened = [];
+  records.__shared = [];
+  window.open = (url?: string | URL) => {
+    records.__opened.push(String(url));
+    return null;
+  };
+  Object.defineProperty(navigator, 'share', {
+    configurable: true,
+    value: async (data: { title?: string; text?: string }) => {
+      records.__shared.push(data);
+    },
+  });
+}
+
+// Bank numbers and birth dates never reach the console (crash reports are checked by their scrubber).
+const consoleLeaks = async (phone: Phone) =>
+  (await phone.leaks(SECRETS)).filter((place) => place.endsWith('in the console'));
+
+const shared = (page: Page) => page.evaluate(() => (window as unknown as PageRecords).__shared);
+
+const rootNames = (page: Page) =>
+  page.evaluate(() =>
+    (
+      window as unknown as { __navigation: { getState(): { root: { children: { name: string }[] } | null } } }
+    ).__navigation
+      .getState()
+      .root?.children.map((entry) => entry.name),
+  );
+
+// The control of the screen on top: hidden screens below keep theirs.
+const shown = (page: Page, testID: string): Locator => page.locator(`[data-testid="${testID}"]:visible`);
+
+/** Fay's front-row tickets, the first `count` selected and handed to the resale screens. */
+async function startSale(count = 2): Promise<Phone> {
+  const user = await journeys.signedInUser(FAY);
+  const phone = await journeys.openPhone({ savedState: { auth: { user, deviceUUID: 'hash' } } });
+  await phone.context.addInitScript(recordOutsideCalls);
+  await phone.open();
+  const { page } = phone;
+  const cards = page.getByTestId('events-item');
+  await eventually(() => cards.count()).toBe(2);
+  await cards.nth(0).click();
+  await page.getByTestId('test-ticketlistitem').first().click();
+  const rows = page.getByTestId('test-resellable-ticket-list');
+  await eventually(() => rows.count()).toBe(3);
+  for (let index = 0; index < count; index += 1)
+    await rows.nth(index).getByTestId('resale-ticket-button').click();
+  await shown(page, 'sell-ticket-button').click();
+  return phone;
+}
+
+const slide = (page: Page, percent: number) => page.getByTestId('test-slider').fill(String(percent));
+const cssVariable = (slider: Locator, name: string) =>
+  slider.evaluate((element, variable) => (element as HTMLElement).style.getPropertyValue(variable), name);
+
+describe('a euro sale on a split market', () => {
+  it('chooses a price within the bounds, sells, and shares the resale address', async () => {
+    const phone = await startSale();
+    const { page } = phone;
+    await page.getByTestId('test-resale-price').waitFor();
+    // Ticket 1907 of another holder is listed at its seller price plus the buyer fee.
+    await eventually(() => page.getByTestId('test-cheapest-price').count()).toBe(1);
+    expect(await page.getByTestId('test-slider-min').textContent()).toBe('50%');
+    expect(await page.getByTestId('test-slider-max').textContent()).toBe('120%');
+    await slide(page, 90);
+    expect(await page.getByTestId('test-info-seller-price').textContent()).toBe('€40.50');
+    await shown(page, 'test-proceed-button').click();
+    await page.getByTestId('test-resale-summary').waitFor();
+    expect(await page.getByTestId('test-ticket-amount').textContent()).toBe('2x ');
+    await shown(page, 'sell-ticket-button').click();
+    await page.getByTestId('resale-success-title').waitFor();
+    const patches = await journeys.control.requests({ route: 'tickets/<id>/', method: 'PATCH' });
+    expect(patches.map((entry) => [entry.path, entry.status])).toEqual([
+      ['tickets/1901/', 200],
+      ['tickets/1902/', 200],
+    ]);
+    const { tickets } = (await journeys.control.snapshot()) as {
+      tickets: { id: number; state: string; resale_seller_price?: string }[];
+    };
+    expect(tickets.filter((ticket) => ticket.id === 1901 || ticket.id === 1902)).toEqual([
+      expect.objectContaining({ state: 'forsale', resale_seller_price: '40.50' }),
+      expect.objectContaining({ state: 'forsale', resale_seller_price: '40.50' }),
+    ]);
+    await page.getByTestId('resale-success-share').click();
+    await eventually(() => shared(page)).toEqual([
+      expect.objectContaining({ text: expect.stringContaining(RESALE_ADDRESS) }),
+    ]);
+    await page.getByTestId('resale-success-to-tickets').click();
+    await page.getByTestId('tickets-kind-name').waitFor();
+    expect(await rootNames(page)).toEqual(['app.events', 'app.event', 'app.tickets']);
+  });
+
+  it('below the minimum turns the track, the thumb and the minimum text red and disables Proceed', async () => {
+    // A minimum of 10 on a 15.00 ticket is two thirds of its price.
+    await journeys.control.updateTicket({ id: 1901, original_price: '15.00' });
+    await journeys.control.updateTicket({ id: 1902, original_price: '15.00' });
+    const phone = await startSale();
+    const { page } = phone;
+    await page.getByTestId('test-resale-price').waitFor();
+    const slider = page.getByTestId('test-slider');
+    const green = await cssVariable(slider, '--slider-thumb');
+    await slide(page, 55);
+    const red = await cssVariable(slider, '--slider-thumb');
+    expect(red).not.toBe(green);
+    expect(await cssVariable(slider, '--slider-fill')).toBe(red);
+    expect(await page.getByTestId('test-min-price-info').textContent()).toBe(
+      'Tickets require a minimum price of €10.00!',
+    );
+    expect(await shown(page, 'test-proceed-button').getAttribute('aria-disabled')).toBe('true');
+  });
+});
+
+describe('the sale itself', () => {
+  it('a refused sale returns to the tickets screen, refreshed', async () => {
+    const phone = await startSale(1);
+    const { page } = phone;
+    await page.getByTestId('test-resale-price').waitFor();
+    await shown(page, 'test-proceed-button').click();
+    await page.getByTestId('test-resale-summary').waitFor();
+    // Put on sale meanwhile from elsewhere: the service refuses it now.
+    await journeys.control.updateTicket({ id: 1901, state: 'forsale', resellable: false });
+    const mark = await journeys.control.requestMark();
+    await shown(page, 'sell-ticket-button').click();
+    await eventually(() => page.getByTestId('alert-title').count()).toBe(1);
+    await page.getByTestId('alert-button-0').click();
+    await page.getByTestId('tickets-kind-name').waitFor();
+    expect(await rootNames(page)).toEqual(['app.events', 'app.event', 'app.tickets']);
+    const reads = await journeys.control.requests({ route: 'tickets/', after: mark });
+    expect(reads.length).toBeGreaterThan(0);
+    expect(await consoleLeaks(phone)).toEqual([]);
+  }, 90_000);
+});
+
+const fill = (page: Page, testID: string, text: string) => shown(page, `${testID}-input`).fill(text);
+const label = (page: Page, testID: string) => shown(page, `${testID}-label`).textContent();
+const alertTitle = (page: Page) => page.getByTestId('alert-title').textContent();
+const answerAlert = async (page: Page) => {
+  await page.getByTestId('alert-button-0').click();
+  await eventually(() => page.getByTestId('alert-title').count()).toBe(0);
+};
+async function pickBirthDate(page: Page, day: string) {
+  await shown(page, 'input-birthdate-focus').click();
+  await page.getByTestId('input-birthdate-picker').fill(day);
+  await page.getByTestId('input-birthdate').click();
+}
+// The bank inputs deliver 500 ms after the last keystroke.
+const settleInputs = (page: Page) => page.waitForTimeout(600);
+
+describe('identity details and bank accounts', () => {
+  it('a pound sale: identity refusals shown as their texts, a refused UK pair, the terms, sell', async () => {
+    await journeys.control.updateEvent({
+      slug: 'canal-concert',
+      currency: { code: 'GBP', decimals: 2 },
+      kyc_ready: false,
+      split_market_tos: 'https://tos.example.test/resale',
+    });
+    const phone = await startSale(1);
+    const { page } = phone;
+    await page.getByTestId('test-resale-price').waitFor();
+    await shown(page, 'test-proceed-button').click();
+    await page.getByTestId('test-kyc-screen').waitFor();
+    await eventually(() => shown(page, 'input-email-input').inputValue()).toBe('fay@example.test');
+    await fill(page, 'input-email-confirm', 'fay@example.test');
+    await pickBirthDate(page, '2016-01-10');
+    await shown(page, 'test-proceed-button').click();
+    await eventually(() => alertTitle(page)).toBe('Age requirement not met.');
+    await answerAlert(page);
+    await pickBirthDate(page, '1990-04-02');
+    await fill(page, 'input-postal-code', 'ABC');
+    await shown(page, 'test-proceed-button').click();
+    await eventually(() => alertTitle(page)).toBe('Invalid postal code.');
+    await answerAlert(page);
+    await fill(page, 'input-postal-code', '1015 BA');
+    await shown(page, 'test-proceed-button').click();
+
+    await page.getByTestId('test-bank-account').waitFor();
+    await fill(page, 'bank-input-routing-number', '089999');
+    await fill(page, 'bank-input-account-number', '66374958');
+    await settleInputs(page);
+    await shown(page, 'test-proceed-button').click();
+    await eventually(() => alertTitle(page)).toBe('Could not save your details');
+    await answerAlert(page);
+    expect(await label(page, 'bank-input-account-number')).toBe('Bank account is invalid');
+    await fill(page, 'bank-input-routing-number', '107999');
+    await fill(page, 'bank-input-account-number', '88837491');
+    await settleInputs(page);
+    expect(await label(page, 'bank-input-account-number')).toBe('Bank account');
+    await shown(page, 'test-proceed-button').click();
+
+    await page.getByTestId('test-resale-summary').waitFor();
+    await eventually(() => shown(page, 'test-bank-account-number').textContent()).toBe('8883 7491');
+    const sell = shown(page, 'sell-ticket-button');
+    expect(await sell.getAttribute('aria-disabled')).toBe('true');
+    await shown(page, 'test-tos-link').click();
+    await shown(page, 'test-split-market-terms-checkbox').click();
+    await sell.click();
+    await page.getByTestId('resale-success-title').waitFor();
+    const opened = await page.evaluate(() => (window as unknown as PageRecords).__opened);
+    expect(opened).toEqual(['https://tos.example.test/resale']);
+    expect(await consoleLeaks(phone)).toEqual([]);
+  }, 90_000);
+
+  it("the IBAN through the summary's edit button: prefilled, an unsupported country, a refusal cleared by the next edit", async () => {
+    const phone = await startSale(1);
+    const { page } = phone;
+    await page.getByTestId('test-resale-price').waitFor();
+    await shown(page, 'test-proceed-button').click();
+    await page.getByTestId('test-resale-summary').waitFor();
+    await shown(page, 'edit-bank-button').click();
+    await page.getByTestId('test-kyc-screen').waitFor();
+    await eventually(() => shown(page, 'input-email-input').inputValue()).toBe('fay@example.test');
+    await fill(page, 'input-email-confirm', 'fay@example.test');
+    await shown(page, 'test-proceed-button').click();
+
+    await page.getByTestId('test-bank-account').waitFor();
+    const iban = shown(page, 'bank-input-iban-input');
+    await eventually(() => iban.inputValue()).toBe('NL91 ABNA 0417 1643 00');
+    await iban.fill('DE89370400440532013000');
+    expect(await iban.inputValue()).toBe('DE89 3704 0044 0532 0130 00');
+    await settleInputs(page);
+    expect(await label(page, 'bank-input-iban')).toBe('Country is not supported');
+    expect(await shown(page, 'test-proceed-button').getAttribute('aria-disabled')).toBe('true');
+    await iban.fill('BE68 5390 0754 7034');
+    await settleInputs(page);
+    await shown(page, 'test-proceed-button').click();
+    await eventually(() => alertTitle(page)).toBe('Could not save your details');
+    await answerAlert(page);
+    expect(await label(page, 'bank-input-iban')).toBe('Bank account is invalid');
+    await iban.fill('NL91ABNA0417164300');
+    await settleInputs(page);
+    expect(await label(page, 'bank-input-iban')).toBe('Bank Account (IBAN)');
+    await shown(page, 'test-proceed-button').click();
+    await eventually(() => rootNames(page)).toEqual([
+      'app.events',
+      'app.event',
+      'app.tickets',
+      'app.tickets.resale.price',
+      'app.tickets.resale.summary',
+      'app.tickets.resale.kyc',
+      'app.tickets.resale.bankaccount',
+      'app.tickets.resale.summary',
+    ]);
+    await eventually(() => shown(page, 'test-bank-account-number').textContent()).toBe(
+      'NL91 ABNA 0417 1643 00',
+    );
+    expect(await consoleLeaks(phone)).toEqual([]);
+  }, 90_000);
+});

@@ -1,0 +1,161 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import { Button } from '../../components/Button.tsx';
+import { Container } from '../../components/Container.tsx';
+import { Text } from '../../components/Text.tsx';
+import translator from '../../i18n/index.ts';
+import { useNavigation } from '../../platform/navigation/hooks.ts';
+import type { ScreenProps } from '../../platform/navigation/types.ts';
+import { useAppDispatch, useAppSelector } from '../../store/hooks.ts';
+import type { BankAccountRecord } from '../../store/records.ts';
+import { createStyleSheet } from '../../theme/styleSheet.ts';
+import { isAccountValid, isEuro } from './bankAccount.ts';
+import { BankNumberInput, IbanInput, type UKNumbers } from './BankInputs.tsx';
+import { useCurrentEvent } from './resaleHooks.ts';
+import { bankAccountOptions } from './resaleOptions.ts';
+import { useInitBankAcc, useSubmitBankAcc } from './useBankAccount.ts';
+import { useFlushableDebounce } from './useFlushableDebounce.ts';
+
+const DELIVERY_MS = 500;
+
+interface Held {
+  account: BankAccountRecord;
+  unsupportedCountry: boolean;
+}
+
+/** The payout account for the event's currency: an IBAN for euros, a UK sort code and number otherwise. */
+export default function BankAccount({
+  componentId,
+  ticketScreenId,
+}: ScreenProps<'app.tickets.resale.bankaccount'>) {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const event = useCurrentEvent();
+  const stored = useAppSelector((state) => state.banking.currentBankAccount);
+  const supportedCountries = useAppSelector((state) => state.banking.supportedCountries);
+  const currencyCode = event?.currency?.code ?? '';
+  const slug = event?.slug ?? '';
+  const euro = isEuro(currencyCode);
+
+  const loading = useInitBankAcc(dispatch, currencyCode, slug);
+  const { saving, refused, clearRefusal, submit } = useSubmitBankAcc(dispatch, slug, stored);
+
+  // The edited account: a fresh copy whenever the stored one (or the load) changes. The ref mirrors
+  // it so that a delivery flushed by Proceed is read at once.
+  const [held, setHeldState] = useState<Held & { from: BankAccountRecord; loading: boolean }>(() => ({
+    account: { ...stored },
+    unsupportedCountry: false,
+    from: stored,
+    loading,
+  }));
+  if (held.from !== stored || held.loading !== loading) {
+    setHeldState({ account: { ...stored }, unsupportedCountry: false, from: stored, loading });
+  }
+  const heldRef = useRef<Held>(held);
+  useEffect(() => {
+    heldRef.current = held;
+  });
+  const setHeld = (next: Held) => {
+    heldRef.current = next;
+    setHeldState({ ...next, from: stored, loading });
+  };
+
+  const validOf = (state: Held) => !state.unsupportedCountry && isAccountValid(state.account, currencyCode);
+
+  const deliverIban = useFlushableDebounce((text: string) => {
+    clearRefusal();
+    const current = heldRef.current;
+    if (text.length < 2) {
+      setHeld({ ...current, unsupportedCountry: false });
+      return;
+    }
+    const country = text.slice(0, 2);
+    if (supportedCountries.some((entry) => entry.iso2 === country)) {
+      setHeld({
+        account: { ...current.account, account_number: text, country, routing_number: '' },
+        unsupportedCountry: false,
+      });
+    } else {
+      setHeld({ ...current, unsupportedCountry: true });
+    }
+  }, DELIVERY_MS);
+
+  const deliverNumbers = useFlushableDebounce((numbers: UKNumbers) => {
+    clearRefusal();
+    const current = heldRef.current;
+    setHeld({
+      account: { ...current.account, ...numbers, country: 'GB' },
+      unsupportedCountry: false,
+    });
+  }, DELIVERY_MS);
+
+  const onProceed = async () => {
+    // Keystrokes of the last moments count: deliver them before judging the account.
+    deliverIban.flush();
+    deliverNumbers.flush();
+    const current = heldRef.current;
+    if (refused || !validOf(current)) return;
+    const saved = await submit(current.account, currencyCode);
+    if (saved) {
+      navigation
+        .push(componentId, {
+          component: { name: 'app.tickets.resale.summary', passProps: { ticketScreenId } },
+        })
+        .catch(() => undefined);
+    }
+  };
+
+  const valid = validOf(held);
+  return (
+    <Container>
+      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" testID="test-bank-account">
+        <Text style={styles.title}>{translator.t('screens.banking.accountNumber.title')}</Text>
+        <Text style={styles.description}>{translator.t('screens.banking.accountNumber.description')}</Text>
+        {euro ? (
+          <IbanInput
+            accountNumber={held.account.account_number ?? ''}
+            isValid={valid}
+            unsupportedCountry={held.unsupportedCountry}
+            refused={refused}
+            onDeliver={deliverIban}
+          />
+        ) : (
+          <BankNumberInput
+            routing_number={held.account.routing_number ?? ''}
+            account_number={held.account.account_number ?? ''}
+            isValid={valid}
+            refused={refused}
+            onDeliver={deliverNumbers}
+          />
+        )}
+      </ScrollView>
+      <View style={styles.footer}>
+        <Button
+          size="large"
+          testID="test-proceed-button"
+          isDisabled={!valid || refused}
+          isLoading={saving}
+          onPress={() => {
+            void onProceed();
+          }}
+        >
+          {translator.t('global.proceed')}
+        </Button>
+      </View>
+    </Container>
+  );
+}
+
+BankAccount.options = bankAccountOptions;
+
+const styles = createStyleSheet((t) => ({
+  scroll: { flex: 1, padding: t.rem(1) },
+  title: { fontFamily: t.$fontBold, fontWeight: t.$weightBold, fontSize: t.$sizeLarge, color: t.$colorBlack },
+  description: {
+    marginTop: t.rem(0.5),
+    marginBottom: t.rem(1.5),
+    fontSize: t.$sizeSmall,
+    color: t.$colorGreyDark,
+  },
+  footer: { padding: t.rem(1), backgroundColor: t.$colorWhite },
+}));

@@ -1,0 +1,182 @@
+import { QV_HttpError } from '@ticket-wallet/service-client';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Alert } from '../../platform/alert.ts';
+import { visibleEntry } from '../../platform/navigation/navigationState.ts';
+import type { KycProfileRecord } from '../../store/records.ts';
+import { makeRootState, makeUser } from '../../store/testing/fixtures.ts';
+import { renderScreen } from '../../testing/renderScreen.tsx';
+import KycProfile from './KycProfile.tsx';
+
+const mocks = vi.hoisted(() => ({
+  calls: [] as string[],
+  found: null as unknown,
+  saveFailure: null as unknown,
+}));
+
+vi.mock('../../store/actionCreators.ts', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../../store/actionCreators.ts')>();
+  const thunk =
+    (name: string, run: (dispatch: (action: unknown) => unknown) => unknown = () => null) =>
+    (...args: unknown[]) =>
+    async (dispatch: (action: unknown) => unknown) => {
+      mocks.calls.push(`${name} ${args.map((arg) => JSON.stringify(arg)).join(' ')}`);
+      return run(dispatch);
+    };
+  return {
+    ...original,
+    getKyc: thunk('getKyc', (dispatch) => {
+      if (mocks.found) dispatch(original.setKycProfile(mocks.found as KycProfileRecord));
+      return mocks.found;
+    }),
+    createKyc: thunk('createKyc', () => {
+      if (mocks.saveFailure) throw mocks.saveFailure;
+    }),
+    updateKyc: thunk('updateKyc', () => {
+      if (mocks.saveFailure) throw mocks.saveFailure;
+    }),
+  };
+});
+
+const settle = () => act(async () => {});
+const refusedWith = (codes: string[]) =>
+  new QV_HttpError('QV_HttpError: Request failed with status code: 400', {
+    response: {
+      ok: false,
+      status: 400,
+      statusText: '',
+      url: '',
+      type: 'basic',
+      redirected: false,
+      data: { non_field_errors: codes },
+    } as never,
+    request: { url: '', method: 'post', headers: {} } as never,
+  });
+
+const user = makeUser({
+  email: 'anna@example.com',
+  first_name: 'Anna',
+  last_name: 'Jansen',
+  birthdate: '1990-04-02',
+  address: 'Dam 1',
+  zipcode: '1012 JS',
+  city: 'Amsterdam',
+  country: 'NL',
+  state: '',
+  locale: 'nl',
+});
+const loaded: KycProfileRecord = {
+  id: 9,
+  email: 'anna@example.com',
+  first_name: 'Anna',
+  last_name: 'Jansen',
+  date_of_birth: '1990-04-02',
+  address_line_1: 'Dam 1',
+  address_line_2: '',
+  postal_code: '1012 JS',
+  city: 'Amsterdam',
+  country: 'US',
+  us_state: 'NY',
+  locale: 'en',
+};
+
+const open = (profile = user) =>
+  renderScreen('app.tickets.resale.kyc', KycProfile, {
+    state: makeRootState({
+      auth: { user: profile },
+      events: { currentEventSlug: 'gala' },
+      banking: {
+        ...makeRootState().banking,
+        supportedCountries: [
+          { iso2: 'NL', min_age: 18 },
+          { iso2: 'US', min_age: 21 },
+        ],
+      },
+    }),
+    passProps: { ticketScreenId: 'tickets-1' },
+  });
+
+const value = (id: string) => (screen.getByTestId(`${id}-input`) as HTMLInputElement).value;
+const type = (id: string, text: string) =>
+  fireEvent.change(screen.getByTestId(`${id}-input`), { target: { value: text } });
+const proceed = () => screen.getByTestId('test-proceed-button');
+
+beforeEach(() => {
+  mocks.calls.length = 0;
+  mocks.found = null;
+  mocks.saveFailure = null;
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('KycProfile', () => {
+  it('without a profile prefills from the user; a confirmation that differs blocks Proceed after the press', async () => {
+    await open();
+    await settle();
+    expect(mocks.calls).toEqual(['getKyc "gala"']);
+    expect(value('input-email')).toBe('anna@example.com');
+    expect(value('input-address-1')).toBe('Dam 1');
+    expect(value('input-email-confirm')).toBe('');
+    type('input-email-confirm', 'ana@example.com');
+    fireEvent.click(proceed());
+    await settle();
+    expect(screen.getByTestId('input-email-confirm-label').textContent).toBe(
+      'Email did not match the email above',
+    );
+    expect(proceed().getAttribute('aria-disabled')).toBe('true');
+    expect(mocks.calls).toEqual(['getKyc "gala"']);
+    type('input-email-confirm', 'anna@example.com');
+    fireEvent.click(proceed());
+    await settle();
+    expect(mocks.calls[1]).toMatch(/^createKyc "gala" \{"id":null,.*"date_of_birth":"1990-04-02"/);
+  });
+
+  it('leaves the address and birth date empty for a country outside the market', async () => {
+    await open(makeUser({ ...user, country: 'FR' }));
+    await settle();
+    expect(value('input-first-name')).toBe('Anna');
+    expect(value('input-address-1')).toBe('');
+    expect(value('input-city')).toBe('');
+  });
+
+  it('sends nothing for an unchanged loaded profile, and updates a changed one in the user language', async () => {
+    mocks.found = loaded;
+    const { navigation } = await open();
+    await settle();
+    expect(screen.getByTestId('select-us-state-focus')).toBeTruthy();
+    type('input-email-confirm', 'anna@example.com');
+    fireEvent.click(proceed());
+    await settle();
+    expect(mocks.calls).toEqual(['getKyc "gala"']);
+    expect(visibleEntry(navigation.getState())?.name).toBe('app.tickets.resale.bankaccount');
+    await act(() => navigation.pop(visibleEntry(navigation.getState())?.componentId ?? ''));
+    type('input-city', 'New York');
+    fireEvent.click(proceed());
+    await settle();
+    expect(mocks.calls[1]).toContain('"city":"New York"');
+    expect(mocks.calls[1]).toContain('"locale":"nl"');
+  });
+
+  it.each([
+    [['invalid_postal_code'], 'US', 'Invalid postal code.', 'The format of your postal code is not valid.'],
+    [
+      ['other', 'minimum_age_not_met'],
+      'US',
+      'Age requirement not met.',
+      expect.stringMatching(/before \d\d\/\d\d\/\d{4} in/),
+    ],
+    [['minimum_age_not_met'], 'FR', 'Could not save your details', expect.stringContaining('while saving')],
+  ])('a refusal %o for %s shows its alert and stays', async (codes, country, title, description) => {
+    mocks.found = { ...loaded, country };
+    mocks.saveFailure = refusedWith(codes);
+    const alert = vi.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const { navigation } = await open();
+    await settle();
+    type('input-email-confirm', 'anna@example.com');
+    type('input-city', 'Boston');
+    fireEvent.click(proceed());
+    await settle();
+    expect(alert.mock.calls[0][0]).toBe(title);
+    expect(alert.mock.calls[0][1]).toEqual(description);
+    expect(visibleEntry(navigation.getState())?.name).toBe('app.tickets.resale.kyc');
+  });
+});

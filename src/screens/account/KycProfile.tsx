@@ -1,0 +1,90 @@
+import { useCallback, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import { Button } from '../../components/Button.tsx';
+import { Container } from '../../components/Container.tsx';
+import { Text } from '../../components/Text.tsx';
+import translator from '../../i18n/index.ts';
+import { useNavigation } from '../../platform/navigation/hooks.ts';
+import type { ScreenProps } from '../../platform/navigation/types.ts';
+import { useAppDispatch, useAppSelector } from '../../store/hooks.ts';
+import type { KycProfileRecord } from '../../store/records.ts';
+import { createStyleSheet } from '../../theme/styleSheet.ts';
+import { KycForm } from './KycForm.tsx';
+import { kycProfileOptions } from './resaleOptions.ts';
+import { useInitKyc, useSubmitKyc } from './useKyc.ts';
+
+/** The seller's identity details for the event's market, before the bank account. */
+export default function KycProfile({ componentId, ticketScreenId }: ScreenProps<'app.tickets.resale.kyc'>) {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const stored = useAppSelector((state) => state.banking.kycProfile);
+  const slug = useAppSelector((state) => state.events.currentEventSlug) ?? '';
+  // A fresh copy of the stored profile whenever it changes.
+  const [editing, setEditing] = useState(() => ({ from: stored, profile: { ...stored } }));
+  if (editing.from !== stored) setEditing({ from: stored, profile: { ...stored } });
+  const edited = editing.profile;
+  const setEdited = useCallback(
+    (profile: KycProfileRecord) => setEditing({ from: stored, profile }),
+    [stored],
+  );
+  const [submitted, setSubmitted] = useState(false);
+  const [hasError, setHasError] = useState(false);
+
+  const loading = useInitKyc(dispatch, slug);
+  const [busy, submit] = useSubmitKyc(dispatch, stored, slug, () => {
+    navigation
+      .push(componentId, {
+        component: { name: 'app.tickets.resale.bankaccount', passProps: { ticketScreenId } },
+      })
+      .catch(() => undefined);
+  });
+  const onError = useCallback((invalid: boolean) => setHasError(invalid), []);
+
+  const onProceed = () => {
+    setSubmitted(true);
+    if (hasError) return;
+    void submit(edited);
+  };
+
+  return (
+    <Container>
+      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" testID="test-kyc-screen">
+        <Text style={styles.title}>{translator.t('screens.banking.kycProfile.title')}</Text>
+        <Text style={styles.description}>{translator.t('screens.banking.kycProfile.description')}</Text>
+        <KycForm
+          testID="test-kyc-profile"
+          kycProfile={edited}
+          onUpdate={setEdited}
+          onError={onError}
+          isSubmitted={submitted}
+          isDisabled={loading}
+        />
+      </ScrollView>
+      <View style={styles.footer}>
+        <Button
+          size="large"
+          testID="test-proceed-button"
+          isDisabled={loading || (submitted && hasError)}
+          isLoading={busy}
+          onPress={onProceed}
+        >
+          {translator.t('global.proceed')}
+        </Button>
+      </View>
+    </Container>
+  );
+}
+
+KycProfile.options = kycProfileOptions;
+
+const styles = createStyleSheet((t) => ({
+  scroll: { flex: 1, padding: t.rem(1) },
+  title: { fontFamily: t.$fontBold, fontWeight: t.$weightBold, fontSize: t.$sizeLarge, color: t.$colorBlack },
+  description: {
+    marginTop: t.rem(0.5),
+    marginBottom: t.rem(1.5),
+    fontSize: t.$sizeSmall,
+    color: t.$colorGreyDark,
+  },
+  footer: { padding: t.rem(1), backgroundColor: t.$colorWhite },
+}));

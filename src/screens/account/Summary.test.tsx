@@ -1,0 +1,183 @@
+import { QV_HttpError } from '@ticket-wallet/service-client';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Alert } from '../../platform/alert.ts';
+import { visibleEntry } from '../../platform/navigation/navigationState.ts';
+import type { BankAccountRecord, KycProfileRecord } from '../../store/records.ts';
+import {
+  eventsMap,
+  makeEvent,
+  makePriceConfig,
+  makeRootState,
+  makeTicket,
+} from '../../store/testing/fixtures.ts';
+import { renderScreen } from '../../testing/renderScreen.tsx';
+import Summary from './Summary.tsx';
+
+const mocks = vi.hoisted(() => ({ calls: [] as string[], failTicket: 0, failure: null as unknown }));
+
+vi.mock('../../store/actionCreators.ts', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../../store/actionCreators.ts')>();
+  const thunk =
+    (name: string) =>
+    (...args: unknown[]) =>
+    async () => {
+      mocks.calls.push(`${name} ${args.map((arg) => JSON.stringify(arg)).join(' ')}`);
+      if (name === 'updateTicket' && args[0] === mocks.failTicket) throw mocks.failure;
+      return null;
+    };
+  return {
+    ...original,
+    getKyc: thunk('getKyc'),
+    getBankAccountByCurrency: thunk('getBankAccountByCurrency'),
+    updateTicket: thunk('updateTicket'),
+    refreshCurrentTickets: thunk('refreshCurrentTickets'),
+  };
+});
+
+const settle = () => act(async () => {});
+const refusal = (status: number) =>
+  new QV_HttpError(`QV_HttpError: Request failed with status code: ${status}`, {
+    response: { ok: false, status, statusText: '', url: '', type: 'basic', redirected: false } as never,
+    request: { url: '', method: 'patch', headers: {} } as never,
+  });
+
+const account: BankAccountRecord = {
+  id: 5,
+  currency: 'EUR',
+  account_number: 'NL91ABNA0417164300',
+  routing_number: '',
+  country: 'NL',
+};
+const profile = { id: 9, first_name: 'Anna', last_name: 'Jansen' } as KycProfileRecord;
+
+function stateWith({
+  event = {},
+  bank = account,
+  kyc = profile,
+  kycFee = 0,
+}: { event?: object; bank?: BankAccountRecord; kyc?: Partial<KycProfileRecord>; kycFee?: number } = {}) {
+  const base = makeRootState();
+  return makeRootState({
+    events: {
+      events: eventsMap(
+        makeEvent({
+          slug: 'gala',
+          use_split_secondary_market: true,
+          split_market_tos: 'https://tos.example/',
+          ...event,
+        }),
+      ),
+      currentEventSlug: 'gala',
+    },
+    resale: {
+      resaleTickets: [
+        makeTicket({ id: 11, original_price: '50.00', resellable: true, kind_name: 'Regular' }),
+        makeTicket({ id: 12, original_price: '50.00', resellable: true, kind_name: 'Regular' }),
+      ],
+      priceRatio: 0.91,
+      priceConfig: makePriceConfig({ kyc_fee: kycFee }),
+    },
+    banking: {
+      ...base.banking,
+      currentBankAccount: bank,
+      kycProfile: { ...base.banking.kycProfile, ...kyc },
+    },
+  });
+}
+
+const open = (state = stateWith()) =>
+  renderScreen('app.tickets.resale.summary', Summary, { state, passProps: { ticketScreenId: 'tickets-1' } });
+const sell = () => screen.getByTestId('sell-ticket-button');
+
+beforeEach(() => {
+  mocks.calls.length = 0;
+  mocks.failTicket = 0;
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('Summary', () => {
+  it('sends nothing on opening with a loaded profile and an account in the event currency, and shows them', async () => {
+    await open();
+    await settle();
+    expect(mocks.calls).toEqual([]);
+    expect(screen.getByTestId('test-ticket-amount').textContent).toBe('2x ');
+    expect(screen.getByTestId('test-bank-account-number').textContent).toBe('NL91 ABNA 0417 1643 00');
+    expect(screen.getByTestId('test-bank-owner').textContent).toBe('Anna Jansen');
+    expect(screen.queryByTestId('test-kyc-fee-info')).toBeNull();
+  });
+
+  it('loads the profile and the account of the event currency when what is stored does not fit', async () => {
+    await open(stateWith({ bank: { ...account, currency: 'GBP' }, kyc: { id: null }, kycFee: 1.5 }));
+    await settle();
+    expect(mocks.calls).toEqual(['getKyc "gala"', 'getBankAccountByCurrency "EUR"']);
+    expect(screen.getByTestId('test-kyc-fee-info').textContent).toContain('€1.50');
+  });
+
+  it('sells every ticket with the seller price in its shortest form once the terms are accepted', async () => {
+    const { navigation } = await open();
+    expect(sell().getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(screen.getByTestId('test-split-market-terms-checkbox'));
+    fireEvent.click(sell());
+    await settle();
+    // 50 × 0.91 = 45.5
+    expect(mocks.calls).toEqual([
+      'updateTicket 11 {"state":"forsale","resale_seller_price":"45.5"}',
+      'updateTicket 12 {"state":"forsale","resale_seller_price":"45.5"}',
+    ]);
+    expect(visibleEntry(navigation.getState())?.name).toBe('app.tickets.resale.success');
+  });
+
+  it('without a split market or terms sells at once, without a seller price or payout block', async () => {
+    await open(stateWith({ event: { use_split_secondary_market: false, split_market_tos: null } }));
+    await settle();
+    expect(screen.queryByTestId('test-bank-info')).toBeNull();
+    expect(screen.queryByTestId('edit-price-button')).toBeNull();
+    fireEvent.click(sell());
+    await settle();
+    expect(mocks.calls).toEqual([
+      'updateTicket 11 {"state":"forsale"}',
+      'updateTicket 12 {"state":"forsale"}',
+    ]);
+  });
+
+  it.each([
+    [400, ['refreshCurrentTickets ']],
+    [0, []],
+  ])(
+    'a failed sale (status %s) alerts, returns to the tickets on OK and refreshes only a refusal',
+    async (status, refresh) => {
+      mocks.failTicket = 12;
+      mocks.failure = refusal(status);
+      const alert = vi.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+      const { navigation } = await open(stateWith({ event: { split_market_tos: null } }));
+      const popTo = vi.spyOn(navigation, 'popTo').mockResolvedValue('tickets-1');
+      fireEvent.click(sell());
+      await settle();
+      expect(mocks.calls.filter((call) => call.startsWith('refresh'))).toEqual(refresh);
+      expect(visibleEntry(navigation.getState())?.name).toBe('app.tickets.resale.summary');
+      const buttons = alert.mock.calls[0][2] ?? [];
+      act(() => buttons[0].onPress?.());
+      expect(popTo).toHaveBeenCalledWith('tickets-1');
+      expect(sell().getAttribute('aria-disabled')).not.toBe('true');
+    },
+  );
+
+  it('edits the price and the payout details on top of itself, and cancels to the tickets', async () => {
+    const { navigation } = await open();
+    const popTo = vi.spyOn(navigation, 'popTo').mockResolvedValue('tickets-1');
+    fireEvent.click(screen.getByTestId('edit-price-button'));
+    await settle();
+    expect(visibleEntry(navigation.getState())?.passProps).toEqual({
+      ticketScreenId: 'tickets-1',
+      previousScreen: 'app.tickets.resale.summary',
+    });
+    await act(() => navigation.pop(visibleEntry(navigation.getState())?.componentId ?? ''));
+    fireEvent.click(screen.getByTestId('edit-bank-button'));
+    await settle();
+    expect(visibleEntry(navigation.getState())?.name).toBe('app.tickets.resale.kyc');
+    await act(() => navigation.pop(visibleEntry(navigation.getState())?.componentId ?? ''));
+    fireEvent.click(screen.getByTestId('top-bar-button-close'));
+    expect(popTo).toHaveBeenCalledWith('tickets-1');
+  });
+});

@@ -1,0 +1,104 @@
+// Loading and saving the payout account of the bank-account screen.
+import { useEffect, useRef, useState } from 'react';
+import { dequal } from 'dequal';
+import translator from '../../i18n/index.ts';
+import { captureException } from '../../platform/crashReporter.ts';
+import {
+  createBankAccount,
+  getBankAccountByCurrency,
+  getEventDetails,
+  setCurrentBankAccount,
+  updateBankAccount,
+} from '../../store/actionCreators.ts';
+import type { BankAccountRecord } from '../../store/records.ts';
+import type { AppDispatch } from '../../store/store.ts';
+import { onUserActionError } from '../../utils/errorAlerts.ts';
+import { QV_HttpError } from '@ticket-wallet/service-client';
+import { accountFromPaymentMethod, createBody } from './bankAccount.ts';
+import { fetchEventPaymentMethod } from './resaleRequests.ts';
+
+// A failure that is not the service's answer is a fault of ours: it goes to the crash reports too.
+const reportUnexpected = (error: unknown) => {
+  if (!(error instanceof QV_HttpError)) captureException(error);
+};
+
+/** Loads the account of the event currency, else prefills the number the user paid with. */
+export function useInitBankAcc(dispatch: AppDispatch, currencyCode: string, slug: string): boolean {
+  const key = `${currencyCode}|${slug}`;
+  const [loadedFor, setLoadedFor] = useState<string | null>(null);
+  useEffect(() => {
+    let open = true;
+    (async () => {
+      const found = await dispatch(getBankAccountByCurrency(currencyCode));
+      if (found) return;
+      // The number paid with is an IBAN: it can only prefill a euro account.
+      if (currencyCode !== 'EUR') return;
+      const prefill = accountFromPaymentMethod(await fetchEventPaymentMethod(slug), currencyCode);
+      if (prefill) dispatch(setCurrentBankAccount({ id: null, ...prefill }));
+    })()
+      .catch((error: unknown) => {
+        reportUnexpected(error);
+        onUserActionError({
+          error,
+          alertTitle: translator.t('screens.banking.error.load.title'),
+          alertDescription: translator.t('screens.banking.error.load.description'),
+        });
+      })
+      .finally(() => {
+        if (open) setLoadedFor(key);
+      });
+    return () => {
+      open = false;
+    };
+  }, [dispatch, currencyCode, slug, key]);
+  return loadedFor !== key;
+}
+
+export interface SubmitBankAcc {
+  saving: boolean;
+  refused: boolean;
+  /** Clears the refusal mark (a new delivery from the inputs). */
+  clearRefusal(): void;
+  /** Saves the account; resolves true when it was saved or needed no save. */
+  submit(account: BankAccountRecord, currencyCode: string): Promise<boolean>;
+}
+
+export function useSubmitBankAcc(
+  dispatch: AppDispatch,
+  slug: string,
+  stored: BankAccountRecord,
+): SubmitBankAcc {
+  const [saving, setSaving] = useState(false);
+  const [refused, setRefused] = useState(false);
+  const running = useRef(false);
+  const submit = async (account: BankAccountRecord, currencyCode: string) => {
+    if (running.current) return false;
+    running.current = true;
+    setSaving(true);
+    try {
+      if (!account.id) {
+        await dispatch(createBankAccount(createBody(account, currencyCode)));
+        // The account is saved; a failed re-read of the event only leaves its flags as they were.
+        await dispatch(getEventDetails(slug)).catch((error: unknown) =>
+          console.warn('Reading the event again after saving the bank account failed:', error),
+        );
+      } else if (!dequal(account, stored)) {
+        await dispatch(updateBankAccount({ ...account, id: account.id }));
+      }
+      return true;
+    } catch (error) {
+      reportUnexpected(error);
+      onUserActionError({
+        error,
+        alertTitle: translator.t('screens.banking.error.save.title'),
+        alertDescription: translator.t('screens.banking.error.save.description'),
+        callback: () => setRefused(true),
+      });
+      return false;
+    } finally {
+      running.current = false;
+      setSaving(false);
+    }
+  };
+  return { saving, refused, clearRefusal: () => setRefused(false), submit };
+}
