@@ -166,6 +166,7 @@ async function pickBirthDate(page: Page, day: string) {
   await shown(page, 'input-birthdate-focus').click();
   await page.getByTestId('input-birthdate-picker').fill(day);
   await page.getByTestId('input-birthdate').click();
+  await eventually(() => page.getByTestId('input-birthdate-picker').count()).toBe(0);
 }
 // The bank inputs deliver 500 ms after the last keystroke.
 const settleInputs = (page: Page) => page.waitForTimeout(600);
@@ -185,15 +186,16 @@ describe('identity details and bank accounts', () => {
     await page.getByTestId('test-kyc-screen').waitFor();
     await eventually(() => shown(page, 'input-email-input').inputValue()).toBe('fay@example.test');
     await fill(page, 'input-email-confirm', 'fay@example.test');
+    await fill(page, 'input-postal-code', 'ABC');
+    expect(await shown(page, 'input-postal-code-input').inputValue()).toBe('ABC');
+    await shown(page, 'test-proceed-button').click();
+    await eventually(() => alertTitle(page)).toBe('Invalid postal code.');
+    await answerAlert(page);
     await pickBirthDate(page, '2016-01-10');
     await shown(page, 'test-proceed-button').click();
     await eventually(() => alertTitle(page)).toBe('Age requirement not met.');
     await answerAlert(page);
     await pickBirthDate(page, '1990-04-02');
-    await fill(page, 'input-postal-code', 'ABC');
-    await shown(page, 'test-proceed-button').click();
-    await eventually(() => alertTitle(page)).toBe('Invalid postal code.');
-    await answerAlert(page);
     await fill(page, 'input-postal-code', '1015 BA');
     await shown(page, 'test-proceed-button').click();
 

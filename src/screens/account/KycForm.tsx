@@ -12,7 +12,8 @@ import { kycHasErrors, validateKyc } from './kycForm.ts';
 
 export interface KycFormProps {
   kycProfile: KycProfileRecord;
-  onUpdate: (profile: KycProfileRecord) => void;
+  /** Receives each edited profile, or a change to lay over the latest one. */
+  onUpdate: (profile: KycProfileRecord | ((latest: KycProfileRecord) => KycProfileRecord)) => void;
   onError: (hasError: boolean) => void;
   isSubmitted?: boolean;
   testID?: string;
@@ -47,14 +48,8 @@ export function KycForm({
   const cityRef = useRef<InputTextHandle>(null);
   const shows = (name: keyof typeof errors) => isSubmitted && !!errors[name];
   // Changes build on the latest profile: a picker may report after another field changed.
-  const latest = useRef(kycProfile);
-  useEffect(() => {
-    latest.current = kycProfile;
-  });
   const set = (name: keyof KycProfileRecord) => (value: string) => {
-    const next = { ...latest.current, [name]: value };
-    latest.current = next;
-    onUpdate(next);
+    onUpdate((latest) => ({ ...latest, [name]: value }));
   };
   const editable = !isDisabled;
   const field = (name: TextField) => ({

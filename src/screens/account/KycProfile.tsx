@@ -24,7 +24,11 @@ export default function KycProfile({ componentId, ticketScreenId }: ScreenProps<
   if (editing.from !== stored) setEditing({ from: stored, profile: { ...stored } });
   const edited = editing.profile;
   const setEdited = useCallback(
-    (profile: KycProfileRecord) => setEditing({ from: stored, profile }),
+    (change: KycProfileRecord | ((latest: KycProfileRecord) => KycProfileRecord)) =>
+      setEditing((current) => ({
+        from: stored,
+        profile: typeof change === 'function' ? change(current.profile) : change,
+      })),
     [stored],
   );
   const [submitted, setSubmitted] = useState(false);
