@@ -11,7 +11,7 @@ import type { BankAccountRecord } from '../../store/records.ts';
 import { createStyleSheet } from '../../theme/styleSheet.ts';
 import { isAccountValid, isEuro } from './bankAccount.ts';
 import { BankNumberInput, IbanInput, type UKNumbers } from './BankInputs.tsx';
-import { useCurrentEvent } from './resaleHooks.ts';
+import { useCurrentEvent } from '../../store/currentEventHooks.ts';
 import { bankAccountOptions } from './resaleOptions.ts';
 import { useInitBankAcc, useSubmitBankAcc } from './useBankAccount.ts';
 import { useFlushableDebounce } from './useFlushableDebounce.ts';

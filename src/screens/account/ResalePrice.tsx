@@ -21,7 +21,7 @@ import {
   calcPriceSliderSettings,
   isRatioAllowed,
 } from '../../utils/resaleCalc.ts';
-import { useCurrentEvent } from './resaleHooks.ts';
+import { useCurrentEvent } from '../../store/currentEventHooks.ts';
 import { resalePriceOptions } from './resaleOptions.ts';
 import { fetchCheapestListing } from './resaleRequests.ts';
 

@@ -18,7 +18,7 @@ import { openLink } from '../../utils/links.ts';
 import { calcPriceBuildup } from '../../utils/resaleCalc.ts';
 import { BankIcon } from './BankIcon.tsx';
 import { printIban } from './bankAccount.ts';
-import { useCurrentEvent } from './resaleHooks.ts';
+import { useCurrentEvent } from '../../store/currentEventHooks.ts';
 import { summaryOptions } from './resaleOptions.ts';
 import { sellTickets } from './sellTickets.ts';
 

@@ -1,9 +1,7 @@
 // The small hooks of the event screens: the throttled pull-to-refresh and the current event.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { appConfig } from '../../app/config.ts';
-import { useAppSelector } from '../../store/hooks.ts';
-import type { EventRecord } from '../../store/records.ts';
-import { getEvent } from '../../store/selectors.ts';
+export { useCurrentEvent, useResaleUrl } from '../../store/currentEventHooks.ts';
 import { createRefreshThrottle, type RefreshThrottle } from '../../utils/refreshThrottle.ts';
 
 export interface ThrottleSettings {
@@ -56,14 +54,4 @@ export function useThrottledRefresh(
   }, [throttle]);
 
   return [refreshing, onRefresh];
-}
-
-/** The event that `events.currentEventSlug` names, or undefined; redrawn when that entry changes. */
-export function useCurrentEvent(): EventRecord | undefined {
-  return useAppSelector((state) => getEvent(state.events) ?? undefined);
-}
-
-/** The current event's personal resale address, or "". */
-export function useResaleUrl(): string {
-  return useAppSelector((state) => getEvent(state.events)?.personal_resale_url || '');
 }

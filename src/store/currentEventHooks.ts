@@ -1,9 +1,9 @@
-// Store reads shared by the resale screens.
-import { useAppSelector } from '../../store/hooks.ts';
-import type { EventRecord } from '../../store/records.ts';
-import { getEvent } from '../../store/selectors.ts';
+// Reads of the current event shared by the events and resale screens.
+import { useAppSelector } from './hooks.ts';
+import type { EventRecord } from './records.ts';
+import { getEvent } from './selectors.ts';
 
-/** The event that `events.currentEventSlug` names, or undefined. */
+/** The event that `events.currentEventSlug` names, or undefined; redrawn when that entry changes. */
 export function useCurrentEvent(): EventRecord | undefined {
   return useAppSelector((state) => getEvent(state.events) ?? undefined);
 }
