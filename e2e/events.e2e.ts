@@ -59,6 +59,21 @@ async function signedInPhone(number: string, saved: SavedState['auth'] = {}, opt
   return { phone, user };
 }
 
+// Signs in on the login and code screens with the texted code, as a person would.
+async function signInThroughScreens(number: string): Promise<Phone> {
+  const phone = await journeys.openPhone();
+  await phone.open();
+  const { page } = phone;
+  await page.getByTestId('login-screen').waitFor();
+  await page.getByTestId('input-mobile').fill(number);
+  await page.getByTestId('login-action-button').click();
+  await page.getByTestId('code-screen').waitFor();
+  const code = await journeys.control.lastLoginCode({ phone: number });
+  if (!code) throw new Error(`no login code for ${number}`);
+  await page.getByTestId('code-input').fill(code);
+  return phone;
+}
+
 // The first load ends with the user record.
 const firstLoadDone = () =>
   eventually(() => journeys.control.requests({ route: 'users/self/' }).then((log) => log.length)).toBe(1);
@@ -104,8 +119,8 @@ describe('the events list', () => {
   });
 
   it('shows the empty list with the full accept-invite button for a user without tickets', async () => {
-    const { phone } = await signedInPhone(DANA);
-    await firstLoadDone();
+    const phone = await signInThroughScreens(DANA);
+    await phone.page.getByTestId('events-screen').waitFor();
     await phone.page.getByText('No upcoming events').waitFor();
     expect(await phone.page.getByText("You don't have any tickets for upcoming events.").isVisible()).toBe(
       true,
@@ -184,14 +199,21 @@ describe('the events list', () => {
   });
 
   it('signs the user out after a failed device registration and loads no events or user afterwards', async () => {
-    const { phone } = await signedInPhone(ELI, { deviceUUID: 'invalid' });
-    await phone.page.getByTestId('login-screen').waitFor();
+    await journeys.control.setFault({
+      service: 'ticket',
+      route: 'mobile-auth/device-hash/',
+      fault: { status: 500 },
+    });
+    const phone = await signInThroughScreens(ELI);
+    await phone.page.locator('[data-testid="login-screen"]:visible').waitFor();
     await eventually(
       async () => JSON.parse((await phone.savedStateText()) ?? '{}').auth?.user ?? null,
     ).toBeNull();
-    await phone.page.waitForTimeout(500);
+    // The sign-in itself loaded the user; nothing is loaded once signed out.
+    const users = (await journeys.control.requests({ route: 'users/self/' })).length;
+    await phone.page.waitForTimeout(1000);
     expect(await journeys.control.requests({ route: 'events/' })).toEqual([]);
-    expect(await journeys.control.requests({ route: 'users/self/' })).toEqual([]);
+    expect(await journeys.control.requests({ route: 'users/self/' })).toHaveLength(users);
     const saved = JSON.parse((await phone.savedStateText()) ?? '{}') as {
       events?: { events?: { $map?: unknown[] } };
     };
