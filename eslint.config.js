@@ -9,7 +9,8 @@ import globals from 'globals';
 const ROOT = dirname(fileURLToPath(import.meta.url));
 
 // Names whose values are secrets: they must never reach the console or the crash reporter.
-const SECRET_NAME = '/(token|deviceUUID|deviceHash|device_hash|pincode|eventCode|event_code|secretKey)/i';
+const SECRET_NAME =
+  '/(token|deviceUUID|deviceHash|device_hash|pincode|eventCode|event_code|secretKey|invite(Code|Link|Url)|invite_url|latitude|longitude)/i';
 const REPORTER_CALL = '/^(captureException|captureMessage|setUser|setContext|setExtra|addBreadcrumb)$/';
 const secretLeak = (callee) => [
   {

@@ -43,7 +43,7 @@ describe('the empty group', () => {
     const phone = await openEvent(journeys, FENNA, 'City Lights');
     await phone.page.getByTestId('group-invite').click();
     // Sharing by QR code needs the position first.
-    await phone.page.getByTestId('placeholder-app.sharing.permissions').waitFor();
+    await phone.page.getByTestId('sharing-permissions-screen').waitFor();
     const created = await journeys.control.requests({ route: 'ticketgroups/', method: 'POST' });
     expect(created).toHaveLength(1);
     const { groups } = (await journeys.control.snapshot()) as {

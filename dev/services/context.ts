@@ -17,6 +17,9 @@ export interface ServiceSettings {
   maxAuthFailures: number;
   blockSeconds: number;
   smsRequestIntervalSeconds: number;
+  // How long a position-bound invitation code can be scanned, and how far from the inviter.
+  inviteCodeLifetimeSeconds: number;
+  inviteMaxDistanceMetres: number;
 }
 
 export const DEFAULT_SETTINGS: ServiceSettings = {
@@ -29,6 +32,8 @@ export const DEFAULT_SETTINGS: ServiceSettings = {
   maxAuthFailures: 5,
   blockSeconds: 5 * 60,
   smsRequestIntervalSeconds: 30,
+  inviteCodeLifetimeSeconds: 60,
+  inviteMaxDistanceMetres: 100,
 };
 
 export interface ServiceContext {

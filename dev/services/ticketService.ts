@@ -9,6 +9,7 @@ import type { TicketFixture } from './fixtures.ts';
 import type { EventWire, TicketWire } from './wireShapes.ts';
 import { ACCOUNT_ROUTES, accountRoutes, hasPayoutDetails, userGroup } from './accountRoutes.ts';
 import { PROFILE_ROUTES, profileRoutes } from './profileRoutes.ts';
+import { SHARING_ROUTES, holdsEvent, sharingRoutes } from './sharingRoutes.ts';
 
 export const TICKET_SERVICE_PREFIX = '/api/v2.2/';
 
@@ -24,6 +25,7 @@ export const TICKET_ROUTES = [
   'gate-check/',
   'media/covers/<slug>.svg',
   ...ACCOUNT_ROUTES,
+  ...SHARING_ROUTES,
   'crash-reports/api/<project>/envelope/',
   ...PROFILE_ROUTES,
 ] as const;
@@ -75,7 +77,12 @@ export function page<T>(ctx: ServiceContext, { url }: RouteContext, items: T[]):
   });
 }
 
-function eventRecord(ctx: ServiceContext, event: EventState, userId: number, origin: string): EventWire {
+export function eventRecord(
+  ctx: ServiceContext,
+  event: EventState,
+  userId: number,
+  origin: string,
+): EventWire {
   const shop = `https://shop.example.test/${event.default_shop}`;
   return {
     id: event.id,
@@ -147,10 +154,10 @@ export function visibleTickets(ctx: ServiceContext, userId: number, slug?: strin
   return [...userTickets(ctx.state, userId, slug), ...shared];
 }
 
-// An event the user holds tickets for, or nothing: others are not found for them.
+// An event the user holds tickets for or shares in a group, or nothing: others are not found for them.
 export function ownEvent(ctx: ServiceContext, slug: string, userId: number): EventState | undefined {
   const event = ctx.state.events.get(slug);
-  return event && userTickets(ctx.state, userId, slug).length > 0 ? event : undefined;
+  return event && holdsEvent(ctx.state, userId, slug) ? event : undefined;
 }
 
 function events(ctx: ServiceContext, route: RouteContext, userId: number): Reply {
@@ -159,7 +166,7 @@ function events(ctx: ServiceContext, route: RouteContext, userId: number): Reply
   const now = ctx.now();
   const list = [...ctx.state.events.values()].filter(
     (event) =>
-      (!own || userTickets(ctx.state, userId, event.slug).length > 0) &&
+      (!own || holdsEvent(ctx.state, userId, event.slug)) &&
       (filter !== 'upcoming' || Date.parse(event.ends) > now),
   );
   return page(
@@ -183,6 +190,7 @@ export function ticketRoutes(ctx: ServiceContext): Route[] {
     TICKET_ROUTES;
   return [
     ...accountRoutes(ctx, { authed, page, ownEvent, ticketRecord }),
+    ...sharingRoutes(ctx, { authed, eventRecord }),
     {
       // Not a wallet route: the crash reporter's receiving end (the journeys' build points SENTRY_API here),
       // so tests can read what a report carries.

@@ -126,7 +126,8 @@ export interface TicketGroupWire {
   /** May be missing: counts as one member. */
   active_users?: GroupMemberWire[];
   open_spots: number;
-  event?: EventWire;
+  /** In a scanned invitation: the id of the group's event. */
+  event?: number;
   tickets?: { id: number; kind: number; name: string; original_price: string }[];
 }
 

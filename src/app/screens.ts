@@ -15,8 +15,22 @@ import {
   successOptions,
   summaryOptions,
 } from '../screens/account/resaleOptions.ts';
+import {
+  detailsOptions as invitationOptions,
+  howItWorksOptions,
+  permissionsOptions,
+  scanOptions,
+  shareOptions,
+  shareQrOptions,
+} from '../screens/sharing/options.ts';
+import type {
+  InvitationGroup,
+  InvitationMember,
+  InvitationTicket,
+  InvitePayload,
+} from '../screens/sharing/invitation.ts';
 import { loginOptions, updateOptions } from '../screens/signIn/options.ts';
-import type { EventRecord, GroupMember, TicketGroupRecord, UserRecord } from '../store/records.ts';
+import type { EventRecord, UserRecord } from '../store/records.ts';
 import type { TicketKindSummary } from '../utils/ticketKinds.ts';
 
 type NoProps = Record<never, never>;
@@ -66,10 +80,10 @@ declare module '../platform/navigation/types.ts' {
     'app.sharing.shareQR': SharingFlowProps;
     'app.sharing.scan': SharingFlowProps;
     'app.sharing.details': {
-      group: TicketGroupRecord;
-      ticketKinds: unknown;
-      inviter: GroupMember;
-      payload: string;
+      group: InvitationGroup;
+      ticketKinds: InvitationTicket[];
+      inviter: InvitationMember;
+      payload: InvitePayload;
     };
     'app.tickets.resale.price': ResaleProps;
     'app.tickets.resale.kyc': ResaleProps;
@@ -131,12 +145,32 @@ export const SCREENS: readonly ScreenEntry[] = Object.freeze([
   row('app.profile.edit', 'Profile', () => import('../screens/account/Profile.tsx'), profileOptions),
   row('app.profile.delete', 'Delete', () => import('../screens/account/Delete.tsx'), deleteOptions),
   row('app.settings', 'Setting', () => import('../screens/account/Setting.tsx'), settingOptions),
-  row('app.sharing.permissions', 'Permissions'),
-  row('app.sharing.howItWorks', 'HowItWorks'),
-  row('app.sharing.easy', 'Share'),
-  row('app.sharing.shareQR', 'ShareScreen'),
-  row('app.sharing.scan', 'QRScan'),
-  row('app.sharing.details', 'InviteDetails'),
+  row(
+    'app.sharing.permissions',
+    'Permissions',
+    () => import('../screens/sharing/Permissions.tsx'),
+    permissionsOptions,
+  ),
+  row(
+    'app.sharing.howItWorks',
+    'HowItWorks',
+    () => import('../screens/sharing/HowItWorks.tsx'),
+    howItWorksOptions,
+  ),
+  row('app.sharing.easy', 'Share', () => import('../screens/sharing/Share.tsx'), shareOptions),
+  row(
+    'app.sharing.shareQR',
+    'ShareScreen',
+    () => import('../screens/sharing/ShareScreen.tsx'),
+    shareQrOptions,
+  ),
+  row('app.sharing.scan', 'QRScan', () => import('../screens/sharing/QRScan.tsx'), scanOptions),
+  row(
+    'app.sharing.details',
+    'InviteDetails',
+    () => import('../screens/sharing/InviteDetails.tsx'),
+    invitationOptions,
+  ),
   row(
     'app.tickets.resale.price',
     'ResalePrice',

@@ -172,6 +172,24 @@ describe('scrubReport', () => {
     expect(JSON.stringify(clean)).not.toContain(sso);
     expect(clean.message).toContain('&x=1');
   });
+
+  it('removes invitation codes, invitation links and positions', () => {
+    const invite = 'https://wallet.example.test/invite/Qm9vbGVhbg';
+    const clean = scrubReport({
+      message: `Sharing failed: {"group_invite_url": "${invite}", "latitude": 52.3731, "longitude": 4.8922}`,
+      request: { url: 'http://x/ticketgroups/9/invite-code/?latitude=52.3731&longitude=4.8922&event=a' },
+      extra: {
+        body: { code: 'K7-invite-code', latitude: 52.3731, longitude: 4.8922 },
+        payload: { code: 'K7-invite-code', latitude: 52.3731, longitude: 4.8922 },
+        reply: { group_invite_url: invite, open_spots: 2 },
+      },
+    });
+    const text = JSON.stringify(clean);
+    for (const secret of ['Qm9vbGVhbg', 'K7-invite-code', '52.3731', '4.8922'])
+      expect(text).not.toContain(secret);
+    expect(text).toContain('"open_spots":2');
+    expect(text).toContain('event=a');
+  });
 });
 
 describe('crash reporting', () => {

@@ -30,16 +30,20 @@ export function crashReportFilter<E extends Event>(event: E | null, hint?: Event
 // ---- scrubbing ---------------------------------------------------------------------------
 
 const FILTERED = '[Filtered]';
-// Bank numbers and identity details of the resale flow count as secrets too.
+// Bank numbers and identity details of the resale flow count as secrets too, and so do invitation
+// codes and links and the positions sent with them.
 const SECRET_KEY =
-  /^(authorization|cookie|set-cookie|code|pin|pincode|key|secret|password|sso|iban|accountnr)$|token|refresh|device_?hash|device_?uuid|event_?code|secret_?key|account_?number|routing_?number|sort_?code|date_?of_?birth|birth_?date|address_?line|postal_?code/i;
+  /^(authorization|cookie|set-cookie|code|pin|pincode|key|secret|password|sso|iban|accountnr|payload|lat|lon|lng)$|token|refresh|device_?hash|device_?uuid|event_?code|secret_?key|account_?number|routing_?number|sort_?code|date_?of_?birth|birth_?date|address_?line|postal_?code|invite_?(url|code|link)|latitude|longitude/i;
 const SECRET_TEXT: [RegExp, string][] = [
   [/\b(JWT|Bearer)\s+[^\s"',;]+/gi, `$1 ${FILTERED}`],
   [/eyJ[\w-]*\.[\w-]*\.[\w-]*/g, FILTERED],
   // Device hashes are version-4 UUIDs; the reporter's own ids carry no dashes.
   [/\b[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\b/gi, FILTERED],
   // "sso" carries the single-sign-on token of a livestream address.
-  [/([?&](?:[\w-]*token|code|pincode|device_hash|sso)=)[^&#\s"']*/gi, `$1${FILTERED}`],
+  [
+    /([?&](?:[\w-]*token|code|pincode|device_hash|sso|latitude|longitude|lat|lon|invite[\w-]*)=)[^&#\s"']*/gi,
+    `$1${FILTERED}`,
+  ],
   // An IBAN in either form (two letters, two check digits, then groups of letters and digits).
   [/\b[A-Z]{2}\d{2}(?: ?[A-Z0-9]{4}){2,7}(?: ?[A-Z0-9]{1,4})?\b/g, FILTERED],
 ];

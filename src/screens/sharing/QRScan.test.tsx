@@ -1,0 +1,215 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { GeoError, GeoPosition } from '../../platform/location.ts';
+import { renderScreen } from '../../testing/renderScreen.tsx';
+import { ensureStyleSheet } from '../../testing/renderWithTheme.tsx';
+import { Camera } from './Camera.tsx';
+import { QRScan } from './QRScan.tsx';
+import { deferred, offline, refusal } from './testing/serviceErrors.ts';
+
+type Call = { resource: string; method?: string; data?: unknown };
+const fake = vi.hoisted(() => ({
+  calls: [] as Call[],
+  answer: (_call: Call): Promise<unknown> => Promise.resolve({ data: {} }),
+  captured: [] as unknown[],
+  watches: [] as { fix: (p: GeoPosition) => void; fail: (e: GeoError) => void; live: boolean }[],
+  read: (_code: string) => {},
+}));
+vi.mock('@ticket-wallet/service-client', async (original) => ({
+  ...(await original<object>()),
+  request: (call: Call) => {
+    fake.calls.push({ resource: call.resource, method: call.method, data: call.data });
+    return fake.answer(call);
+  },
+}));
+vi.mock('../../platform/crashReporter.ts', async (original) => ({
+  ...(await original<object>()),
+  captureException: (error: unknown) => fake.captured.push(error),
+}));
+vi.mock('../../platform/location.ts', async (original) => ({
+  ...(await original<object>()),
+  location: {
+    watchPosition: (fix: (p: GeoPosition) => void, fail: (e: GeoError) => void) =>
+      fake.watches.push({ fix, fail, live: true }) - 1,
+    clearWatch: (handle: number) => {
+      if (fake.watches[handle]) fake.watches[handle].live = false;
+    },
+    stopObserving: () => fake.watches.forEach((watch) => (watch.live = false)),
+  },
+}));
+// The camera's picture: the test hands it what it "sees".
+vi.mock('../../platform/cameraView.tsx', () => ({
+  QrCameraView: ({ onRead }: { onRead: (code: string) => void }) => {
+    fake.read = onRead;
+    return null;
+  },
+}));
+
+const member = (id: number, first_name: string) => ({ id, first_name, avatar: '' });
+const INVITATION = {
+  ticketgroup: {
+    id: 9,
+    event: 21,
+    active_users: [member(6, 'Fenna')],
+    tickets: [
+      { id: 1, kind: 5, name: 'Standing', original_price: '20.00' },
+      { id: 2, kind: 3, name: 'Seated', original_price: '35.00' },
+      { id: 3, kind: 5, name: 'Standing', original_price: '20.00' },
+    ],
+  },
+  inviter: { ...member(6, 'Fenna'), last_name: 'Jansen' },
+};
+
+const read = (code: string) => act(async () => fake.read(code));
+const fix = () =>
+  act(async () => {
+    fake.watches
+      .filter((watch) => watch.live)
+      .forEach((watch) =>
+        watch.fix({ coords: { latitude: 52.1, longitude: 4.3, accuracy: 4 }, timestamp: 0 }),
+      );
+  });
+const wait = (ms: number) => act(async () => vi.advanceTimersByTimeAsync(ms));
+const errorText = () => screen.queryByTestId('qr-scan-error-text')?.textContent ?? null;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  fake.calls = [];
+  fake.captured = [];
+  fake.watches = [];
+  fake.answer = () => Promise.resolve({ data: INVITATION });
+});
+afterEach(() => vi.useRealTimers());
+
+describe('the invite scan screen', () => {
+  it('sends the code with the latest fix and opens the invitation; no further read goes out', async () => {
+    const shown = await renderScreen('app.sharing.scan', QRScan);
+    expect(screen.getByText('Obtaining position...')).toBeTruthy();
+    await fix();
+    expect(screen.queryByText('Obtaining position...')).toBeNull();
+    await read('inv-abc');
+    expect(fake.calls).toEqual([
+      {
+        resource: 'ticketgroups/invitation/',
+        method: 'POST',
+        data: { code: 'inv-abc', latitude: 52.1, longitude: 4.3 },
+      },
+    ]);
+    const stack = shown.navigation.getState().root?.children ?? [];
+    expect(stack.map((entry) => entry.name)).toEqual(['app.sharing.scan', 'app.sharing.details']);
+    expect(stack[1].passProps).toEqual({
+      group: INVITATION.ticketgroup,
+      ticketKinds: [INVITATION.ticketgroup.tickets[0], INVITATION.ticketgroup.tickets[1]],
+      inviter: INVITATION.inviter,
+      payload: { code: 'inv-abc', latitude: 52.1, longitude: 4.3 },
+    });
+    await wait(2000);
+    await read('inv-abc');
+    expect(fake.calls).toHaveLength(1);
+  });
+
+  it('without a fix: the position error, nothing sent, reads ignored until Retry', async () => {
+    await renderScreen('app.sharing.scan', QRScan);
+    await read('inv-abc');
+    expect(errorText()).toBe(
+      'Could not determine your location. Make sure the app has access to your location.',
+    );
+    await fix();
+    await wait(2000);
+    await read('inv-abc');
+    expect(fake.calls).toEqual([]);
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('qr-scan-retry'));
+    });
+    expect(errorText()).toBeNull();
+    await wait(1500);
+    await read('inv-abc');
+    expect(fake.calls).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a refusal with its text',
+      () => refusal(400, { error: 'expired_code' }),
+      'This QR code has expired. Please scan QR codes directly from the phone.',
+      0,
+    ],
+    [
+      'an unknown code',
+      () => refusal(400, { error: 'code_from_the_future' }),
+      "An unknown error occurred. 'code_from_the_future'",
+      0,
+    ],
+    [
+      'a refusal naming nothing',
+      () => refusal(502, '<html>'),
+      "You're offline: check your internet connection.",
+      0,
+    ],
+    ['a lost connection', offline, "You're offline: check your internet connection.", 0],
+    [
+      'a failure of another kind',
+      () => new TypeError('Failed to read the body'),
+      'An unknown error occurred.',
+      1,
+    ],
+  ])('%s: its text, busy cleared', async (_name, failure, text, reports) => {
+    fake.answer = () => Promise.reject(failure());
+    await renderScreen('app.sharing.scan', QRScan);
+    await fix();
+    await read('inv-abc');
+    expect(errorText()).toBe(text);
+    expect(screen.queryByTestId('qr-scanner-loading')).toBeNull();
+    expect(fake.captured).toHaveLength(reports);
+  });
+
+  it('an answer without a group is the default error; one without tickets gives no kinds', async () => {
+    fake.answer = () => Promise.resolve({ data: {} });
+    const shown = await renderScreen('app.sharing.scan', QRScan);
+    await fix();
+    await read('inv-abc');
+    expect(errorText()).toBe('An unknown error occurred.');
+    fake.answer = () =>
+      Promise.resolve({
+        data: { ...INVITATION, ticketgroup: { ...INVITATION.ticketgroup, tickets: undefined } },
+      });
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('qr-scan-retry'));
+    });
+    await wait(1500);
+    await read('inv-abc');
+    expect(shown.navigation.getState().root?.children[1].passProps).toMatchObject({ ticketKinds: [] });
+  });
+
+  it('shows the spinner while a scan is out, and stops watching when it closes', async () => {
+    const answer = deferred<unknown>();
+    fake.answer = () => answer.promise;
+    const shown = await renderScreen('app.sharing.scan', QRScan);
+    await fix();
+    await read('inv-abc');
+    expect(screen.getByTestId('qr-scanner-loading')).toBeTruthy();
+    shown.unmount();
+    expect(fake.watches.filter((watch) => watch.live)).toEqual([]);
+    await act(async () => answer.reject(offline()));
+  });
+});
+
+describe('the camera', () => {
+  it('passes the first read, drops reads for 1500 ms and all while loading', async () => {
+    ensureStyleSheet();
+    const onScan = vi.fn();
+    const { rerender } = render(<Camera onScan={onScan} />);
+    await read('a');
+    await wait(1499);
+    await read('b');
+    expect(onScan.mock.calls).toEqual([['a']]);
+    await wait(1);
+    await read('c');
+    expect(onScan.mock.calls).toEqual([['a'], ['c']]);
+    rerender(<Camera onScan={onScan} isLoading />);
+    await wait(5000);
+    await read('d');
+    expect(onScan).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('qr-scanner-loading')).toBeTruthy();
+  });
+});

@@ -1,0 +1,194 @@
+import { QV_HttpError, request } from '@ticket-wallet/service-client';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, View } from 'react-native';
+import { Button } from '../../components/Button.tsx';
+import Container from '../../components/Container.tsx';
+import { Text } from '../../components/Text.tsx';
+import translator from '../../i18n/index.ts';
+import { captureException } from '../../platform/crashReporter.ts';
+import { location, type GeoError, type GeoPosition } from '../../platform/location.ts';
+import { useNavigation } from '../../platform/navigation/index.ts';
+import { ticketServiceConfig } from '../../services/ticketServiceConfig.ts';
+import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
+import { openSetting } from '../../utils/permissions.ts';
+import { Camera } from './Camera.tsx';
+import { HowItWorksButton } from './HowItWorksButton.tsx';
+import {
+  refusalCode,
+  scanErrorText,
+  ticketKindsOf,
+  type InvitationRecord,
+  type InvitePayload,
+} from './invitation.ts';
+import { keepOutOfReports } from './inviteSecrets.ts';
+import { showLocationAlert, WATCH_OPTIONS } from './locationAlert.ts';
+import { scanOptions } from './options.ts';
+import { ScannerOverlay } from './ScannerOverlay.tsx';
+import { useCloseFlow } from './useCloseFlow.ts';
+
+const { t } = translator;
+
+type Fix = { latitude: number; longitude: number };
+
+/** Reads a friend's invite QR code and sends it with this phone's position; on to the invitation. */
+export function QRScan({ componentId }: { componentId: string }) {
+  const navigation = useNavigation();
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [fix, setFix] = useState<Fix | null>(null);
+  const latestFix = useRef<Fix | null>(null);
+  const watch = useRef<number | null>(null);
+  const open = useRef(true);
+  const close = useCloseFlow(componentId);
+
+  const startWatch = useCallback(() => {
+    const onFix = ({ coords }: GeoPosition) => {
+      if (!open.current) return;
+      latestFix.current = { latitude: coords.latitude, longitude: coords.longitude };
+      setFix(latestFix.current);
+    };
+    const onError = (failure: GeoError) => {
+      if (!open.current) return;
+      showLocationAlert(failure.code, {
+        onCancel: close,
+        onRetry: () => {
+          if (!open.current) return;
+          if (watch.current !== null) location.clearWatch(watch.current);
+          location.stopObserving();
+          watch.current = location.watchPosition(onFix, onError, WATCH_OPTIONS);
+        },
+      });
+    };
+    watch.current = location.watchPosition(onFix, onError, WATCH_OPTIONS);
+  }, [close]);
+
+  useEffect(() => {
+    open.current = true;
+    startWatch();
+    return () => {
+      open.current = false;
+      if (watch.current !== null) location.clearWatch(watch.current);
+      watch.current = null;
+      location.stopObserving();
+    };
+  }, [startWatch]);
+
+  const onQRScan = async (code: string) => {
+    if (error !== null || busy) return;
+    keepOutOfReports(code);
+    setBusy(true);
+    const position = latestFix.current;
+    if (!position) {
+      setBusy(false);
+      setError('position_error');
+      return;
+    }
+    const payload: InvitePayload = { code, latitude: position.latitude, longitude: position.longitude };
+    try {
+      const response = await request({
+        ...ticketServiceConfig,
+        resource: 'ticketgroups/invitation/',
+        method: 'POST',
+        data: payload,
+      });
+      const invitation = response.data as InvitationRecord | undefined;
+      if (!invitation?.ticketgroup) throw new Error('An invitation answer without its group');
+      if (!open.current) return;
+      // The busy flag stays: no further read goes out while the invitation is open.
+      await navigation.push(componentId, {
+        component: {
+          name: 'app.sharing.details',
+          passProps: {
+            group: invitation.ticketgroup,
+            ticketKinds: ticketKindsOf(invitation.ticketgroup.tickets),
+            inviter: invitation.inviter,
+            payload,
+          },
+        },
+      });
+    } catch (failure) {
+      if (!open.current) return;
+      setBusy(false);
+      if (failure instanceof QV_HttpError) {
+        setError(refusalCode(failure.response?.data) ?? 'network_error');
+        return;
+      }
+      setError('default');
+      captureException(failure);
+    }
+  };
+
+  const onCameraError = () => openSetting('camera', close);
+
+  const theme = getTheme();
+  return (
+    <Container style={styles.screen}>
+      <View style={styles.screen} testID="qr-scan-screen">
+        <Camera
+          style={styles.camera}
+          isLoading={busy}
+          onScan={(code) => void onQRScan(code)}
+          onCameraError={onCameraError}
+        >
+          <View style={styles.over}>
+            {!fix && error === null && (
+              <View style={styles.loaderRow} testID="qr-scan-position-loader">
+                <ActivityIndicator size="small" color={theme.$colorGrey} />
+                <Text style={styles.loaderText}>{t('screens.inviteScan.loader')}</Text>
+              </View>
+            )}
+            {!busy && error === null && (
+              <View style={styles.overlay}>
+                <ScannerOverlay color={theme.$colorSecondary} />
+              </View>
+            )}
+            {error !== null && (
+              <View style={styles.errorPanel} testID="qr-scan-error">
+                <Text style={styles.errorText} testID="qr-scan-error-text">
+                  {scanErrorText(error)}
+                </Text>
+                <Button
+                  color="whitePrimary"
+                  size="large"
+                  onPress={() => setError(null)}
+                  testID="qr-scan-retry"
+                >
+                  {t('global.retry')}
+                </Button>
+              </View>
+            )}
+          </View>
+        </Camera>
+        <View style={styles.info}>
+          <Text style={styles.infoTitle}>{t('screens.inviteScan.infoTitle')}</Text>
+          <Text style={styles.infoDescription}>{t('screens.inviteScan.infoDescription')}</Text>
+          <HowItWorksButton type="accept" />
+        </View>
+      </View>
+    </Container>
+  );
+}
+
+QRScan.options = scanOptions;
+
+export default QRScan;
+
+const styles = createStyleSheet((t) => ({
+  screen: { flex: 1, backgroundColor: t.$colorFullBlack },
+  camera: { flex: 1 },
+  over: { flex: 1, paddingTop: t.rem(4), paddingHorizontal: t.rem(1.5), justifyContent: 'center' },
+  loaderRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', marginBottom: t.rem(1) },
+  loaderText: { marginLeft: 8, color: t.$colorGrey },
+  overlay: { width: '80%', alignSelf: 'center', aspectRatio: 1 },
+  errorPanel: { padding: t.rem(1.5), borderRadius: 8, backgroundColor: t.$colorPrimary },
+  errorText: { color: t.$colorWhite, fontSize: t.$sizeRegular, marginBottom: t.rem(1), textAlign: 'center' },
+  info: { padding: t.rem(1.5), backgroundColor: t.$colorFullBlack },
+  infoTitle: {
+    color: t.$colorWhite,
+    fontSize: t.$sizeMedium,
+    fontFamily: t.$fontBold,
+    fontWeight: t.$weightBold,
+    marginBottom: t.rem(0.5),
+  },
+  infoDescription: { color: t.$colorGreyLight, marginBottom: t.rem(1) },
+}));

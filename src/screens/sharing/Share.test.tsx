@@ -1,0 +1,133 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { alertQueue } from '../../platform/alert.ts';
+import { eventsMap, makeEvent, makeGroup, makeRootState } from '../../store/testing/fixtures.ts';
+import { renderScreen } from '../../testing/renderScreen.tsx';
+import { Share } from './Share.tsx';
+import { deferred, offline, refusal } from './testing/serviceErrors.ts';
+
+type Call = { resource: string; method?: string; data?: unknown };
+const fake = vi.hoisted(() => ({
+  calls: [] as Call[],
+  answer: (_call: Call): Promise<unknown> => Promise.resolve({ data: {} }),
+  captured: [] as unknown[],
+  shared: [] as unknown[],
+}));
+vi.mock('@ticket-wallet/service-client', async (original) => ({
+  ...(await original<object>()),
+  request: (call: Call) => {
+    fake.calls.push({ resource: call.resource, method: call.method, data: call.data });
+    return fake.answer(call);
+  },
+}));
+vi.mock('../../platform/crashReporter.ts', async (original) => ({
+  ...(await original<object>()),
+  captureException: (error: unknown) => fake.captured.push(error),
+}));
+vi.mock('../../platform/share.ts', () => ({
+  share: { share: async (content: unknown) => (fake.shared.push(content), { action: 'sharedAction' }) },
+}));
+vi.mock('../../app/buildSettings.ts', () => ({
+  buildSettings: { APP_SHORTNAME: 'Wallet', APP_NAME: 'Wallet' },
+}));
+
+const LINK = 'https://wallet.example.test/invite/abc123';
+
+function show(group: ReturnType<typeof makeGroup> | null = makeGroup({ id: 40, open_spots: 0 })) {
+  const event = makeEvent({
+    slug: 'gala',
+    title: 'Gala',
+    subtitle: 'Night',
+    location: 'Paradiso',
+    city: 'Amsterdam',
+    when: '2027-06-01T20:00:00+02:00',
+    group,
+  });
+  return renderScreen('app.sharing.easy', Share, {
+    state: makeRootState({ events: { events: eventsMap(event), currentEventSlug: 'gala' } }),
+  });
+}
+
+const shareButton = () => screen.getByTestId('share-link-button');
+const press = (element: HTMLElement) =>
+  act(async () => {
+    fireEvent.click(element);
+  });
+
+beforeEach(() => {
+  fake.calls = [];
+  fake.captured = [];
+  fake.shared = [];
+  fake.answer = () => Promise.resolve({ data: { group_invite_url: LINK } });
+});
+afterEach(() => {
+  for (const entry of alertQueue.getAlerts()) alertQueue.answer(entry.id);
+});
+
+describe('the link sharing screen', () => {
+  it('asks for the link with an empty body and shares the event message with it', async () => {
+    const answer = deferred<unknown>();
+    fake.answer = () => answer.promise;
+    await show();
+    expect(fake.calls).toEqual([{ resource: 'ticketgroups/40/invite-code/', method: 'POST', data: {} }]);
+    expect(screen.getByText(/room for 0 more people/)).toBeTruthy();
+    expect(shareButton().getAttribute('aria-disabled')).toBe('true');
+    await press(shareButton());
+    expect(fake.shared).toEqual([]);
+
+    await act(async () => answer.resolve({ data: { group_invite_url: LINK } }));
+    expect(screen.getByTestId('share-link').textContent).toBe(LINK);
+    await press(shareButton());
+    expect(fake.shared).toEqual([
+      {
+        title: 'Gala - Night',
+        subject: 'Gala - Night',
+        dialogTitle: 'Gala - Night',
+        message: expect.stringMatching(
+          /^You are invited to join me to Gala - Night on .+ in Paradiso, Amsterdam\. Accept my invitation\. https:\/\/wallet\.example\.test\/invite\/abc123$/,
+        ),
+      },
+    ]);
+  });
+
+  it('"sharing_not_allowed": its alert only, and the share button stays off without a link', async () => {
+    fake.answer = () => Promise.reject(refusal(400, { error: 'sharing_not_allowed' }));
+    await show();
+    expect(alertQueue.getAlerts().map((alert) => [alert.title, alert.message])).toEqual([
+      ['Sharing is no longer allowed for this event.', undefined],
+    ]);
+    await press(shareButton());
+    expect(fake.shared).toEqual([]);
+    expect(fake.captured).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal', () => refusal(500, {}), 'Something went wrong', 1],
+    ['a lost connection', offline, 'No internet connection', 0],
+  ])(
+    '%s: the alert, whose OK closes every modal; reported unless offline',
+    async (_name, error, title, reports) => {
+      fake.answer = () => Promise.reject(error());
+      const shown = await show();
+      const dismissAll = vi.spyOn(shown.navigation, 'dismissAllModals');
+      const [alert] = alertQueue.getAlerts();
+      expect(alert.title).toBe(title);
+      await act(async () => alertQueue.answer(alert.id, alert.buttons[0]));
+      expect(dismissAll).toHaveBeenCalledOnce();
+      expect(fake.captured).toHaveLength(reports);
+    },
+  );
+
+  it('without a group: no request, the generic alert', async () => {
+    await show(null);
+    expect(fake.calls).toEqual([]);
+    expect(alertQueue.getAlerts().map((alert) => alert.title)).toEqual(['Something went wrong']);
+  });
+
+  it('the close button ends the flow', async () => {
+    const shown = await show();
+    const dismissAll = vi.spyOn(shown.navigation, 'dismissAllModals');
+    await press(screen.getByTestId('top-bar-button-close'));
+    expect(dismissAll).toHaveBeenCalledOnce();
+  });
+});

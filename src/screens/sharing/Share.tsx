@@ -1,0 +1,151 @@
+import { QV_HttpError, request } from '@ticket-wallet/service-client';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
+import { Button } from '../../components/Button.tsx';
+import Container from '../../components/Container.tsx';
+import { Text } from '../../components/Text.tsx';
+import translator from '../../i18n/index.ts';
+import { Alert } from '../../platform/alert.ts';
+import { captureException } from '../../platform/crashReporter.ts';
+import { useNavigation } from '../../platform/navigation/index.ts';
+import { share } from '../../platform/share.ts';
+import { ticketServiceConfig } from '../../services/ticketServiceConfig.ts';
+import { useAppSelector } from '../../store/hooks.ts';
+import { getEvent, getEventGroup } from '../../store/selectors.ts';
+import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
+import { isNetworkError, onUserActionError } from '../../utils/errorAlerts.ts';
+import { shareEventMessage } from '../../utils/shareEventMessage.ts';
+import { EventInfo } from './EventInfo.tsx';
+import { HowItWorksButton } from './HowItWorksButton.tsx';
+import { refusalCode, type InviteCodeRecord } from './invitation.ts';
+import { keepOutOfReports } from './inviteSecrets.ts';
+import { shareOptions } from './options.ts';
+import { ShareRights } from './SharingDrawings.tsx';
+import { useCloseFlow } from './useCloseFlow.ts';
+
+const { t } = translator;
+
+/** The group's personal invitation link, shared through the share sheet. */
+export function Share({ componentId }: { componentId: string }) {
+  const navigation = useNavigation();
+  const event = useAppSelector((state) => getEvent(state.events));
+  const group = useAppSelector((state) => getEventGroup(state.events));
+  const groupId = group?.id;
+  const [loading, setLoading] = useState(true);
+  const [link, setLink] = useState('');
+  useCloseFlow(componentId);
+
+  useEffect(() => {
+    let gone = false;
+    const dismissAll = () => void navigation.dismissAllModals().catch(() => undefined);
+    const failed = (error: unknown) =>
+      onUserActionError({
+        error,
+        alertTitle: t('screens.event.group.create.error.title'),
+        alertDescription: t('screens.event.group.create.error.description'),
+        onOk: dismissAll,
+      });
+    void (async () => {
+      try {
+        if (groupId === undefined) {
+          failed(new Error('No ticket group for the current event'));
+          return;
+        }
+        const response = await request({
+          ...ticketServiceConfig,
+          resource: `ticketgroups/${encodeURIComponent(groupId)}/invite-code/`,
+          method: 'POST',
+          data: {},
+        });
+        const url = (response.data as InviteCodeRecord | undefined)?.group_invite_url;
+        keepOutOfReports(url);
+        if (!gone) setLink(typeof url === 'string' ? url : '');
+      } catch (error) {
+        if (gone) return;
+        if (error instanceof QV_HttpError && refusalCode(error.response?.data) === 'sharing_not_allowed') {
+          Alert.alert(t('screens.event.group.sharing_not_allowed'));
+          return;
+        }
+        failed(error);
+        // Anything but a lost connection is worth a look.
+        if (!(error instanceof QV_HttpError && isNetworkError(error.response))) captureException(error);
+      } finally {
+        if (!gone) setLoading(false);
+      }
+    })();
+    return () => {
+      gone = true;
+    };
+  }, [groupId, navigation]);
+
+  const onShare = () => {
+    if (!event || !link) return;
+    void share.share(shareEventMessage('screens.share.message', event, link));
+  };
+
+  return (
+    <Container style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content} testID="share-screen">
+        <EventInfo event={event} style={styles.header} />
+        {loading && (
+          <ActivityIndicator size="small" color={getTheme().$colorSecondary} testID="share-loading" />
+        )}
+        <View style={styles.drawing}>
+          <ShareRights />
+          <HowItWorksButton type="invite" permissionless />
+        </View>
+        <Text style={styles.title}>{t('screens.share.title')}</Text>
+        <Text style={styles.description}>
+          {t('screens.share.description', { availableTickets: group?.open_spots ?? 0 })}
+        </Text>
+        <View style={styles.linkBox}>
+          <Text selectable numberOfLines={1} style={styles.link} testID="share-link">
+            {link}
+          </Text>
+        </View>
+      </ScrollView>
+      <View style={styles.footer}>
+        <Button
+          size="large"
+          isLoading={loading}
+          isDisabled={loading || !link}
+          onPress={onShare}
+          testID="share-link-button"
+        >
+          {t('screens.share.shareButtonTitle')}
+        </Button>
+      </View>
+    </Container>
+  );
+}
+
+Share.options = shareOptions;
+
+export default Share;
+
+const styles = createStyleSheet((t) => ({
+  screen: { flex: 1, backgroundColor: t.$colorOffWhite },
+  content: { paddingTop: t.rem(3.5), paddingBottom: t.rem(1.5) },
+  header: { marginBottom: t.rem(0.5) },
+  drawing: { alignItems: 'center', paddingVertical: t.rem(1) },
+  title: {
+    marginHorizontal: t.rem(1.5),
+    color: t.$colorBlack,
+    fontSize: t.$sizeLarge,
+    fontFamily: t.$fontBold,
+    fontWeight: t.$weightBold,
+  },
+  description: { marginHorizontal: t.rem(1.5), marginTop: t.rem(0.5), color: t.$colorGreyDark },
+  linkBox: {
+    marginHorizontal: t.rem(1.5),
+    marginTop: t.rem(1),
+    paddingHorizontal: t.rem(1),
+    paddingVertical: t.rem(0.75),
+    borderWidth: t.$borderWidth,
+    borderColor: t.$colorBorder,
+    borderRadius: t.$inputBorderRadius,
+    backgroundColor: t.$colorWhite,
+  },
+  link: { color: t.$colorBlack },
+  footer: { padding: t.rem(1.5) },
+}));
