@@ -132,7 +132,7 @@ describe('the position-bound invitation', () => {
     const { page } = gijs;
     const scan = async () => {
       await page.getByTestId('accept-invite-button').click();
-      await page.getByTestId('qr-scan-screen').waitFor();
+      // The scan may be read at once: the details can be on top before the scanner is seen.
       await page.getByTestId('invite-details-screen').waitFor({ timeout: 20_000 });
     };
     await scan();
