@@ -198,6 +198,9 @@ describe('the accept flow', () => {
     await page.getByRole('switch').click();
     await page.getByTestId('top-bar-button-close').click();
     await page.getByTestId('how-it-works-screen').waitFor({ state: 'detached' });
+    // Kept without proceeding, and saved: the next start of the app skips it too.
+    await expect.poll(() => phone.savedStateText()).toContain('"inviteInfoSeen":true');
+    await page.reload();
     await page.getByTestId('accept-invite-button').click();
     await page.getByTestId('qr-scan-screen').waitFor();
     expect(await page.getByTestId('how-it-works-screen').count()).toBe(0);
