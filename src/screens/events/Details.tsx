@@ -13,7 +13,7 @@ import { vw } from '../../theme/viewport.ts';
 import { formatDate, formatMonth, isMultiDay, uppercase } from '../../utils/format.ts';
 import { openLink, toGeoURI } from '../../utils/links.ts';
 import { shareEventMessage } from '../../utils/shareEventMessage.ts';
-import { Info } from './EventHeader.tsx';
+import { Info } from '../../components/EventHeader.tsx';
 import { getAddressNormalized } from './getAddressNormalized.ts';
 import { detailsOptions } from './options.ts';
 import { ProgressiveImage } from './ProgressiveImage.tsx';

@@ -21,7 +21,7 @@ import { getAppPermissions } from '../../utils/permissions.ts';
 import type { TicketKindSummary } from '../../utils/ticketKinds.ts';
 import { translateTo } from '../../utils/translateTo.ts';
 import { EventGroupSlot, EventMainCard } from './EventCardSlots.tsx';
-import { Info } from './EventHeader.tsx';
+import { Info } from '../../components/EventHeader.tsx';
 import { useThrottledRefresh } from './eventHooks.ts';
 import { getLivestreamUrl, inviteFlow, isLivestreamAvailable, listedTickets } from './eventScreenRules.ts';
 import { TicketList } from './EventTicketList.tsx';

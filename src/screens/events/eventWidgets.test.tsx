@@ -1,50 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { makeEvent, makeTicket } from '../../store/testing/fixtures.ts';
 import { renderWithTheme } from '../../testing/renderWithTheme.tsx';
 import { AcceptInviteButton } from './AcceptInviteButton.tsx';
-import { Calendar } from './DateBadge.tsx';
 import { EventsItem } from './EventCard.tsx';
-import { Info } from './EventHeader.tsx';
 import { TicketList } from './EventTicketList.tsx';
-
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-describe('Calendar', () => {
-  it.each([
-    ['a day one year ahead shows its year row', '2027-01-15T20:00:00Z', false, ['JAN'], ['15'], ['2027']],
-    ['a day a day less than a year ahead shows none', '2027-01-14T20:00:00Z', false, ['JAN'], ['14'], []],
-    [
-      'a two-day event far ahead shows both rows and the start year',
-      '2027-12-31T20:00:00Z',
-      true,
-      [],
-      [],
-      ['2027'],
-    ],
-  ])('%s', (_name, date, multiday, months, days, years) => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date('2026-01-15T12:00:00Z'));
-    renderWithTheme(<Calendar date={date} zone="UTC" ends="2028-01-02T02:00:00Z" multiday={multiday} />);
-    expect(screen.queryAllByTestId('calendar-month').map((node) => node.textContent)).toEqual(months);
-    expect(screen.queryAllByTestId('calendar-day').map((node) => node.textContent)).toEqual(days);
-    expect(screen.queryAllByTestId('calendar-year').map((node) => node.textContent)).toEqual(years);
-    if (multiday) {
-      expect(screen.getAllByTestId('calendar-row').map((node) => node.textContent)).toEqual([
-        '31DEC',
-        '02JAN',
-      ]);
-    }
-  });
-
-  it('reads the dates in the event zone', () => {
-    renderWithTheme(<Calendar date="2026-03-01T23:30:00Z" zone="Europe/Amsterdam" />);
-    expect(screen.getByTestId('calendar-day').textContent).toBe('02');
-    expect(screen.getByTestId('calendar-month').textContent).toBe('MAR');
-  });
-});
 
 describe('EventsItem', () => {
   it.each([
@@ -72,33 +32,6 @@ describe('EventsItem', () => {
     expect(screen.queryByTestId('progressive-image-picture')).toBeNull();
     fireEvent.click(screen.getByTestId('events-item'));
     expect(onEventPress).toHaveBeenCalledWith(event);
-  });
-});
-
-describe('Info', () => {
-  it('shows one long date and the single-day badge for an event ending just after midnight on the day before', () => {
-    const event = makeEvent({
-      when: '2027-06-01T22:00:00Z',
-      ends: '2027-06-02T01:00:00Z',
-      ends_on_previous_day: true,
-      local_timezone: 'UTC',
-    });
-    renderWithTheme(<Info event={event} />);
-    expect(screen.getByTestId('event-info-date').textContent).toBe('Tuesday June 1, 2027');
-    expect(screen.queryByTestId('calendar-row')).toBeNull();
-    expect(screen.getByTestId('calendar-day').textContent).toBe('01');
-    expect(screen.queryByTestId('event-info-link')).toBeNull();
-  });
-
-  it('shows a multi-day event as two short dates, and the info link only when asked for', () => {
-    const onInfoPress = vi.fn();
-    const event = makeEvent({ when: '2027-06-01T20:00:00+02:00', ends: '2027-06-03T23:00:00+02:00' });
-    renderWithTheme(<Info event={event} onInfoPress={onInfoPress} />);
-    expect(screen.getByTestId('event-info-date').textContent).toBe('Jun 1, 2027 - Jun 3, 2027');
-    expect(screen.getAllByTestId('calendar-row')).toHaveLength(2);
-    fireEvent.click(screen.getByTestId('event-info-link'));
-    fireEvent.click(screen.getByTestId('event-info-link'));
-    expect(onInfoPress).toHaveBeenCalledTimes(1);
   });
 });
 

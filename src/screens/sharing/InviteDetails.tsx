@@ -4,6 +4,7 @@ import { ScrollView, View } from 'react-native';
 import type { ScreenPropsMap } from '../../platform/navigation/types.ts';
 import { Button } from '../../components/Button.tsx';
 import Container from '../../components/Container.tsx';
+import { Info } from '../../components/EventHeader.tsx';
 import { IconProfile, IconTicket } from '../../components/icons/index.ts';
 import { UserAvatar } from '../../components/MemberAvatar.tsx';
 import { Text } from '../../components/Text.tsx';
@@ -19,7 +20,6 @@ import { withOpacity } from '../../theme/color.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
 import { isNetworkError, onUserActionError } from '../../utils/errorAlerts.ts';
 import { formatCurrency, uppercase } from '../../utils/format.ts';
-import { EventInfo } from './EventInfo.tsx';
 import { refusalCode, ticketCountsByKind } from './invitation.ts';
 import { detailsOptions } from './options.ts';
 
@@ -144,7 +144,7 @@ export function InviteDetails({ group, ticketKinds, inviter, payload }: InviteDe
           <Text style={styles.warningText}>{t('screens.inviteDetails.inviteDescription')}</Text>
         </View>
         <View style={styles.box}>
-          <EventInfo event={event} />
+          {event && <Info event={event} testID="sharing-event-info" />}
           <View style={styles.item} testID="invite-details-tickets">
             <View style={styles.itemTitleRow}>
               <IconTicket size={16} color={theme.$colorSecondary} />

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 import { Button } from '../../components/Button.tsx';
 import Container from '../../components/Container.tsx';
+import { Info } from '../../components/EventHeader.tsx';
 import { Text } from '../../components/Text.tsx';
 import translator from '../../i18n/index.ts';
 import { Alert } from '../../platform/alert.ts';
@@ -15,7 +16,6 @@ import { getEvent, getEventGroup } from '../../store/selectors.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
 import { isNetworkError, onUserActionError } from '../../utils/errorAlerts.ts';
 import { shareEventMessage } from '../../utils/shareEventMessage.ts';
-import { EventInfo } from './EventInfo.tsx';
 import { HowItWorksButton } from './HowItWorksButton.tsx';
 import { refusalCode, type InviteCodeRecord } from './invitation.ts';
 import { keepOutOfReports } from './inviteSecrets.ts';
@@ -86,7 +86,7 @@ export function Share({ componentId }: { componentId: string }) {
   return (
     <Container style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} testID="share-screen">
-        <EventInfo event={event} style={styles.header} />
+        {event && <Info event={event} style={styles.header} testID="sharing-event-info" />}
         {loading && (
           <ActivityIndicator size="small" color={getTheme().$colorSecondary} testID="share-loading" />
         )}

@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 import { buildSettings } from '../../app/buildSettings.ts';
 import { ActiveQR } from '../../components/ActiveQR.tsx';
 import Container from '../../components/Container.tsx';
+import { Info } from '../../components/EventHeader.tsx';
 import { Text } from '../../components/Text.tsx';
 import translator from '../../i18n/index.ts';
 import { captureException } from '../../platform/crashReporter.ts';
@@ -16,7 +17,6 @@ import type { RootState } from '../../store/rootReducer.ts';
 import { getEvent, getEventGroup } from '../../store/selectors.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
 import { isNetworkError, onUserActionError } from '../../utils/errorAlerts.ts';
-import { EventInfo } from './EventInfo.tsx';
 import { HowItWorksButton } from './HowItWorksButton.tsx';
 import type { InviteCodeRecord } from './invitation.ts';
 import { keepOutOfReports } from './inviteSecrets.ts';
@@ -141,7 +141,7 @@ export function ShareScreen({
   return (
     <Container style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} testID="share-qr-screen">
-        <EventInfo event={event} />
+        {event && <Info event={event} testID="sharing-event-info" />}
         <View style={styles.qrBox}>
           <ActiveQR
             code={code}

@@ -1,18 +1,12 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { IconInfo, IconLocation, IconTime } from '../../components/icons/index.ts';
-import { Text } from '../../components/Text.tsx';
-import { TouchAction } from '../../components/TouchAction.tsx';
-import type { EventRecord } from '../../store/records.ts';
-import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
-import {
-  displayEnds,
-  formatLocaleDate,
-  formatLocaleMultiDate,
-  isMultiDay,
-  uppercase,
-} from '../../utils/format.ts';
+import type { EventRecord } from '../store/records.ts';
+import { createStyleSheet, getTheme } from '../theme/styleSheet.ts';
+import { displayEnds, isMultiDay, uppercase } from '../utils/format.ts';
 import { Calendar } from './DateBadge.tsx';
-import { placeText } from './EventCard.tsx';
+import { eventDateText, placeText } from './eventTexts.ts';
+import { IconInfo, IconLocation, IconTime } from './icons/index.ts';
+import { Text } from './Text.tsx';
+import { TouchAction } from './TouchAction.tsx';
 
 type HeaderEvent = Pick<
   EventRecord,
@@ -26,32 +20,30 @@ export interface InfoProps {
   multiline?: boolean;
   /** Shows the "Info" link, which calls this. */
   onInfoPress?: (() => void) | null;
-}
-
-/** The date line: the long date of a one-day event, or the first and last day of a longer one. */
-export function eventDateText(event: HeaderEvent): string {
-  const zone = event.local_timezone;
-  if (isMultiDay(event)) {
-    const end = displayEnds(event.ends, zone, event.ends_on_previous_day);
-    return `${formatLocaleMultiDate(event.when, zone)} - ${formatLocaleMultiDate(end, zone)}`;
-  }
-  return formatLocaleDate(event.when, zone);
+  /** Also the start of the ids of its parts: a screen shown over another names its own. */
+  testID?: string;
 }
 
 const LINK_SLOP = { top: 16, right: 16, bottom: 16, left: 16 };
 
 /** The header of every screen about one event. */
-export function Info({ event, style, multiline = false, onInfoPress = null }: InfoProps) {
+export function Info({
+  event,
+  style,
+  multiline = false,
+  onInfoPress = null,
+  testID = 'event-info',
+}: InfoProps) {
   const t = getTheme();
   const lines = multiline ? undefined : 1;
   const zone = event.local_timezone;
   return (
-    <View style={[styles.header, style]} testID="event-info">
-      <Text style={styles.title} numberOfLines={lines} testID="event-info-title">
+    <View style={[styles.header, style]} testID={testID}>
+      <Text style={styles.title} numberOfLines={lines} testID={`${testID}-title`}>
         {uppercase(event.title)}
       </Text>
       {!!event.subtitle && (
-        <Text style={styles.subtitle} numberOfLines={lines} testID="event-info-subtitle">
+        <Text style={styles.subtitle} numberOfLines={lines} testID={`${testID}-subtitle`}>
           {uppercase(event.subtitle)}
         </Text>
       )}
@@ -65,13 +57,13 @@ export function Info({ event, style, multiline = false, onInfoPress = null }: In
         <View style={styles.column}>
           <View style={styles.line}>
             <IconLocation size={20} color={t.$colorGrey} />
-            <Text style={styles.lineText} numberOfLines={lines} testID="event-info-place">
+            <Text style={styles.lineText} numberOfLines={lines} testID={`${testID}-place`}>
               {placeText(event)}
             </Text>
           </View>
           <View style={styles.line}>
             <IconTime size={20} color={t.$colorGrey} />
-            <Text style={styles.lineText} numberOfLines={lines} testID="event-info-date">
+            <Text style={styles.lineText} numberOfLines={lines} testID={`${testID}-date`}>
               {eventDateText(event)}
             </Text>
             {onInfoPress && (
@@ -79,7 +71,7 @@ export function Info({ event, style, multiline = false, onInfoPress = null }: In
                 style={styles.link}
                 hitSlop={LINK_SLOP}
                 onPress={() => onInfoPress()}
-                testID="event-info-link"
+                testID={`${testID}-link`}
               >
                 <IconInfo size={20} color={t.$colorSecondary} />
                 <Text style={styles.linkText} numberOfLines={1}>
