@@ -2,6 +2,7 @@ import { QV_HttpError } from '@ticket-wallet/service-client';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Alert } from '../../platform/alert.ts';
+import { captureException } from '../../platform/crashReporter.ts';
 import { visibleEntry } from '../../platform/navigation/navigationState.ts';
 import type { BankAccountRecord } from '../../store/records.ts';
 import { eventsMap, makeEvent, makeRootState } from '../../store/testing/fixtures.ts';
@@ -46,6 +47,10 @@ vi.mock('../../store/actionCreators.ts', async (importOriginal) => {
     getEventDetails: thunk('getEventDetails'),
   };
 });
+vi.mock('../../platform/crashReporter.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../platform/crashReporter.ts')>()),
+  captureException: vi.fn(),
+}));
 vi.mock('./resaleRequests.ts', () => ({
   fetchEventPaymentMethod: async (slug: string) => {
     mocks.calls.push(`fetchEventPaymentMethod ${slug}`);
@@ -97,6 +102,7 @@ beforeEach(() => {
   mocks.loadFailure = null;
   mocks.saveFailure = null;
   mocks.method = null;
+  vi.mocked(captureException).mockClear();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -123,6 +129,10 @@ describe('BankAccount', () => {
     expect(mocks.calls).toEqual(['getBankAccountByCurrency "EUR"', 'fetchEventPaymentMethod gala']);
     expect(field('iban').value).toBe('NL91 ABNA 0417 1643 00');
     expect(isDisabled()).toBe(false);
+    // A short text keeps the held number and its validity, either way.
+    type('iban', 'N');
+    await wait(500);
+    expect(isDisabled()).toBe(false);
     type('iban', FR_IBAN.toLowerCase());
     expect(field('iban').value).toBe('FR14 2004 1010 0505 0001 3M02 606');
     await wait(500);
@@ -131,6 +141,9 @@ describe('BankAccount', () => {
     type('iban', 'N');
     await wait(500);
     expect(label('iban')).toBe('Bank Account (IBAN)');
+    expect(isDisabled()).toBe(true);
+    type('iban', DE_IBAN);
+    await wait(500);
     expect(isDisabled()).toBe(false);
   });
 
@@ -179,7 +192,7 @@ describe('BankAccount', () => {
     );
   });
 
-  it('a refused save marks the field until the next edit; offline marks nothing', async () => {
+  it('a refused save marks the field until the next edit, which Proceed delivers; offline marks nothing', async () => {
     mocks.found = { id: 5, currency: 'EUR', account_number: NL_IBAN, routing_number: '', country: 'NL' };
     vi.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     await open();
@@ -190,15 +203,44 @@ describe('BankAccount', () => {
     fireEvent.click(proceed());
     await settle();
     expect(label('iban')).toBe('Bank account is invalid');
-    expect(isDisabled()).toBe(true);
-    type('iban', NL_IBAN);
-    await wait(500);
-    expect(label('iban')).toBe('Bank Account (IBAN)');
+    // Still a valid number, so the button stays enabled, but presses send nothing until an edit.
+    expect(isDisabled()).toBe(false);
+    const sent = mocks.calls.length;
+    fireEvent.click(proceed());
+    await settle();
+    expect(mocks.calls).toHaveLength(sent);
+    type('iban', DE_IBAN.toLowerCase());
     mocks.saveFailure = httpError(0);
     fireEvent.click(proceed());
     await settle();
+    expect(mocks.calls.slice(sent)).toEqual([
+      `updateBankAccount {"id":5,"currency":"EUR","account_number":"${DE_IBAN}","routing_number":"","country":"DE"}`,
+    ]);
     expect(label('iban')).toBe('Bank Account (IBAN)');
   });
+
+  it.each([
+    ['a fault of ours', new TypeError('broken'), 1],
+    ['a refusal', httpError(400), 0],
+  ])(
+    'a failed load and save with %s alert and end there; faults go to the crash reports',
+    async (_name, error, reported) => {
+      mocks.loadFailure = error;
+      const alert = vi.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+      await open();
+      await settle();
+      type('iban', DE_IBAN);
+      await wait(500);
+      mocks.saveFailure = error;
+      fireEvent.click(proceed());
+      await settle();
+      expect(alert.mock.calls.map((call) => call[0])).toEqual([
+        'Unknown Error',
+        'Could not save your details',
+      ]);
+      expect(vi.mocked(captureException).mock.calls).toHaveLength(reported * 2);
+    },
+  );
 });
 
 describe('bank account rules', () => {

@@ -20,6 +20,8 @@ const DELIVERY_MS = 500;
 
 interface Held {
   account: BankAccountRecord;
+  /** Taken whenever the account changes; an unsupported country makes it false until then. */
+  valid: boolean;
   unsupportedCountry: boolean;
 }
 
@@ -42,15 +44,15 @@ export default function BankAccount({
 
   // The edited account: a fresh copy whenever the stored one (or the load) changes. The ref mirrors
   // it so that a delivery flushed by Proceed is read at once.
-  const [held, setHeldState] = useState<Held & { from: BankAccountRecord; loading: boolean }>(() => ({
+  const copyOfStored = () => ({
     account: { ...stored },
+    valid: isAccountValid(stored, currencyCode),
     unsupportedCountry: false,
     from: stored,
     loading,
-  }));
-  if (held.from !== stored || held.loading !== loading) {
-    setHeldState({ account: { ...stored }, unsupportedCountry: false, from: stored, loading });
-  }
+  });
+  const [held, setHeldState] = useState<Held & { from: BankAccountRecord; loading: boolean }>(copyOfStored);
+  if (held.from !== stored || held.loading !== loading) setHeldState(copyOfStored());
   const heldRef = useRef<Held>(held);
   useEffect(() => {
     heldRef.current = held;
@@ -60,7 +62,11 @@ export default function BankAccount({
     setHeldState({ ...next, from: stored, loading });
   };
 
-  const validOf = (state: Held) => !state.unsupportedCountry && isAccountValid(state.account, currencyCode);
+  const withAccount = (account: BankAccountRecord): Held => ({
+    account,
+    valid: isAccountValid(account, currencyCode),
+    unsupportedCountry: false,
+  });
 
   const deliverIban = useFlushableDebounce((text: string) => {
     clearRefusal();
@@ -71,22 +77,16 @@ export default function BankAccount({
     }
     const country = text.slice(0, 2);
     if (supportedCountries.some((entry) => entry.iso2 === country)) {
-      setHeld({
-        account: { ...current.account, account_number: text, country, routing_number: '' },
-        unsupportedCountry: false,
-      });
+      setHeld(withAccount({ ...current.account, account_number: text, country, routing_number: '' }));
     } else {
-      setHeld({ ...current, unsupportedCountry: true });
+      setHeld({ ...current, valid: false, unsupportedCountry: true });
     }
   }, DELIVERY_MS);
 
   const deliverNumbers = useFlushableDebounce((numbers: UKNumbers) => {
     clearRefusal();
     const current = heldRef.current;
-    setHeld({
-      account: { ...current.account, ...numbers, country: 'GB' },
-      unsupportedCountry: false,
-    });
+    setHeld(withAccount({ ...current.account, ...numbers, country: 'GB' }));
   }, DELIVERY_MS);
 
   const onProceed = async () => {
@@ -94,8 +94,7 @@ export default function BankAccount({
     deliverIban.flush();
     deliverNumbers.flush();
     const current = heldRef.current;
-    if (refused || !validOf(current)) return;
-    const saved = await submit(current.account, currencyCode);
+    const saved = await submit(current.account, current.valid, currencyCode);
     if (saved) {
       navigation
         .push(componentId, {
@@ -105,7 +104,7 @@ export default function BankAccount({
     }
   };
 
-  const valid = validOf(held);
+  const valid = held.valid;
   return (
     <Container>
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" testID="test-bank-account">
@@ -133,7 +132,7 @@ export default function BankAccount({
         <Button
           size="large"
           testID="test-proceed-button"
-          isDisabled={!valid || refused}
+          isDisabled={!valid}
           isLoading={saving}
           onPress={() => {
             void onProceed();

@@ -59,8 +59,11 @@ export interface SubmitBankAcc {
   refused: boolean;
   /** Clears the refusal mark (a new delivery from the inputs). */
   clearRefusal(): void;
-  /** Saves the account; resolves true when it was saved or needed no save. */
-  submit(account: BankAccountRecord, currencyCode: string): Promise<boolean>;
+  /**
+   * Saves the account; resolves true when it was saved or needed no save. An account that is not
+   * valid, or a refusal not yet followed by an edit, saves nothing and resolves false.
+   */
+  submit(account: BankAccountRecord, valid: boolean, currencyCode: string): Promise<boolean>;
 }
 
 export function useSubmitBankAcc(
@@ -69,10 +72,16 @@ export function useSubmitBankAcc(
   stored: BankAccountRecord,
 ): SubmitBankAcc {
   const [saving, setSaving] = useState(false);
-  const [refused, setRefused] = useState(false);
+  const [refused, setRefusedState] = useState(false);
+  // Read at once by a submit right after an edit that cleared the mark.
+  const refusedRef = useRef(false);
+  const setRefused = (value: boolean) => {
+    refusedRef.current = value;
+    setRefusedState(value);
+  };
   const running = useRef(false);
-  const submit = async (account: BankAccountRecord, currencyCode: string) => {
-    if (running.current) return false;
+  const submit = async (account: BankAccountRecord, valid: boolean, currencyCode: string) => {
+    if (running.current || refusedRef.current || !valid) return false;
     running.current = true;
     setSaving(true);
     try {
