@@ -2,6 +2,7 @@ import { QV_HttpError } from '@ticket-wallet/service-client';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Alert } from '../../platform/alert.ts';
+import { captureException } from '../../platform/crashReporter.ts';
 import { visibleEntry } from '../../platform/navigation/navigationState.ts';
 import type { KycProfileRecord } from '../../store/records.ts';
 import { makeRootState, makeUser } from '../../store/testing/fixtures.ts';
@@ -11,6 +12,7 @@ import KycProfile from './KycProfile.tsx';
 const mocks = vi.hoisted(() => ({
   calls: [] as string[],
   found: null as unknown,
+  loadFailure: null as unknown,
   saveFailure: null as unknown,
 }));
 
@@ -26,6 +28,7 @@ vi.mock('../../store/actionCreators.ts', async (importOriginal) => {
   return {
     ...original,
     getKyc: thunk('getKyc', (dispatch) => {
+      if (mocks.loadFailure) throw mocks.loadFailure;
       if (mocks.found) dispatch(original.setKycProfile(mocks.found as KycProfileRecord));
       return mocks.found;
     }),
@@ -37,6 +40,11 @@ vi.mock('../../store/actionCreators.ts', async (importOriginal) => {
     }),
   };
 });
+
+vi.mock('../../platform/crashReporter.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../platform/crashReporter.ts')>()),
+  captureException: vi.fn(),
+}));
 
 const settle = () => act(async () => {});
 const refusedWith = (codes: string[]) =>
@@ -80,13 +88,14 @@ const loaded: KycProfileRecord = {
   locale: 'en',
 };
 
-const open = (profile = user) =>
+const open = (profile = user, kycProfile = makeRootState().banking.kycProfile) =>
   renderScreen('app.tickets.resale.kyc', KycProfile, {
     state: makeRootState({
       auth: { user: profile },
       events: { currentEventSlug: 'gala' },
       banking: {
         ...makeRootState().banking,
+        kycProfile,
         supportedCountries: [
           { iso2: 'NL', min_age: 18 },
           { iso2: 'US', min_age: 21 },
@@ -104,7 +113,9 @@ const proceed = () => screen.getByTestId('test-proceed-button');
 beforeEach(() => {
   mocks.calls.length = 0;
   mocks.found = null;
+  mocks.loadFailure = null;
   mocks.saveFailure = null;
+  vi.mocked(captureException).mockClear();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -179,4 +190,30 @@ describe('KycProfile', () => {
     expect(alert.mock.calls[0][1]).toEqual(description);
     expect(visibleEntry(navigation.getState())?.name).toBe('app.tickets.resale.kyc');
   });
+
+  it.each([
+    ['a fault of ours', new TypeError('broken'), 1],
+    ['a refusal', refusedWith([]), 0],
+  ])(
+    'a failed load and save with %s alert and end there; faults go to the crash reports',
+    async (_name, error, reported) => {
+      mocks.loadFailure = error;
+      const alert = vi.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+      // What the store holds stays in the form, which is enabled.
+      const { navigation } = await open(user, { ...loaded, id: null });
+      await settle();
+      expect(value('input-city')).toBe('Amsterdam');
+      type('input-email-confirm', 'anna@example.com');
+      mocks.saveFailure = error;
+      fireEvent.click(proceed());
+      await settle();
+      expect(mocks.calls[1]).toMatch(/^createKyc "gala"/);
+      expect(alert.mock.calls.map((call) => call[0])).toEqual([
+        'Unknown Error',
+        'Could not save your details',
+      ]);
+      expect(vi.mocked(captureException).mock.calls).toHaveLength(reported * 2);
+      expect(visibleEntry(navigation.getState())?.name).toBe('app.tickets.resale.kyc');
+    },
+  );
 });

@@ -2,6 +2,7 @@ import { QV_HttpError } from '@ticket-wallet/service-client';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Alert } from '../../platform/alert.ts';
+import { captureException } from '../../platform/crashReporter.ts';
 import { visibleEntry } from '../../platform/navigation/navigationState.ts';
 import type { BankAccountRecord, KycProfileRecord } from '../../store/records.ts';
 import {
@@ -34,6 +35,11 @@ vi.mock('../../store/actionCreators.ts', async (importOriginal) => {
     refreshCurrentTickets: thunk('refreshCurrentTickets'),
   };
 });
+
+vi.mock('../../platform/crashReporter.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../platform/crashReporter.ts')>()),
+  captureException: vi.fn(),
+}));
 
 const settle = () => act(async () => {});
 const refusal = (status: number) =>
@@ -93,6 +99,7 @@ const sell = () => screen.getByTestId('sell-ticket-button');
 beforeEach(() => {
   mocks.calls.length = 0;
   mocks.failTicket = 0;
+  vi.mocked(captureException).mockClear();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -160,6 +167,23 @@ describe('Summary', () => {
       act(() => buttons[0].onPress?.());
       expect(popTo).toHaveBeenCalledWith('tickets-1');
       expect(sell().getAttribute('aria-disabled')).not.toBe('true');
+    },
+  );
+
+  it.each([
+    ['a fault of ours', new TypeError('broken'), 1],
+    ['a refusal', refusal(400), 0],
+  ])(
+    'a sale failing with %s alerts and ends there; faults go to the crash reports',
+    async (_name, error, reported) => {
+      mocks.failTicket = 11;
+      mocks.failure = error;
+      const alert = vi.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+      await open(stateWith({ event: { split_market_tos: null } }));
+      fireEvent.click(sell());
+      await settle();
+      expect(alert.mock.calls.map((call) => call[0])).toEqual(['Something went wrong']);
+      expect(vi.mocked(captureException).mock.calls).toHaveLength(reported);
     },
   );
 
