@@ -29,8 +29,25 @@ const testModeIsDevelopment = (): Plugin => ({
       : {},
 });
 
+// react-native-svg reaches its native modules through lazy `require`s on native-only paths
+// (Android's touch sound, native measuring). Bundled as they are, those requires make the bundler
+// wrap react-native-web's whole index for lazy start-up, so none of it could be left out of the
+// first chunk; on the web nothing calls them.
+const svgNativeModulesStub = (): Plugin => ({
+  name: 'svg-native-modules-stub',
+  enforce: 'pre',
+  resolveId(source, importer) {
+    if (importer?.includes('/react-native-svg/') && /\/fabric\/Native\w+Module(\.js)?$/.test(source)) {
+      return SVG_NATIVE_MODULE;
+    }
+    return null;
+  },
+  load: (id) => (id === SVG_NATIVE_MODULE ? 'export default null;' : null),
+});
+const SVG_NATIVE_MODULE = '\0svg-native-module';
+
 export default defineConfig(({ mode }) => ({
-  plugins: [reactNativeWeb(), testModeIsDevelopment()],
+  plugins: [svgNativeModulesStub(), reactNativeWeb(), testModeIsDevelopment()],
   define: { ...buildSettingsDefine(mode), ...appIdentityDefine(mode) },
   resolve: {
     extensions,
