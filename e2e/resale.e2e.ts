@@ -1,6 +1,7 @@
 // The resale screens against the stand-ins: price, identity details, bank account, summary and
 // success. Fay sells front-row tickets of the canal concert (a euro split market, ready for it);
-// the journeys turn the event into a pound market that needs identity details where they must.
+// Harriet sells arena tickets of the River Proms, a pound market that still needs her identity
+// details, a UK bank account and her consent to its terms.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setupJourneys } from './support/journey.ts';
@@ -12,8 +13,19 @@ const eventually = <T>(read: () => T | Promise<T>, options = { timeout: 10_000 }
   expect.poll(read, options);
 
 const FAY = '+31 6 55556666';
+const HARRIET = '+44 7400 123456';
 const RESALE_ADDRESS = 'https://shop.example.test/canal-concert-shop/resale/8';
-const SECRETS = ['NL91ABNA0417164300', 'NL91 ABNA 0417 1643 00', '88837491', '66374958', '1990-04-02'];
+const PROMS_TERMS = 'https://tos.example.test/river-proms-resale';
+const HARRIET_SALE = { phone: HARRIET, events: 1 };
+const SECRETS = [
+  'NL91ABNA0417164300',
+  'NL91 ABNA 0417 1643 00',
+  'BE68539007547034',
+  '88837491',
+  '66374958',
+  '1990-04-02',
+  '1988-03-14',
+];
 
 interface PageRecords {
   __opened: string[];
@@ -36,9 +48,28 @@ function recordOutsideCalls(): void {
   });
 }
 
-// Bank numbers and birth dates never reach the console (crash reports are checked by their scrubber).
+// Bank numbers and birth dates never reach the console.
 const consoleLeaks = async (phone: Phone) =>
   (await phone.leaks(SECRETS)).filter((place) => place.endsWith('in the console'));
+
+/** What the app sent to the crash reporter's receiving end (each envelope's text). */
+const crashReports = async (): Promise<string[]> =>
+  ((await journeys.control.snapshot()).crashReports as string[] | undefined) ?? [];
+/** Harriet's saved identity profiles and bank accounts (the snapshot keeps records by id). */
+async function harrietsDetails() {
+  const { kycProfiles, bankAccounts } = (await journeys.control.snapshot()) as Record<
+    'kycProfiles' | 'bankAccounts',
+    Record<string, { userId: number } & Record<string, unknown>>
+  >;
+  const hers = (records: typeof kycProfiles) =>
+    Object.values(records).filter((record) => record.userId === 9);
+  return { profiles: hers(kycProfiles), accounts: hers(bankAccounts) };
+}
+const errorReports = async () => (await crashReports()).filter((body) => body.includes('"type":"event"'));
+const leakedInReports = async () => {
+  const reports = (await crashReports()).join('\n');
+  return SECRETS.filter((secret) => reports.includes(secret));
+};
 
 const shared = (page: Page) => page.evaluate(() => (window as unknown as PageRecords).__shared);
 
@@ -54,15 +85,18 @@ const rootNames = (page: Page) =>
 // The control of the screen on top: hidden screens below keep theirs.
 const shown = (page: Page, testID: string): Locator => page.locator(`[data-testid="${testID}"]:visible`);
 
-/** Fay's front-row tickets, the first `count` selected and handed to the resale screens. */
-async function startSale(count = 2): Promise<Phone> {
-  const user = await journeys.signedInUser(FAY);
+/**
+ * The seller's sellable tickets of their first event, the first `count` selected and handed to the
+ * resale screens: Fay's front-row tickets of the canal concert unless another seller is named.
+ */
+async function startSale(count = 2, seller = { phone: FAY, events: 2 }): Promise<Phone> {
+  const user = await journeys.signedInUser(seller.phone);
   const phone = await journeys.openPhone({ savedState: { auth: { user, deviceUUID: 'hash' } } });
   await phone.context.addInitScript(recordOutsideCalls);
   await phone.open();
   const { page } = phone;
   const cards = page.getByTestId('events-item');
-  await eventually(() => cards.count()).toBe(2);
+  await eventually(() => cards.count()).toBe(seller.events);
   await cards.nth(0).click();
   await page.getByTestId('test-ticketlistitem').first().click();
   const rows = page.getByTestId('test-resellable-ticket-list');
@@ -171,47 +205,65 @@ async function pickBirthDate(page: Page, day: string) {
 // The bank inputs deliver 500 ms after the last keystroke.
 const settleInputs = (page: Page) => page.waitForTimeout(600);
 
+/**
+ * From the success screen back to the tickets screen, where a refresh that fails before the next
+ * sale is reported: the report carries the trail of the whole sale before it.
+ */
+async function reportFailureAfterSale(page: Page, resellableLeft: number) {
+  await page.getByTestId('resale-success-to-tickets').click();
+  const rows = page.getByTestId('test-resellable-ticket-list');
+  await eventually(() => rows.count()).toBe(resellableLeft);
+  await journeys.control.setFault({ service: 'ticket', route: 'tickets/', fault: { status: 500, times: 1 } });
+  await rows.nth(0).getByTestId('resale-ticket-button').click();
+  await shown(page, 'sell-ticket-button').click();
+  await eventually(() => page.getByTestId('alert-title').count()).toBe(1);
+  await answerAlert(page);
+  await eventually(errorReports, { timeout: 15_000 }).toHaveLength(1);
+}
+
 describe('identity details and bank accounts', () => {
-  it('a pound sale: identity refusals shown as their texts, a refused UK pair, the terms, sell', async () => {
-    await journeys.control.updateEvent({
-      slug: 'canal-concert',
-      currency: { code: 'GBP', decimals: 2 },
-      kyc_ready: false,
-      split_market_tos: 'https://tos.example.test/resale',
-    });
-    const phone = await startSale(1);
+  it('a pound sale: identity refusals shown as their texts, refused UK accounts, the terms, sell', async () => {
+    const phone = await startSale(1, HARRIET_SALE);
     const { page } = phone;
     await page.getByTestId('test-resale-price').waitFor();
     await shown(page, 'test-proceed-button').click();
     await page.getByTestId('test-kyc-screen').waitFor();
-    await eventually(() => shown(page, 'input-email-input').inputValue()).toBe('fay@example.test');
-    await fill(page, 'input-email-confirm', 'fay@example.test');
+    await eventually(() => shown(page, 'input-email-input').inputValue()).toBe('harriet@example.test');
+    await fill(page, 'input-email-confirm', 'harriet@example.test');
     await fill(page, 'input-postal-code', 'ABC');
-    expect(await shown(page, 'input-postal-code-input').inputValue()).toBe('ABC');
+    await pickBirthDate(page, '1988-03-14');
     await shown(page, 'test-proceed-button').click();
     await eventually(() => alertTitle(page)).toBe('Invalid postal code.');
     await answerAlert(page);
+    await fill(page, 'input-postal-code', 'NW1 6XE');
     await pickBirthDate(page, '2016-01-10');
     await shown(page, 'test-proceed-button').click();
     await eventually(() => alertTitle(page)).toBe('Age requirement not met.');
     await answerAlert(page);
-    await pickBirthDate(page, '1990-04-02');
-    await fill(page, 'input-postal-code', '1015 BA');
+    await pickBirthDate(page, '1988-03-14');
     await shown(page, 'test-proceed-button').click();
 
     await page.getByTestId('test-bank-account').waitFor();
-    await fill(page, 'bank-input-routing-number', '089999');
-    await fill(page, 'bank-input-account-number', '66374958');
-    await settleInputs(page);
-    await shown(page, 'test-proceed-button').click();
-    await eventually(() => alertTitle(page)).toBe('Could not save your details');
-    await answerAlert(page);
-    expect(await label(page, 'bank-input-account-number')).toBe('Bank account is invalid');
-    await fill(page, 'bank-input-routing-number', '107999');
-    await fill(page, 'bank-input-account-number', '88837491');
-    await settleInputs(page);
-    expect(await label(page, 'bank-input-account-number')).toBe('Bank account');
-    await shown(page, 'test-proceed-button').click();
+    const proceedWith = async (sortCode: string, account: string) => {
+      await fill(page, 'bank-input-routing-number', sortCode);
+      await fill(page, 'bank-input-account-number', account);
+      await settleInputs(page);
+      await shown(page, 'test-proceed-button').click();
+    };
+    const refused = async () => {
+      await eventually(() => alertTitle(page)).toBe('Could not save your details');
+      await answerAlert(page);
+      expect(await label(page, 'bank-input-account-number')).toBe('Bank account is invalid');
+    };
+    // The payout provider refuses UK accounts the wallet's own check lets through: all of them
+    // while switched on, then the pair on its list.
+    await journeys.control.setSettings({ refuseUkAccounts: true });
+    await proceedWith('107999', '88837491');
+    await refused();
+    await journeys.control.setSettings({ refuseUkAccounts: false });
+    await proceedWith('089999', '66374958');
+    await refused();
+    await proceedWith('107999', '88837491');
 
     await page.getByTestId('test-resale-summary').waitFor();
     await eventually(() => shown(page, 'test-bank-account-number').textContent()).toBe('8883 7491');
@@ -222,7 +274,51 @@ describe('identity details and bank accounts', () => {
     await sell.click();
     await page.getByTestId('resale-success-title').waitFor();
     const opened = await page.evaluate(() => (window as unknown as PageRecords).__opened);
-    expect(opened).toEqual(['https://tos.example.test/resale']);
+    expect(opened).toEqual([PROMS_TERMS]);
+    const { tickets } = (await journeys.control.snapshot()) as { tickets: { id: number; state: string }[] };
+    const details = await harrietsDetails();
+    expect(tickets.find((ticket) => ticket.id === 2501)).toMatchObject({ state: 'forsale' });
+    expect(details.profiles).toEqual([
+      expect.objectContaining({ postal_code: 'NW1 6XE', date_of_birth: '1988-03-14' }),
+    ]);
+    expect(details.accounts).toEqual([
+      expect.objectContaining({ currency: 'GBP', account_number: '88837491', routing_number: '107999' }),
+    ]);
+    expect(await consoleLeaks(phone)).toEqual([]);
+
+    await reportFailureAfterSale(page, 2);
+    expect(await leakedInReports()).toEqual([]);
+  }, 90_000);
+
+  it('an address in the United States asks for its state', async () => {
+    const phone = await startSale(1, HARRIET_SALE);
+    const { page } = phone;
+    await page.getByTestId('test-resale-price').waitFor();
+    await shown(page, 'test-proceed-button').click();
+    await page.getByTestId('test-kyc-screen').waitFor();
+    await eventually(() => shown(page, 'input-email-input').inputValue()).toBe('harriet@example.test');
+    await fill(page, 'input-email-confirm', 'harriet@example.test');
+    await pickBirthDate(page, '1988-03-14');
+    expect(await page.getByTestId('select-us-state-focus').count()).toBe(0);
+    // The market serves the UK, the US and the Netherlands; Belgium is not offered.
+    await shown(page, 'select-country-focus').click();
+    const countries = page.getByTestId('select-country-item');
+    await eventually(() => countries.count()).toBe(3);
+    await countries.filter({ hasText: 'United States' }).click();
+    await fill(page, 'input-postal-code', '10001');
+    await shown(page, 'test-proceed-button').click();
+    // Without a state the form holds it back and marks the field.
+    await eventually(() => label(page, 'select-us-state')).toBe('Your state of residence is required');
+    expect(await journeys.control.requests({ route: 'users/kyc/', method: 'POST' })).toEqual([]);
+    await shown(page, 'select-us-state-focus').click();
+    await page.getByTestId('select-us-state-search').fill('New Y');
+    await page.getByTestId('select-us-state-item').filter({ hasText: 'New York' }).click();
+    expect(await shown(page, 'select-us-state-value').textContent()).toBe('New York');
+    await shown(page, 'test-proceed-button').click();
+    await page.getByTestId('test-bank-account').waitFor();
+    expect((await harrietsDetails()).profiles).toEqual([
+      expect.objectContaining({ country: 'US', us_state: 'NY', postal_code: '10001' }),
+    ]);
     expect(await consoleLeaks(phone)).toEqual([]);
   }, 90_000);
 
@@ -269,6 +365,10 @@ describe('identity details and bank accounts', () => {
     await eventually(() => shown(page, 'test-bank-account-number').textContent()).toBe(
       'NL91 ABNA 0417 1643 00',
     );
+    await shown(page, 'sell-ticket-button').click();
+    await page.getByTestId('resale-success-title').waitFor();
     expect(await consoleLeaks(phone)).toEqual([]);
+    await reportFailureAfterSale(page, 2);
+    expect(await leakedInReports()).toEqual([]);
   }, 90_000);
 });

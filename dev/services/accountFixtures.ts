@@ -109,6 +109,17 @@ export const ACCOUNT_FIXTURES: AccountFixtures = {
       seller_kyc_fee: '1.50',
       min_resale_price: '10.00',
     },
+    'river-proms': {
+      seller_fee_percentage: '0.04',
+      seller_fee_fixed: '0.40',
+      buyer_fee_fixed: '0.80',
+      buyer_fee_percentage: '0.02',
+      max_range: '1.10',
+      min_range: '0.60',
+      range_step: '0.05',
+      seller_kyc_fee: '1.20',
+      min_resale_price: '30.00',
+    },
     'canal-matinee': {
       seller_fee_percentage: '0.05',
       seller_fee_fixed: '0.50',
@@ -128,6 +139,12 @@ export const ACCOUNT_FIXTURES: AccountFixtures = {
       { iso2: 'DE', min_age: 18 },
       { iso2: 'GB', min_age: 18 },
       { iso2: 'US', min_age: 21 },
+    ],
+    // Belgium left out: a country the market does not serve.
+    'river-proms': [
+      { iso2: 'GB', min_age: 18 },
+      { iso2: 'US', min_age: 21 },
+      { iso2: 'NL', min_age: 18 },
     ],
     'canal-concert': [
       { iso2: 'NL', min_age: 18 },

@@ -11,6 +11,7 @@ import { signIn, startTestServices, ticketConfig } from './testSupport.ts';
 
 const ANNA = '+31612345678';
 const BEN = '+447911123456';
+const HARRIET = '+447400123456';
 let services: RunningServices;
 
 beforeAll(async () => {
@@ -163,12 +164,15 @@ describe('the resale market', () => {
         post({ currency: 'GBP', account_number: '66374958', routing_number: '089999', country: 'GB' }),
       ),
     ).toMatchObject({ status: 400, data: { account_number: [expect.any(String)] } });
-    const created = await post({
-      currency: 'GBP',
-      account_number: '88837491',
-      routing_number: '107999',
-      country: 'GB',
+    const valid = { currency: 'GBP', account_number: '88837491', routing_number: '107999', country: 'GB' };
+    // Switched on, the provider refuses every UK pair, however good its check digits.
+    services.settings.refuseUkAccounts = true;
+    expect(await refusalOf(post(valid))).toMatchObject({
+      status: 400,
+      data: { account_number: [expect.any(String)] },
     });
+    services.settings.refuseUkAccounts = false;
+    const created = await post(valid);
     expect(created.status).toBe(201);
     const method = await request({ ...config, resource: 'events/summer-fest/payment-method-user/' });
     expect(method.data).toEqual({ accountnr: 'NL02ABNA0123456789' });
@@ -195,5 +199,43 @@ describe('the resale market', () => {
     });
     const first = (listing.data as { results: { price: string; buyer_fee: string }[] }).results[0];
     expect(Number(first.price) - Number(first.buyer_fee)).toBeCloseTo(40.5);
+  });
+
+  it("refuses identity details by the market's minimum age, the postal code and a missing US state", async () => {
+    const config = await signedIn(HARRIET);
+    const post = (fields: object) =>
+      request({
+        ...config,
+        resource: 'users/kyc/?event=river-proms',
+        method: 'post',
+        data: {
+          first_name: 'Harriet',
+          last_name: 'Hughes',
+          email: 'harriet@example.test',
+          date_of_birth: '1988-03-14',
+          address_line_1: '12 Baker Street',
+          postal_code: 'NW1 6XE',
+          city: 'London',
+          country: 'GB',
+          ...fields,
+        },
+      });
+    const now = new Date(services.clock.now());
+    // Twenty years old: enough in the UK, not in the US of this market.
+    const twenty = `${now.getUTCFullYear() - 20}-01-01`;
+    const us = { country: 'US', postal_code: '10001', us_state: 'NY', date_of_birth: twenty };
+    const refusals: [object, object][] = [
+      [{ postal_code: 'ABC' }, { non_field_errors: ['invalid_postal_code'] }],
+      [
+        { date_of_birth: `${now.getUTCFullYear() - 10}-01-01` },
+        { non_field_errors: ['minimum_age_not_met'] },
+      ],
+      [us, { non_field_errors: ['minimum_age_not_met'] }],
+      [{ ...us, date_of_birth: '1988-03-14', us_state: '' }, { us_state: [expect.any(String)] }],
+    ];
+    for (const [fields, data] of refusals) {
+      expect(await refusalOf(post(fields))).toMatchObject({ status: 400, data });
+    }
+    expect((await post({ date_of_birth: twenty })).status).toBe(201);
   });
 });

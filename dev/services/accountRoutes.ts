@@ -1,7 +1,7 @@
 // Ticket-service routes of groups, ticket changes, the resale market, identity and bank details,
 // privileges and account deletion.
 import { isValidIBAN } from 'ibantools';
-import type { ServiceContext } from './context.ts';
+import type { ServiceContext, ServiceSettings } from './context.ts';
 import type { TicketFixture } from './fixtures.ts';
 import type { BankAccountFixture, GroupFixture, KycProfileFixture } from './accountFixtures.ts';
 import { json, type Reply, type Route, type RouteContext } from './http.ts';
@@ -142,6 +142,9 @@ function kycRefusal(
     return json(400, Object.fromEntries(missing.map((name) => [name, ['This field is required.']])));
   }
   const country = text(profile.country).toUpperCase();
+  if (country === 'US' && !text(profile.us_state)) {
+    return json(400, { us_state: ['This field is required.'] });
+  }
   const market = ctx.state.supportedCountries.get(slug) ?? [];
   const minAge = market.find((entry) => entry.iso2 === country)?.min_age ?? 18;
   const birth = text(profile.date_of_birth);
@@ -209,19 +212,24 @@ export const REFUSED_IBANS: readonly string[] = ['BE68539007547034'];
 export const REFUSED_UK_PAIRS: readonly (readonly [string, string])[] = [['089999', '66374958']];
 
 /** A field error of a bank account, or nothing when the account is accepted. */
-function bankRefusal(account: {
-  currency: string;
-  account_number: string;
-  routing_number: string;
-}): Reply | undefined {
+function bankRefusal(
+  settings: ServiceSettings,
+  account: {
+    currency: string;
+    account_number: string;
+    routing_number: string;
+  },
+): Reply | undefined {
   if (account.currency === 'EUR') {
     return isValidIBAN(account.account_number) && !REFUSED_IBANS.includes(account.account_number)
       ? undefined
       : json(400, { account_number: ['Enter a valid IBAN.'] });
   }
-  const refused = REFUSED_UK_PAIRS.some(
-    ([sortCode, number]) => sortCode === account.routing_number && number === account.account_number,
-  );
+  const refused =
+    settings.refuseUkAccounts ||
+    REFUSED_UK_PAIRS.some(
+      ([sortCode, number]) => sortCode === account.routing_number && number === account.account_number,
+    );
   return refused ? json(400, { account_number: ['This bank account cannot receive payouts.'] }) : undefined;
 }
 
@@ -376,7 +384,7 @@ export function accountRoutes(
         const missing = ['currency', 'account_number', 'country'].filter((name) => !text(given[name]));
         if (missing.length > 0)
           return json(400, Object.fromEntries(missing.map((name) => [name, ['This field is required.']])));
-        const fieldRefusal = bankRefusal({
+        const fieldRefusal = bankRefusal(ctx.settings, {
           currency: text(given.currency),
           account_number: text(given.account_number),
           routing_number: text(given.routing_number),
@@ -406,7 +414,7 @@ export function accountRoutes(
         for (const name of ['currency', 'account_number', 'routing_number', 'country'] as const) {
           if (typeof given[name] === 'string') changed[name] = given[name];
         }
-        const fieldRefusal = bankRefusal(changed);
+        const fieldRefusal = bankRefusal(ctx.settings, changed);
         if (fieldRefusal) return fieldRefusal;
         Object.assign(account, changed);
         return json(200, bankRecord(account));

@@ -20,6 +20,8 @@ export interface ServiceSettings {
   // How long a position-bound invitation code can be scanned, and how far from the inviter.
   inviteCodeLifetimeSeconds: number;
   inviteMaxDistanceMetres: number;
+  // The payout provider refuses every UK account, not only the fixed list's pairs.
+  refuseUkAccounts: boolean;
 }
 
 export const DEFAULT_SETTINGS: ServiceSettings = {
@@ -34,6 +36,7 @@ export const DEFAULT_SETTINGS: ServiceSettings = {
   smsRequestIntervalSeconds: 30,
   inviteCodeLifetimeSeconds: 60,
   inviteMaxDistanceMetres: 100,
+  refuseUkAccounts: false,
 };
 
 export interface ServiceContext {

@@ -255,6 +255,44 @@ const MATINEE: TicketKindFixture = {
   kind_is_seated: false,
 };
 
+// Harriet's pound market in London: split, with terms, and identity details still to give.
+const PROMS_ARENA: TicketKindFixture = {
+  kind_id: 404,
+  kind_name: 'Arena',
+  kind_description: 'Standing in front of the stage',
+  kind_upsell: false,
+  kind_is_seated: false,
+};
+const PROMS: EventFixture = {
+  id: 25,
+  slug: 'river-proms',
+  title: 'River Proms',
+  subtitle: '',
+  doorsOpenIn: 10 * 24 * 60,
+  startsAfterDoors: 60,
+  lastsMinutes: 150,
+  local_timezone: 'Europe/London',
+  location: 'Riverside Hall',
+  sublocation: '',
+  address: '1 Belvedere Road',
+  city: 'London',
+  country: 'GB',
+  latitude: 51.5055,
+  longitude: -0.1167,
+  description: '<p>An evening of proms by the river.</p>',
+  livestream: '',
+  livestream_external_url: '',
+  sharing: 'easy',
+  scan_leeway: 30,
+  default_shop: 'river-proms-shop',
+  public_ticket_engine_event_url: '',
+  currency: { code: 'GBP', decimals: 2 },
+  use_split_secondary_market: true,
+  kyc_ready: false,
+  split_market_tos: 'https://tos.example.test/river-proms-resale',
+};
+const HARRIET = 9;
+
 const canalEvent = (
   fields: Pick<EventFixture, 'id' | 'slug' | 'title' | 'doorsOpenIn' | 'use_split_secondary_market'>,
 ): EventFixture => ({
@@ -407,6 +445,22 @@ export const FIXTURES: Fixtures = {
       city: 'Amsterdam',
       zipcode: '1015 BA',
       country: 'NL',
+      terms_accepted: true,
+      profile_complete: true,
+    }),
+    // The pound market's seller: three arena tickets to sell, no identity details or bank account yet.
+    user({
+      id: HARRIET,
+      username: '+447400123456',
+      first_name: 'Harriet',
+      last_name: 'Hughes',
+      email: 'harriet@example.test',
+      birthdate: '1988-03-14',
+      address: '12 Baker Street',
+      city: 'London',
+      zipcode: 'NW1 6XE',
+      country: 'GB',
+      locale: 'en',
       terms_accepted: true,
       profile_complete: true,
     }),
@@ -631,6 +685,7 @@ export const FIXTURES: Fixtures = {
       doorsOpenIn: 21 * 24 * 60,
       use_split_secondary_market: false,
     }),
+    PROMS,
   ],
   tickets: [
     {
@@ -825,6 +880,15 @@ export const FIXTURES: Fixtures = {
       original_price: '30.00',
       resellable: true,
     },
+    ...[2501, 2502, 2503].map((id): TicketFixture => ({
+      id,
+      event: 'river-proms',
+      owner_id: HARRIET,
+      kind: PROMS_ARENA,
+      state: 'sold',
+      original_price: '40.00',
+      resellable: true,
+    })),
   ],
   marks: {
     captcha: ['+447911123456'],
