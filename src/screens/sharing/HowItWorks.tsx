@@ -1,14 +1,14 @@
-import { ScrollView, Switch, View } from 'react-native';
+import { Switch, View } from 'react-native';
 import type { SharingFlowProps } from '../../app/screens.ts';
 import { Button } from '../../components/Button.tsx';
-import Container from '../../components/Container.tsx';
 import { Text } from '../../components/Text.tsx';
 import translator, { builtKey } from '../../i18n/index.ts';
 import { useNavigation, useNavigationButtonPressed } from '../../platform/navigation/index.ts';
 import { setInviteInfoSeen, setShareInfoSeen } from '../../store/actionCreators.ts';
 import { useAppDispatch, useAppSelector } from '../../store/hooks.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
-import { ListItem, listTexts } from './ListItem.tsx';
+import { ExplanationPage } from './ExplanationPage.tsx';
+import { listTexts } from './ListItem.tsx';
 import { CLOSE_BUTTON_ID, howItWorksOptions } from './options.ts';
 import { ShareScan, ShareTickets } from './SharingDrawings.tsx';
 
@@ -54,43 +54,40 @@ export function HowItWorks({
       .catch(() => undefined);
   };
 
-  const Drawing = permissionless ? ShareTickets : ShareScan;
   return (
-    <Container style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content} bounces={false} testID="how-it-works-screen">
-        <Drawing style={styles.drawing} />
-        <Text style={styles.title}>
-          {permissionless
-            ? t(builtKey('screens.shareInfo.', `${type}.easy-share-title`))
-            : t(`screens.shareInfo.${type}.title`)}
-        </Text>
-        <Text style={styles.description}>{t(`screens.shareInfo.${type}.descriptionOne`)}</Text>
-        {listTexts(t(`screens.shareInfo.${type}.detailList`)).map((text, index) => (
-          <ListItem key={text} type="ul" index={index + 1} text={text} />
-        ))}
-        <Text style={styles.description}>{t(`screens.shareInfo.${type}.descriptionTwo`)}</Text>
-        {!isModal && (
-          <View style={styles.toggleRow}>
-            <Text style={styles.toggleLabel}>{t('screens.shareInfo.toggle')}</Text>
-            <Switch
-              value={seen}
-              onValueChange={onToggle}
-              trackColor={{ false: theme.$colorGreyLight, true: theme.$colorBlack }}
-              thumbColor={theme.$colorOffWhite}
-              accessibilityLabel={t('screens.shareInfo.toggle')}
-              testID="how-it-works-toggle"
-            />
-          </View>
-        )}
-      </ScrollView>
-      {!!targetScreen && (
-        <View style={styles.footer}>
+    <ExplanationPage
+      Drawing={permissionless ? ShareTickets : ShareScan}
+      title={
+        permissionless
+          ? t(builtKey('screens.shareInfo.', `${type}.easy-share-title`))
+          : t(`screens.shareInfo.${type}.title`)
+      }
+      descriptionOne={t(`screens.shareInfo.${type}.descriptionOne`)}
+      items={listTexts(t(`screens.shareInfo.${type}.detailList`))}
+      descriptionTwo={t(`screens.shareInfo.${type}.descriptionTwo`)}
+      footer={
+        !!targetScreen && (
           <Button size="large" onPress={proceed} testID="how-it-works-proceed">
             {t('global.proceed')}
           </Button>
+        )
+      }
+      testID="how-it-works-screen"
+    >
+      {!isModal && (
+        <View style={styles.toggleRow}>
+          <Text style={styles.toggleLabel}>{t('screens.shareInfo.toggle')}</Text>
+          <Switch
+            value={seen}
+            onValueChange={onToggle}
+            trackColor={{ false: theme.$colorGreyLight, true: theme.$colorBlack }}
+            thumbColor={theme.$colorOffWhite}
+            accessibilityLabel={t('screens.shareInfo.toggle')}
+            testID="how-it-works-toggle"
+          />
         </View>
       )}
-    </Container>
+    </ExplanationPage>
   );
 }
 
@@ -99,17 +96,6 @@ HowItWorks.options = howItWorksOptions;
 export default HowItWorks;
 
 const styles = createStyleSheet((t) => ({
-  screen: { flex: 1, backgroundColor: t.$colorSecondary },
-  content: { paddingHorizontal: t.rem(1.5), paddingTop: t.rem(4), paddingBottom: t.rem(1.5) },
-  drawing: { marginBottom: t.rem(1.5) },
-  title: {
-    color: t.$colorWhite,
-    fontSize: t.$sizeLarge,
-    fontFamily: t.$fontBold,
-    fontWeight: t.$weightBold,
-    marginBottom: t.rem(1),
-  },
-  description: { color: t.$colorWhite, fontSize: t.$sizeRegular, marginBottom: t.rem(0.5) },
   toggleRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -117,5 +103,4 @@ const styles = createStyleSheet((t) => ({
     marginTop: t.rem(1),
   },
   toggleLabel: { color: t.$colorWhite, fontSize: t.$sizeRegular, flex: 1 },
-  footer: { padding: t.rem(1.5) },
 }));
