@@ -18,10 +18,11 @@ import { useAppDispatch } from '../../store/hooks.ts';
 import type { EventRecord } from '../../store/records.ts';
 import { withOpacity } from '../../theme/color.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
-import { isNetworkError, onUserActionError } from '../../utils/errorAlerts.ts';
+import { onUserActionError } from '../../utils/errorAlerts.ts';
 import { formatCurrency, uppercase } from '../../utils/format.ts';
 import { refusalCode, ticketCountsByKind } from './invitation.ts';
 import { detailsOptions } from './options.ts';
+import { reportUnlessOffline } from './reportUnlessOffline.ts';
 
 const { t } = translator;
 
@@ -82,7 +83,7 @@ export function InviteDetails({ group, ticketKinds, inviter, payload }: InviteDe
     try {
       await dispatch(getAllEventDetails());
     } catch (error) {
-      if (!(error instanceof QV_HttpError && isNetworkError(error.response))) captureException(error);
+      reportUnlessOffline(error);
     }
     await dismissAll();
     setBusy(false);

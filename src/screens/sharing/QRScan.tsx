@@ -6,7 +6,6 @@ import Container from '../../components/Container.tsx';
 import { Text } from '../../components/Text.tsx';
 import translator from '../../i18n/index.ts';
 import { captureException } from '../../platform/crashReporter.ts';
-import { location, type GeoError, type GeoPosition } from '../../platform/location.ts';
 import { useNavigation } from '../../platform/navigation/index.ts';
 import { ticketServiceConfig } from '../../services/ticketServiceConfig.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
@@ -21,14 +20,12 @@ import {
   type InvitePayload,
 } from './invitation.ts';
 import { keepOutOfReports } from './inviteSecrets.ts';
-import { showLocationAlert, WATCH_OPTIONS } from './locationAlert.ts';
 import { scanOptions } from './options.ts';
 import { ScannerOverlay } from './ScannerOverlay.tsx';
 import { useCloseFlow } from './useCloseFlow.ts';
+import { usePositionWatch, type Fix } from './usePositionWatch.ts';
 
 const { t } = translator;
-
-type Fix = { latitude: number; longitude: number };
 
 /** Reads a friend's invite QR code and sends it with this phone's position; on to the invitation. */
 export function QRScan({ componentId }: { componentId: string }) {
@@ -37,41 +34,21 @@ export function QRScan({ componentId }: { componentId: string }) {
   const [error, setError] = useState<string | null>(null);
   const [fix, setFix] = useState<Fix | null>(null);
   const latestFix = useRef<Fix | null>(null);
-  const watch = useRef<number | null>(null);
   const open = useRef(true);
   const close = useCloseFlow(componentId);
 
-  const startWatch = useCallback(() => {
-    const onFix = ({ coords }: GeoPosition) => {
-      if (!open.current) return;
-      latestFix.current = { latitude: coords.latitude, longitude: coords.longitude };
-      setFix(latestFix.current);
-    };
-    const onError = (failure: GeoError) => {
-      if (!open.current) return;
-      showLocationAlert(failure.code, {
-        onCancel: close,
-        onRetry: () => {
-          if (!open.current) return;
-          if (watch.current !== null) location.clearWatch(watch.current);
-          location.stopObserving();
-          watch.current = location.watchPosition(onFix, onError, WATCH_OPTIONS);
-        },
-      });
-    };
-    watch.current = location.watchPosition(onFix, onError, WATCH_OPTIONS);
-  }, [close]);
+  const onFix = useCallback((position: Fix) => {
+    latestFix.current = position;
+    setFix(position);
+  }, []);
+  usePositionWatch(true, onFix, close);
 
   useEffect(() => {
     open.current = true;
-    startWatch();
     return () => {
       open.current = false;
-      if (watch.current !== null) location.clearWatch(watch.current);
-      watch.current = null;
-      location.stopObserving();
     };
-  }, [startWatch]);
+  }, []);
 
   const onQRScan = async (code: string) => {
     if (error !== null || busy) return;

@@ -1,4 +1,4 @@
-import { QV_HttpError, request } from '@ticket-wallet/service-client';
+import { QV_HttpError } from '@ticket-wallet/service-client';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 import { Button } from '../../components/Button.tsx';
@@ -7,19 +7,18 @@ import { Info } from '../../components/EventHeader.tsx';
 import { Text } from '../../components/Text.tsx';
 import translator from '../../i18n/index.ts';
 import { Alert } from '../../platform/alert.ts';
-import { captureException } from '../../platform/crashReporter.ts';
 import { useNavigation } from '../../platform/navigation/index.ts';
 import { share } from '../../platform/share.ts';
-import { ticketServiceConfig } from '../../services/ticketServiceConfig.ts';
 import { useAppSelector } from '../../store/hooks.ts';
 import { getEvent, getEventGroup } from '../../store/selectors.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
-import { isNetworkError, onUserActionError } from '../../utils/errorAlerts.ts';
+import { onUserActionError } from '../../utils/errorAlerts.ts';
 import { shareEventMessage } from '../../utils/shareEventMessage.ts';
 import { HowItWorksButton } from './HowItWorksButton.tsx';
-import { refusalCode, type InviteCodeRecord } from './invitation.ts';
-import { keepOutOfReports } from './inviteSecrets.ts';
+import { requestInviteCode } from './inviteCode.ts';
+import { refusalCode } from './invitation.ts';
 import { shareOptions } from './options.ts';
+import { reportUnlessOffline } from './reportUnlessOffline.ts';
 import { ShareRights } from './SharingDrawings.tsx';
 import { useCloseFlow } from './useCloseFlow.ts';
 
@@ -51,14 +50,7 @@ export function Share({ componentId }: { componentId: string }) {
           failed(new Error('No ticket group for the current event'));
           return;
         }
-        const response = await request({
-          ...ticketServiceConfig,
-          resource: `ticketgroups/${encodeURIComponent(groupId)}/invite-code/`,
-          method: 'POST',
-          data: {},
-        });
-        const url = (response.data as InviteCodeRecord | undefined)?.group_invite_url;
-        keepOutOfReports(url);
+        const url = (await requestInviteCode(groupId)).group_invite_url;
         if (!gone) setLink(typeof url === 'string' ? url : '');
       } catch (error) {
         if (gone) return;
@@ -67,8 +59,7 @@ export function Share({ componentId }: { componentId: string }) {
           return;
         }
         failed(error);
-        // Anything but a lost connection is worth a look.
-        if (!(error instanceof QV_HttpError && isNetworkError(error.response))) captureException(error);
+        reportUnlessOffline(error);
       } finally {
         if (!gone) setLoading(false);
       }
