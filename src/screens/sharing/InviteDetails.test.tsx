@@ -4,29 +4,19 @@ import { alertQueue } from '../../platform/alert.ts';
 import { makeEvent } from '../../store/testing/fixtures.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
 import { InviteDetails } from './InviteDetails.tsx';
+import { fake, resetFakes } from './testing/fakeServices.ts';
 import { offline, refusal } from './testing/serviceErrors.ts';
 
-type Call = { resource: string; method?: string; data?: unknown };
-const fake = vi.hoisted(() => ({
-  calls: [] as Call[],
-  answer: (_call: Call): Promise<unknown> => Promise.resolve({ data: {} }),
-  captured: [] as unknown[],
-  reload: (): Promise<unknown> => Promise.resolve(),
-}));
-vi.mock('@ticket-wallet/service-client', async (original) => ({
-  ...(await original<object>()),
-  request: (call: Call) => {
-    fake.calls.push({ resource: call.resource, method: call.method, data: call.data });
-    return fake.answer(call);
-  },
-}));
-vi.mock('../../platform/crashReporter.ts', async (original) => ({
-  ...(await original<object>()),
-  captureException: (error: unknown) => fake.captured.push(error),
-}));
+const eventLoad = vi.hoisted(() => ({ reload: (): Promise<unknown> => Promise.resolve() }));
+vi.mock('@ticket-wallet/service-client', async (original) =>
+  (await import('./testing/fakeServices.ts')).withFakeRequest(await original()),
+);
+vi.mock('../../platform/crashReporter.ts', async (original) =>
+  (await import('./testing/fakeServices.ts')).withFakeCrashReporter(await original()),
+);
 vi.mock('../../store/actionCreators.ts', async (original) => ({
   ...(await original<object>()),
-  getAllEventDetails: () => () => fake.reload(),
+  getAllEventDetails: () => () => eventLoad.reload(),
 }));
 
 const EVENT = makeEvent({ id: 21, title: 'Quay Concert', currency: { code: 'EUR', decimals: 2 } });
@@ -65,11 +55,8 @@ const press = (testId: string) =>
 const acceptCalls = () => fake.calls.filter((call) => call.resource === 'ticketgroups/invitation/accept/');
 
 beforeEach(() => {
-  fake.calls = [];
-  fake.captured = [];
-  fake.reload = () => Promise.resolve();
-  fake.answer = (call) =>
-    call.method === 'POST' ? Promise.resolve({ data: {} }) : Promise.resolve({ data: EVENT });
+  eventLoad.reload = () => Promise.resolve();
+  resetFakes((call) => Promise.resolve({ data: call.method === 'POST' ? {} : EVENT }));
 });
 afterEach(() => {
   for (const entry of alertQueue.getAlerts()) alertQueue.answer(entry.id);
@@ -108,7 +95,7 @@ describe('the invitation details screen', () => {
 
   it('accepting posts the scanned payload unchanged, reloads the events and ends the flow', async () => {
     let reloaded = false;
-    fake.reload = async () => {
+    eventLoad.reload = async () => {
       reloaded = true;
     };
     const shown = await show();
@@ -123,7 +110,7 @@ describe('the invitation details screen', () => {
   });
 
   it('a failed reload after acceptance still ends the flow, and is reported', async () => {
-    fake.reload = () => Promise.reject(refusal(500, {}));
+    eventLoad.reload = () => Promise.reject(refusal(500, {}));
     const shown = await show();
     const dismissAll = vi.spyOn(shown.navigation, 'dismissAllModals');
     await press('invite-details-accept');

@@ -1,46 +1,26 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { GeoError, GeoPosition } from '../../platform/location.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
 import { ensureStyleSheet } from '../../testing/renderWithTheme.tsx';
 import { Camera } from './Camera.tsx';
 import { QRScan } from './QRScan.tsx';
+import { at, fake, liveWatches, resetFakes } from './testing/fakeServices.ts';
 import { deferred, offline, refusal } from './testing/serviceErrors.ts';
 
-type Call = { resource: string; method?: string; data?: unknown };
-const fake = vi.hoisted(() => ({
-  calls: [] as Call[],
-  answer: (_call: Call): Promise<unknown> => Promise.resolve({ data: {} }),
-  captured: [] as unknown[],
-  watches: [] as { fix: (p: GeoPosition) => void; fail: (e: GeoError) => void; live: boolean }[],
-  read: (_code: string) => {},
-}));
-vi.mock('@ticket-wallet/service-client', async (original) => ({
-  ...(await original<object>()),
-  request: (call: Call) => {
-    fake.calls.push({ resource: call.resource, method: call.method, data: call.data });
-    return fake.answer(call);
-  },
-}));
-vi.mock('../../platform/crashReporter.ts', async (original) => ({
-  ...(await original<object>()),
-  captureException: (error: unknown) => fake.captured.push(error),
-}));
-vi.mock('../../platform/location.ts', async (original) => ({
-  ...(await original<object>()),
-  location: {
-    watchPosition: (fix: (p: GeoPosition) => void, fail: (e: GeoError) => void) =>
-      fake.watches.push({ fix, fail, live: true }) - 1,
-    clearWatch: (handle: number) => {
-      if (fake.watches[handle]) fake.watches[handle].live = false;
-    },
-    stopObserving: () => fake.watches.forEach((watch) => (watch.live = false)),
-  },
-}));
+const camera = vi.hoisted(() => ({ read: (_code: string) => {} }));
+vi.mock('@ticket-wallet/service-client', async (original) =>
+  (await import('./testing/fakeServices.ts')).withFakeRequest(await original()),
+);
+vi.mock('../../platform/crashReporter.ts', async (original) =>
+  (await import('./testing/fakeServices.ts')).withFakeCrashReporter(await original()),
+);
+vi.mock('../../platform/location.ts', async (original) =>
+  (await import('./testing/fakeServices.ts')).withFakeLocation(await original()),
+);
 // The camera's picture: the test hands it what it "sees".
 vi.mock('../../platform/cameraView.tsx', () => ({
   QrCameraView: ({ onRead }: { onRead: (code: string) => void }) => {
-    fake.read = onRead;
+    camera.read = onRead;
     return null;
   },
 }));
@@ -60,24 +40,17 @@ const INVITATION = {
   inviter: { ...member(6, 'Fenna'), last_name: 'Jansen' },
 };
 
-const read = (code: string) => act(async () => fake.read(code));
+const read = (code: string) => act(async () => camera.read(code));
 const fix = () =>
   act(async () => {
-    fake.watches
-      .filter((watch) => watch.live)
-      .forEach((watch) =>
-        watch.fix({ coords: { latitude: 52.1, longitude: 4.3, accuracy: 4 }, timestamp: 0 }),
-      );
+    liveWatches().forEach((watch) => watch.fix(at(52.1, 4.3)));
   });
 const wait = (ms: number) => act(async () => vi.advanceTimersByTimeAsync(ms));
 const errorText = () => screen.queryByTestId('qr-scan-error-text')?.textContent ?? null;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  fake.calls = [];
-  fake.captured = [];
-  fake.watches = [];
-  fake.answer = () => Promise.resolve({ data: INVITATION });
+  resetFakes(() => Promise.resolve({ data: INVITATION }));
 });
 afterEach(() => vi.useRealTimers());
 
@@ -189,7 +162,7 @@ describe('the invite scan screen', () => {
     await read('inv-abc');
     expect(screen.getByTestId('qr-scanner-loading')).toBeTruthy();
     shown.unmount();
-    expect(fake.watches.filter((watch) => watch.live)).toEqual([]);
+    expect(liveWatches()).toEqual([]);
     await act(async () => answer.reject(offline()));
   });
 });

@@ -4,28 +4,18 @@ import { alertQueue } from '../../platform/alert.ts';
 import { eventsMap, makeEvent, makeGroup, makeRootState } from '../../store/testing/fixtures.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
 import { Share } from './Share.tsx';
+import { fake, resetFakes } from './testing/fakeServices.ts';
 import { deferred, offline, refusal } from './testing/serviceErrors.ts';
 
-type Call = { resource: string; method?: string; data?: unknown };
-const fake = vi.hoisted(() => ({
-  calls: [] as Call[],
-  answer: (_call: Call): Promise<unknown> => Promise.resolve({ data: {} }),
-  captured: [] as unknown[],
-  shared: [] as unknown[],
-}));
-vi.mock('@ticket-wallet/service-client', async (original) => ({
-  ...(await original<object>()),
-  request: (call: Call) => {
-    fake.calls.push({ resource: call.resource, method: call.method, data: call.data });
-    return fake.answer(call);
-  },
-}));
-vi.mock('../../platform/crashReporter.ts', async (original) => ({
-  ...(await original<object>()),
-  captureException: (error: unknown) => fake.captured.push(error),
-}));
+const sheet = vi.hoisted(() => ({ shared: [] as unknown[] }));
+vi.mock('@ticket-wallet/service-client', async (original) =>
+  (await import('./testing/fakeServices.ts')).withFakeRequest(await original()),
+);
+vi.mock('../../platform/crashReporter.ts', async (original) =>
+  (await import('./testing/fakeServices.ts')).withFakeCrashReporter(await original()),
+);
 vi.mock('../../platform/share.ts', () => ({
-  share: { share: async (content: unknown) => (fake.shared.push(content), { action: 'sharedAction' }) },
+  share: { share: async (content: unknown) => (sheet.shared.push(content), { action: 'sharedAction' }) },
 }));
 vi.mock('../../app/buildSettings.ts', () => ({
   buildSettings: { APP_SHORTNAME: 'Wallet', APP_NAME: 'Wallet' },
@@ -55,10 +45,8 @@ const press = (element: HTMLElement) =>
   });
 
 beforeEach(() => {
-  fake.calls = [];
-  fake.captured = [];
-  fake.shared = [];
-  fake.answer = () => Promise.resolve({ data: { group_invite_url: LINK } });
+  sheet.shared = [];
+  resetFakes(() => Promise.resolve({ data: { group_invite_url: LINK } }));
 });
 afterEach(() => {
   for (const entry of alertQueue.getAlerts()) alertQueue.answer(entry.id);
@@ -73,12 +61,12 @@ describe('the link sharing screen', () => {
     expect(screen.getByText(/room for 0 more people/)).toBeTruthy();
     expect(shareButton().getAttribute('aria-disabled')).toBe('true');
     await press(shareButton());
-    expect(fake.shared).toEqual([]);
+    expect(sheet.shared).toEqual([]);
 
     await act(async () => answer.resolve({ data: { group_invite_url: LINK } }));
     expect(screen.getByTestId('share-link').textContent).toBe(LINK);
     await press(shareButton());
-    expect(fake.shared).toEqual([
+    expect(sheet.shared).toEqual([
       {
         title: 'Gala - Night',
         subject: 'Gala - Night',
@@ -97,7 +85,7 @@ describe('the link sharing screen', () => {
       ['Sharing is no longer allowed for this event.', undefined],
     ]);
     await press(shareButton());
-    expect(fake.shared).toEqual([]);
+    expect(sheet.shared).toEqual([]);
     expect(fake.captured).toEqual([]);
   });
 

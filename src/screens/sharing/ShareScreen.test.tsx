@@ -1,61 +1,27 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { alertQueue } from '../../platform/alert.ts';
-import type { GeoError, GeoPosition } from '../../platform/location.ts';
 import { eventsMap, makeEvent, makeGroup, makeRootState } from '../../store/testing/fixtures.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
 import { ShareScreen } from './ShareScreen.tsx';
+import { at, fake, liveWatches, resetFakes } from './testing/fakeServices.ts';
 import { deferred, offline, refusal } from './testing/serviceErrors.ts';
 
-type Call = { resource: string; method?: string; data?: unknown };
-const fake = vi.hoisted(() => ({
-  calls: [] as Call[],
-  answer: (_call: Call): Promise<unknown> => Promise.resolve({ data: {} }),
-  captured: [] as unknown[],
-  watches: [] as {
-    fix: (p: GeoPosition) => void;
-    fail: (e: GeoError) => void;
-    options: unknown;
-    live: boolean;
-  }[],
-  stops: 0,
-}));
-vi.mock('@ticket-wallet/service-client', async (original) => ({
-  ...(await original<object>()),
-  request: (call: Call) => {
-    fake.calls.push({ resource: call.resource, method: call.method, data: call.data });
-    return fake.answer(call);
-  },
-}));
-vi.mock('../../platform/crashReporter.ts', async (original) => ({
-  ...(await original<object>()),
-  captureException: (error: unknown) => fake.captured.push(error),
-}));
-vi.mock('../../platform/location.ts', async (original) => ({
-  ...(await original<object>()),
-  location: {
-    watchPosition: (fix: (p: GeoPosition) => void, fail: (e: GeoError) => void, options: unknown) =>
-      fake.watches.push({ fix, fail, options, live: true }) - 1,
-    clearWatch: (handle: number) => {
-      if (fake.watches[handle]) fake.watches[handle].live = false;
-    },
-    stopObserving: () => {
-      fake.stops += 1;
-      fake.watches.forEach((watch) => (watch.live = false));
-    },
-  },
-}));
+vi.mock('@ticket-wallet/service-client', async (original) =>
+  (await import('./testing/fakeServices.ts')).withFakeRequest(await original()),
+);
+vi.mock('../../platform/crashReporter.ts', async (original) =>
+  (await import('./testing/fakeServices.ts')).withFakeCrashReporter(await original()),
+);
+vi.mock('../../platform/location.ts', async (original) =>
+  (await import('./testing/fakeServices.ts')).withFakeLocation(await original()),
+);
 // The QR view draws the code; here it shows it as text.
 vi.mock('../../components/ActiveQR.tsx', async () => {
   const { Text } = await import('../../components/Text.tsx');
   return { ActiveQR: ({ code }: { code?: string }) => <Text testID="qr-value">{code ?? 'spinner'}</Text> };
 });
 
-const at = (latitude: number, longitude: number): GeoPosition => ({
-  coords: { latitude, longitude, accuracy: 3 },
-  timestamp: 0,
-});
-const live = () => fake.watches.filter((watch) => watch.live);
 const shownCode = () => screen.getByTestId('qr-value').textContent;
 const codeAnswer = (code: string) => Promise.resolve({ data: { code } });
 
@@ -69,17 +35,13 @@ function show({ group = makeGroup({ id: 40 }), locationEnabled = true } = {}) {
 
 const fix = (latitude = 52.37, longitude = 4.89) =>
   act(async () => {
-    live().forEach((watch) => watch.fix(at(latitude, longitude)));
+    liveWatches().forEach((watch) => watch.fix(at(latitude, longitude)));
   });
 const wait = (ms: number) => act(async () => vi.advanceTimersByTimeAsync(ms));
 
 beforeEach(() => {
   vi.useFakeTimers();
-  fake.calls = [];
-  fake.captured = [];
-  fake.watches = [];
-  fake.stops = 0;
-  fake.answer = () => codeAnswer('first-code');
+  resetFakes(() => codeAnswer('first-code'));
 });
 afterEach(() => {
   for (const entry of alertQueue.getAlerts()) alertQueue.answer(entry.id);
@@ -174,7 +136,7 @@ describe('the invite QR screen', () => {
     expect(alert.message).toContain("Cause of this error: 'Timeout'");
     expect(alert.buttons.map((button) => button.text)).toEqual(['Cancel', 'Retry']);
     await act(async () => alertQueue.answer(alert.id, alert.buttons[1]));
-    expect(live()).toHaveLength(1);
+    expect(liveWatches()).toHaveLength(1);
     expect(fake.watches).toHaveLength(2);
     await fix(10, 10);
     await wait(10_000);
@@ -183,7 +145,7 @@ describe('the invite QR screen', () => {
       { latitude: 52.37, longitude: 4.89 },
     ]);
 
-    await act(async () => live()[0].fail({ code: -1, message: '' }));
+    await act(async () => liveWatches()[0].fail({ code: -1, message: '' }));
     const [internal] = alertQueue.getAlerts();
     expect(internal.message).toContain("'Internal crash'");
     const dismissAll = vi.spyOn(shown.navigation, 'dismissAllModals');
@@ -195,7 +157,7 @@ describe('the invite QR screen', () => {
     const shown = await show();
     await fix();
     shown.unmount();
-    expect(live()).toEqual([]);
+    expect(liveWatches()).toEqual([]);
     expect(fake.stops).toBeGreaterThan(0);
     await wait(30_000);
     expect(fake.calls).toHaveLength(1);
