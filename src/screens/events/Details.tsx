@@ -1,6 +1,7 @@
 import { ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from '../../components/Button.tsx';
 import { Container } from '../../components/Container.tsx';
+import { Info } from '../../components/EventHeader.tsx';
 import { HtmlText } from '../../components/HtmlText.tsx';
 import { IconToggle, rightPointing } from '../../components/icons/index.ts';
 import { Text } from '../../components/Text.tsx';
@@ -13,7 +14,6 @@ import { vw } from '../../theme/viewport.ts';
 import { formatDate, formatMonth, isMultiDay, uppercase } from '../../utils/format.ts';
 import { openLink, toGeoURI } from '../../utils/links.ts';
 import { shareEventMessage } from '../../utils/shareEventMessage.ts';
-import { Info } from '../../components/EventHeader.tsx';
 import { getAddressNormalized } from './getAddressNormalized.ts';
 import { detailsOptions } from './options.ts';
 import { ProgressiveImage } from './ProgressiveImage.tsx';
@@ -72,6 +72,14 @@ export default function Details({ event }: ScreenProps<'app.details'>) {
   const multiDay = isMultiDay(event);
   const withDoors = !!event.doors_open && event.doors_open !== event.when;
   const itemStyle = withDoors ? styles.third : styles.half;
+  // The doors' time only when it is not the start.
+  const times = [
+    ...(withDoors
+      ? [{ id: 'doors-open', label: translator.t('screens.details.doors_open'), value: event.doors_open }]
+      : []),
+    { id: 'when', label: translator.t('screens.details.when'), value: event.when },
+    { id: 'ends', label: translator.t('screens.details.ends'), value: event.ends },
+  ];
   const note = timeZoneNote(zone);
   const address = getAddressNormalized(event);
   const place = event.sublocation ? `${event.location}, ${event.sublocation}` : event.location;
@@ -82,32 +90,17 @@ export default function Details({ event }: ScreenProps<'app.details'>) {
         <ProgressiveImage source={event.cover} />
         <Info event={event} multiline />
         <View style={styles.dates} testID="details-dates">
-          {withDoors && (
+          {times.map(({ id, label, value }) => (
             <DateItem
-              label={translator.t('screens.details.doors_open')}
-              value={event.doors_open}
+              key={id}
+              label={label}
+              value={value}
               zone={zone}
               isMultiDayEvent={multiDay}
               style={itemStyle}
-              testID="details-doors-open"
+              testID={`details-${id}`}
             />
-          )}
-          <DateItem
-            label={translator.t('screens.details.when')}
-            value={event.when}
-            zone={zone}
-            isMultiDayEvent={multiDay}
-            style={itemStyle}
-            testID="details-when"
-          />
-          <DateItem
-            label={translator.t('screens.details.ends')}
-            value={event.ends}
-            zone={zone}
-            isMultiDayEvent={multiDay}
-            style={itemStyle}
-            testID="details-ends"
-          />
+          ))}
           {note !== null && (
             <Text style={styles.note} testID="details-timezone">
               {translator.t('screens.details.timezone', { timezone: note })}
