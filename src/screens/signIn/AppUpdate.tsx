@@ -15,6 +15,8 @@ const Y = 30.5;
 const W = 60;
 const H = 101;
 const BEZEL = 15;
+const PHONE = { x: X, y: Y, width: W, height: H, rx: 6 };
+const OUTLINE = { stroke: '#363636', strokeWidth: 3, strokeOpacity: 0.5 };
 
 /** A phone with a download mark: the forced-update page's illustration. */
 export function AppUpdate({ width = 300, height = 160, style }: AppUpdateProps) {
@@ -29,40 +31,11 @@ export function AppUpdate({ width = 300, height = 160, style }: AppUpdateProps) 
       style={style}
     >
       {/* shadow */}
-      <Rect
-        x={X}
-        y={Y}
-        width={W}
-        height={H}
-        rx={6}
-        fill="none"
-        stroke="#000"
-        strokeOpacity={0.2}
-        strokeWidth={2}
-      />
+      <Rect {...PHONE} fill="none" stroke="#000" strokeOpacity={0.2} strokeWidth={2} />
       {/* bezels */}
-      <Rect
-        x={X}
-        y={Y}
-        width={W}
-        height={H}
-        rx={6}
-        fill="#545454"
-        stroke="#363636"
-        strokeWidth={3}
-        strokeOpacity={0.5}
-      />
+      <Rect {...PHONE} fill="#545454" {...OUTLINE} />
       {/* screen */}
-      <Rect
-        x={X}
-        y={Y + BEZEL}
-        width={W}
-        height={H - 2 * BEZEL}
-        fill="#fff"
-        stroke="#363636"
-        strokeWidth={3}
-        strokeOpacity={0.5}
-      />
+      <Rect x={X} y={Y + BEZEL} width={W} height={H - 2 * BEZEL} fill="#fff" {...OUTLINE} />
       <Path d={`M${X} ${Y + BEZEL}h${W}L${X} ${Y + H - BEZEL}z`} fill={withOpacity(secondary, 0.149)} />
       <G fill="#363636">
         <Rect x={X + 19.2} y={Y + 7.68} width={22.32} height={4} rx={2} />

@@ -10,15 +10,16 @@ import { sendDeviceInfo } from '../../services/deviceInfo.ts';
 import { login } from '../../store/actionCreators.ts';
 import { useAppDispatch, useAppSelector } from '../../store/hooks.ts';
 import type { UserRecord } from '../../store/records.ts';
-import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
-import { vh, vw } from '../../theme/viewport.ts';
+import { createStyleSheet } from '../../theme/styleSheet.ts';
+import { vh } from '../../theme/viewport.ts';
 import { codeOptions } from './codeOptions.ts';
 import { CodeForm } from './CodeForm.tsx';
 import { MobileLogin } from './MobileLogin.tsx';
 import { RequestCall } from './RequestCall.tsx';
+import { useErrorFlash } from './useErrorFlash.ts';
+import { Wedge } from './Wedge.tsx';
 
 const { t } = translator;
-const EDGE = 100;
 const NO_ANIMATION = { animations: { setStackRoot: { enabled: false, waitForRender: true } } };
 
 /** Asks for the texted code, signs the user in with it and moves on to the events or the profile. */
@@ -26,20 +27,16 @@ export function Code({ componentId, mobile }: ScreenProps<'app.code'>) {
   const authId = useAppSelector((state) => state.auth.authId);
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const background = useState(() => new Animated.Value(0))[0];
+  const { backgroundColor, showError, clearError } = useErrorFlash();
   const [isLoading, setIsLoading] = useState(false);
-
-  const animateTo = (toValue: number, duration: number) =>
-    Animated.timing(background, { toValue, duration, useNativeDriver: false }).start();
 
   const onSubmitCode = () => setIsLoading(true);
   const onCodeError = () => {
-    animateTo(1, 120);
+    showError();
     setIsLoading(false);
   };
-  const onCodeClearError = () => animateTo(0, 80);
   const onCodeSuccess = () => {
-    onCodeClearError();
+    clearError();
     void navigation.mergeOptions(componentId, { topBar: { visible: false } });
   };
   const onSubmitFail = () => {
@@ -61,19 +58,13 @@ export function Code({ componentId, mobile }: ScreenProps<'app.code'>) {
     }
   };
 
-  const theme = getTheme();
-  const backgroundColor = background.interpolate({
-    inputRange: [0, 1],
-    outputRange: [theme.$colorSecondary, theme.$colorError],
-  });
-
   return (
     <Container statusBar statusBarColor={backgroundColor}>
       <Animated.View
         style={[styles.screen, { height: vh(100) - getStatusBarHeight(), backgroundColor }]}
         testID="code-screen"
       >
-        <View style={[styles.wedge, { borderRightWidth: vw(200) }]} />
+        <Wedge />
         <ScrollView
           bounces={false}
           keyboardShouldPersistTaps="handled"
@@ -92,7 +83,7 @@ export function Code({ componentId, mobile }: ScreenProps<'app.code'>) {
                 authId={authId?.verification_code ?? ''}
                 onSubmitCode={onSubmitCode}
                 onCodeError={onCodeError}
-                onCodeClearError={onCodeClearError}
+                onCodeClearError={clearError}
                 onCodeSuccess={onCodeSuccess}
                 onSubmitFail={onSubmitFail}
                 onSubmitInterrupted={() => setIsLoading(false)}
@@ -138,15 +129,4 @@ const styles = createStyleSheet((t) => ({
     marginBottom: t.rem(0.5),
   },
   description: { textAlign: 'center', color: t.$colorWhite },
-  wedge: {
-    position: 'absolute',
-    right: 0,
-    bottom: 0,
-    width: 0,
-    height: 0,
-    borderStyle: 'solid',
-    borderTopWidth: EDGE,
-    borderTopColor: 'transparent',
-    borderRightColor: t.$colorWhite,
-  },
 }));

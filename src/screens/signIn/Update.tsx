@@ -13,9 +13,9 @@ import { openLink } from '../../utils/links.ts';
 import { storeAddress } from '../../utils/storeAddress.ts';
 import { AppUpdate } from './AppUpdate.tsx';
 import { updateOptions } from './options.ts';
+import { Wedge, WEDGE_HEIGHT } from './Wedge.tsx';
 
 const { t } = translator;
-const EDGE = 100;
 const SPLASH_DELAY_MS = 150;
 
 /** The forced update: this version may no longer run, and the only way on is the store. */
@@ -36,7 +36,7 @@ export function Update() {
         <Text style={styles.description} testID="update-description">
           {t(`screens.update.description.${os}`, { brandName })}
         </Text>
-        <View style={[styles.wedge, { borderRightWidth: vw(200) }]} />
+        <Wedge />
       </View>
       <View style={styles.actions}>
         <Button
@@ -65,7 +65,7 @@ const styles = createStyleSheet((t) => ({
     backgroundColor: t.$colorSecondary,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingBottom: EDGE * 1.25,
+    paddingBottom: WEDGE_HEIGHT * 1.25,
     marginBottom: -20,
   },
   illustration: { alignSelf: 'center' },
@@ -82,17 +82,6 @@ const styles = createStyleSheet((t) => ({
     textAlign: 'center',
     marginTop: t.rem(0.25),
     marginHorizontal: t.rem(2),
-  },
-  wedge: {
-    position: 'absolute',
-    right: 0,
-    bottom: 0,
-    width: 0,
-    height: 0,
-    borderTopWidth: EDGE,
-    borderTopColor: 'transparent',
-    borderRightColor: t.$colorWhite,
-    borderStyle: 'solid',
   },
   actions: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   buttonDescription: {
