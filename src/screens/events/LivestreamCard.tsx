@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { Button } from '../../components/Button.tsx';
@@ -134,8 +134,14 @@ export interface StreamDrawingProps {
 
 const defaultSize = () => vw(38) + 8;
 
-/** A play triangle inside a ring. */
-export function StreamActive({ width = defaultSize(), height = defaultSize(), style }: StreamDrawingProps) {
+/** What both stream drawings share: the 160 by 160 view with a white ring, faint or not. */
+function RingDrawing({
+  width = defaultSize(),
+  height = defaultSize(),
+  style,
+  ringOpacity,
+  children,
+}: StreamDrawingProps & { ringOpacity?: number; children: ReactNode }) {
   return (
     <Svg
       width={width}
@@ -144,23 +150,25 @@ export function StreamActive({ width = defaultSize(), height = defaultSize(), st
       preserveAspectRatio="xMinYMid meet"
       style={style}
     >
-      <Circle cx="80" cy="80" r="60" fill="none" stroke="white" strokeWidth={6} />
-      <Path d="M66 54l40 26-40 26z" fill="white" strokeLinejoin="round" />
+      <Circle cx="80" cy="80" r="60" fill="none" stroke="white" strokeWidth={6} opacity={ringOpacity} />
+      {children}
     </Svg>
   );
 }
 
-/** A padlock with a keyhole inside a faint ring. */
-export function StreamLocked({ width = defaultSize(), height = defaultSize(), style }: StreamDrawingProps) {
+/** A play triangle inside a ring. */
+export function StreamActive(props: StreamDrawingProps) {
   return (
-    <Svg
-      width={width}
-      height={height}
-      viewBox="0 0 160 160"
-      preserveAspectRatio="xMinYMid meet"
-      style={style}
-    >
-      <Circle cx="80" cy="80" r="60" fill="none" stroke="white" strokeWidth={6} opacity={0.397} />
+    <RingDrawing {...props}>
+      <Path d="M66 54l40 26-40 26z" fill="white" strokeLinejoin="round" />
+    </RingDrawing>
+  );
+}
+
+/** A padlock with a keyhole inside a faint ring. */
+export function StreamLocked(props: StreamDrawingProps) {
+  return (
+    <RingDrawing {...props} ringOpacity={0.397}>
       <Path
         d="M64 74V64a16 16 0 0 1 32 0v10"
         fill="none"
@@ -170,7 +178,7 @@ export function StreamLocked({ width = defaultSize(), height = defaultSize(), st
       />
       <Rect x="56" y="72" width="48" height="40" rx="6" fill="white" />
       <Path d="M80 84a5 5 0 0 0-2.5 9.3V100h5v-6.7A5 5 0 0 0 80 84z" fill="black" opacity={0.35} />
-    </Svg>
+    </RingDrawing>
   );
 }
 
