@@ -1,23 +1,20 @@
 import { useState } from 'react';
-import { Animated, KeyboardAvoidingView, ScrollView, View } from 'react-native';
-import Container from '../../components/Container.tsx';
+import { View } from 'react-native';
 import { Text } from '../../components/Text.tsx';
 import translator from '../../i18n/index.ts';
 import { useNavigation } from '../../platform/navigation/hooks.ts';
 import type { ScreenProps } from '../../platform/navigation/types.ts';
-import { getStatusBarHeight } from '../../platform/statusBar.ts';
 import { sendDeviceInfo } from '../../services/deviceInfo.ts';
 import { login } from '../../store/actionCreators.ts';
 import { useAppDispatch, useAppSelector } from '../../store/hooks.ts';
 import type { UserRecord } from '../../store/records.ts';
 import { createStyleSheet } from '../../theme/styleSheet.ts';
-import { vh } from '../../theme/viewport.ts';
 import { codeOptions } from './codeOptions.ts';
 import { CodeForm } from './CodeForm.tsx';
 import { MobileLogin } from './MobileLogin.tsx';
 import { RequestCall } from './RequestCall.tsx';
+import { SignInPage } from './SignInPage.tsx';
 import { useErrorFlash } from './useErrorFlash.ts';
-import { Wedge } from './Wedge.tsx';
 
 const { t } = translator;
 const NO_ANIMATION = { animations: { setStackRoot: { enabled: false, waitForRender: true } } };
@@ -59,53 +56,41 @@ export function Code({ componentId, mobile }: ScreenProps<'app.code'>) {
   };
 
   return (
-    <Container statusBar statusBarColor={backgroundColor}>
-      <Animated.View
-        style={[styles.screen, { height: vh(100) - getStatusBarHeight(), backgroundColor }]}
-        testID="code-screen"
-      >
-        <Wedge />
-        <ScrollView
-          bounces={false}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.scrollContent}
-        >
-          <KeyboardAvoidingView behavior="padding" style={styles.avoiding}>
-            <View style={styles.content}>
-              <View style={styles.intro}>
-                <MobileLogin style={styles.illustration} />
-                <Text style={styles.title}>{t('screens.code.title')}</Text>
-                <Text style={styles.description} testID="code-description">
-                  {t('screens.code.description', { mobile })}
-                </Text>
-              </View>
-              <CodeForm
-                authId={authId?.verification_code ?? ''}
-                onSubmitCode={onSubmitCode}
-                onCodeError={onCodeError}
-                onCodeClearError={clearError}
-                onCodeSuccess={onCodeSuccess}
-                onSubmitFail={onSubmitFail}
-                onSubmitInterrupted={() => setIsLoading(false)}
-                onSubmitSuccess={(user) =>
-                  void onSubmitSuccess(user).catch((error: unknown) =>
-                    console.warn('Finishing the sign-in failed', error),
-                  )
-                }
-              />
-              {authId?.voice_enabled === true && (
-                <RequestCall
-                  mobile={mobile}
-                  dateChange={authId.verification_code_requestable_time}
-                  defaultInterval={authId.sms_default_request_interval}
-                  isLoading={isLoading}
-                />
-              )}
-            </View>
-          </KeyboardAvoidingView>
-        </ScrollView>
-      </Animated.View>
-    </Container>
+    <SignInPage
+      backgroundColor={backgroundColor}
+      contentContainerStyle={styles.scrollContent}
+      testID="code-screen"
+    >
+      <View style={styles.intro}>
+        <MobileLogin style={styles.illustration} />
+        <Text style={styles.title}>{t('screens.code.title')}</Text>
+        <Text style={styles.description} testID="code-description">
+          {t('screens.code.description', { mobile })}
+        </Text>
+      </View>
+      <CodeForm
+        authId={authId?.verification_code ?? ''}
+        onSubmitCode={onSubmitCode}
+        onCodeError={onCodeError}
+        onCodeClearError={clearError}
+        onCodeSuccess={onCodeSuccess}
+        onSubmitFail={onSubmitFail}
+        onSubmitInterrupted={() => setIsLoading(false)}
+        onSubmitSuccess={(user) =>
+          void onSubmitSuccess(user).catch((error: unknown) =>
+            console.warn('Finishing the sign-in failed', error),
+          )
+        }
+      />
+      {authId?.voice_enabled === true && (
+        <RequestCall
+          mobile={mobile}
+          dateChange={authId.verification_code_requestable_time}
+          defaultInterval={authId.sms_default_request_interval}
+          isLoading={isLoading}
+        />
+      )}
+    </SignInPage>
   );
 }
 
@@ -114,10 +99,7 @@ Code.options = codeOptions;
 export default Code;
 
 const styles = createStyleSheet((t) => ({
-  screen: { position: 'relative' },
-  scrollContent: { flexGrow: 1, paddingBottom: 80 },
-  avoiding: { flex: 1, justifyContent: 'center', alignItems: 'stretch' },
-  content: { padding: t.rem(1) },
+  scrollContent: { paddingBottom: 80 },
   intro: { marginBottom: t.rem(1) },
   illustration: { alignSelf: 'center' },
   title: {
