@@ -2,6 +2,7 @@
 import { QV_HttpError } from '@ticket-wallet/service-client';
 import { captureException } from '../../platform/crashReporter.ts';
 import type { Navigation } from '../../platform/navigation/index.ts';
+import { onUserActionError } from '../../utils/errorAlerts.ts';
 
 export const ROOT_STACK_ID = 'root';
 
@@ -20,4 +21,18 @@ export function reportUnexpected(error: unknown): void {
   if (error instanceof QV_HttpError) return;
   console.warn('A user action failed:', error instanceof Error ? error.message : String(error));
   captureException(error);
+}
+
+/**
+ * Shows a failed action's alert (the offline alert for a lost connection) and reports a fault of
+ * ours; `onRefused` runs when the service answered with an error status.
+ */
+export function alertFailure(
+  error: unknown,
+  alertTitle: string,
+  alertDescription: string,
+  onRefused?: () => unknown,
+): void {
+  reportUnexpected(error);
+  onUserActionError({ error, alertTitle, alertDescription, callback: onRefused });
 }

@@ -1,12 +1,11 @@
 // Putting the selected tickets on sale from the summary.
-import { QV_HttpError } from '@ticket-wallet/service-client';
-import { captureException } from '../../platform/crashReporter.ts';
 import { refreshCurrentTickets, updateTicket } from '../../store/actionCreators.ts';
 import type { TicketRecord } from '../../store/records.ts';
 import type { AppDispatch } from '../../store/store.ts';
 import { onUserActionError } from '../../utils/errorAlerts.ts';
 import { getTicketAction } from '../../utils/ticketRules.ts';
 import translator from '../../i18n/index.ts';
+import { reportUnexpected } from './accountNavigation.ts';
 
 /** The PATCH body of one ticket; the seller price only on a split market, in its shortest form. */
 export function sellBody(ticket: TicketRecord, splitMarket: boolean, sellerPrice: number) {
@@ -37,7 +36,7 @@ export async function sellTickets(
     );
     return true;
   } catch (error) {
-    if (!(error instanceof QV_HttpError)) captureException(error);
+    reportUnexpected(error);
     onUserActionError({
       error,
       alertTitle: translator.t('screens.tickets.actions.sell.error.title'),

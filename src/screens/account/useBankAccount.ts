@@ -1,8 +1,7 @@
 // Loading and saving the payout account of the bank-account screen.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { dequal } from 'dequal';
 import translator from '../../i18n/index.ts';
-import { captureException } from '../../platform/crashReporter.ts';
 import {
   createBankAccount,
   getBankAccountByCurrency,
@@ -12,46 +11,21 @@ import {
 } from '../../store/actionCreators.ts';
 import type { BankAccountRecord } from '../../store/records.ts';
 import type { AppDispatch } from '../../store/store.ts';
-import { onUserActionError } from '../../utils/errorAlerts.ts';
-import { QV_HttpError } from '@ticket-wallet/service-client';
+import { alertFailure } from './accountNavigation.ts';
 import { accountFromPaymentMethod, createBody } from './bankAccount.ts';
 import { fetchEventPaymentMethod } from './resaleRequests.ts';
-
-// A failure that is not the service's answer is a fault of ours: it goes to the crash reports too.
-const reportUnexpected = (error: unknown) => {
-  if (!(error instanceof QV_HttpError)) captureException(error);
-};
+import { useLoadWithAlert } from './useLoadWithAlert.ts';
 
 /** Loads the account of the event currency, else prefills the number the user paid with. */
 export function useInitBankAcc(dispatch: AppDispatch, currencyCode: string, slug: string): boolean {
-  const key = `${currencyCode}|${slug}`;
-  const [loadedFor, setLoadedFor] = useState<string | null>(null);
-  useEffect(() => {
-    let open = true;
-    (async () => {
-      const found = await dispatch(getBankAccountByCurrency(currencyCode));
-      if (found) return;
-      // The number paid with is an IBAN: it can only prefill a euro account.
-      if (currencyCode !== 'EUR') return;
-      const prefill = accountFromPaymentMethod(await fetchEventPaymentMethod(slug), currencyCode);
-      if (prefill) dispatch(setCurrentBankAccount({ id: null, ...prefill }));
-    })()
-      .catch((error: unknown) => {
-        reportUnexpected(error);
-        onUserActionError({
-          error,
-          alertTitle: translator.t('screens.banking.error.load.title'),
-          alertDescription: translator.t('screens.banking.error.load.description'),
-        });
-      })
-      .finally(() => {
-        if (open) setLoadedFor(key);
-      });
-    return () => {
-      open = false;
-    };
-  }, [dispatch, currencyCode, slug, key]);
-  return loadedFor !== key;
+  return useLoadWithAlert(`${currencyCode}|${slug}`, async () => {
+    const found = await dispatch(getBankAccountByCurrency(currencyCode));
+    if (found) return;
+    // The number paid with is an IBAN: it can only prefill a euro account.
+    if (currencyCode !== 'EUR') return;
+    const prefill = accountFromPaymentMethod(await fetchEventPaymentMethod(slug), currencyCode);
+    if (prefill) dispatch(setCurrentBankAccount({ id: null, ...prefill }));
+  });
 }
 
 export interface SubmitBankAcc {
@@ -96,13 +70,12 @@ export function useSubmitBankAcc(
       }
       return true;
     } catch (error) {
-      reportUnexpected(error);
-      onUserActionError({
+      alertFailure(
         error,
-        alertTitle: translator.t('screens.banking.error.save.title'),
-        alertDescription: translator.t('screens.banking.error.save.description'),
-        callback: () => setRefused(true),
-      });
+        translator.t('screens.banking.error.save.title'),
+        translator.t('screens.banking.error.save.description'),
+        () => setRefused(true),
+      );
       return false;
     } finally {
       running.current = false;
