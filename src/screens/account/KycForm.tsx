@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type Ref } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { DatePicker } from '../../components/form/DatePicker.tsx';
 import { InputText, type InputTextHandle } from '../../components/form/InputText.tsx';
@@ -20,7 +20,95 @@ export interface KycFormProps {
   isDisabled?: boolean;
 }
 
-type TextField = 'first_name' | 'last_name' | 'address_line_1' | 'address_line_2' | 'postal_code' | 'city';
+type TextField =
+  | 'email'
+  | 'emailConfirm'
+  | 'first_name'
+  | 'last_name'
+  | 'address_line_1'
+  | 'address_line_2'
+  | 'postal_code'
+  | 'city';
+
+interface TextFieldRow {
+  name: TextField;
+  testID: string;
+  label: LeafKey;
+  /** Shown in place of the label once a proceed was tried with the field invalid. */
+  error?: LeafKey;
+  placeholder?: LeafKey;
+  /** The field that return moves to; without one, return closes the keyboard. */
+  next?: TextField;
+  /** An e-mail address: 128 characters, the e-mail keyboard, no capitals, the envelope icon. */
+  isEmail?: boolean;
+  maxLength?: number;
+  noCapitals?: boolean;
+}
+
+// The text fields above the birth date, and those below it.
+const PERSON_FIELDS: readonly TextFieldRow[] = [
+  {
+    name: 'email',
+    testID: 'input-email',
+    label: 'screens.banking.kycProfile.email.label',
+    error: 'global.validation.errors.email',
+    next: 'emailConfirm',
+    isEmail: true,
+  },
+  {
+    name: 'emailConfirm',
+    testID: 'input-email-confirm',
+    label: 'screens.banking.kycProfile.emailConfirm.label',
+    error: 'global.validation.errors.emailConfirm',
+    next: 'first_name',
+    isEmail: true,
+  },
+  {
+    name: 'first_name',
+    testID: 'input-first-name',
+    label: 'screens.banking.kycProfile.firstName.label',
+    error: 'global.validation.errors.firstName',
+    next: 'last_name',
+  },
+  {
+    name: 'last_name',
+    testID: 'input-last-name',
+    label: 'screens.banking.kycProfile.lastName.label',
+    error: 'global.validation.errors.lastName',
+  },
+];
+
+const ADDRESS_FIELDS: readonly TextFieldRow[] = [
+  {
+    name: 'address_line_1',
+    testID: 'input-address-1',
+    label: 'screens.banking.kycProfile.address1.label',
+    error: 'global.validation.errors.address',
+    next: 'postal_code',
+  },
+  {
+    name: 'address_line_2',
+    testID: 'input-address-2',
+    label: 'screens.banking.kycProfile.address2.label',
+    placeholder: 'screens.banking.kycProfile.address2.placeholder',
+    next: 'city',
+  },
+  {
+    name: 'postal_code',
+    testID: 'input-postal-code',
+    label: 'screens.banking.kycProfile.zipcode.label',
+    error: 'global.validation.errors.zipcode',
+    next: 'city',
+    maxLength: 16,
+    noCapitals: true,
+  },
+  {
+    name: 'city',
+    testID: 'input-city',
+    label: 'screens.banking.kycProfile.city.label',
+    error: 'global.validation.errors.city',
+  },
+];
 
 /** The seller's identity details; errors show once a proceed was tried. */
 export function KycForm({
@@ -41,77 +129,51 @@ export function KycForm({
     if (kycProfile.country !== 'US' && kycProfile.us_state) onUpdate({ ...kycProfile, us_state: '' });
   }, [kycProfile, onUpdate]);
 
-  const confirmRef = useRef<InputTextHandle>(null);
-  const firstNameRef = useRef<InputTextHandle>(null);
-  const lastNameRef = useRef<InputTextHandle>(null);
-  const postalCodeRef = useRef<InputTextHandle>(null);
-  const cityRef = useRef<InputTextHandle>(null);
+  const inputs = useRef<Partial<Record<TextField, InputTextHandle | null>>>({});
   const shows = (name: keyof typeof errors) => isSubmitted && !!errors[name];
   // Changes build on the latest profile: a picker may report after another field changed.
   const set = (name: keyof KycProfileRecord) => (value: string) => {
     onUpdate((latest) => ({ ...latest, [name]: value }));
   };
-  const editable = !isDisabled;
-  const field = (name: TextField) => ({
+
+  // A select shows its error text in place of its label.
+  const select = (name: 'country' | 'us_state', label: LeafKey, error: LeafKey) => ({
+    label: translator.t(shows(name) ? error : label),
     value: kycProfile[name] ?? '',
     onChange: set(name),
     showError: shows(name),
-    editable,
+    isDisabled,
+    style: styles.field,
   });
+
+  const textField = ({ name, testID: id, label, error, placeholder, next, ...row }: TextFieldRow) => (
+    <InputText
+      key={name}
+      testID={id}
+      ref={(input) => {
+        inputs.current[name] = input;
+      }}
+      label={translator.t(label)}
+      errorLabel={error ? translator.t(error) : undefined}
+      showError={shows(name)}
+      placeholder={placeholder ? translator.t(placeholder) : undefined}
+      value={name === 'emailConfirm' ? emailConfirm : (kycProfile[name] ?? '')}
+      onChange={name === 'emailConfirm' ? setEmailConfirm : set(name)}
+      editable={!isDisabled}
+      maxLength={row.isEmail ? 128 : (row.maxLength ?? 64)}
+      keyboardType={row.isEmail ? 'email-address' : undefined}
+      autoCapitalize={row.isEmail || row.noCapitals ? 'none' : undefined}
+      autoCorrect={false}
+      leftIcon={row.isEmail ? <IconInputEmail color={t.$colorBorder} /> : undefined}
+      returnKeyType={next ? 'next' : undefined}
+      onSubmitEditing={next ? () => inputs.current[next]?.focus() : undefined}
+      style={styles.field}
+    />
+  );
 
   return (
     <View testID={testID}>
-      <InputText
-        testID="input-email"
-        label={translator.t('screens.banking.kycProfile.email.label')}
-        errorLabel={translator.t('global.validation.errors.email')}
-        showError={shows('email')}
-        value={kycProfile.email ?? ''}
-        onChange={set('email')}
-        maxLength={128}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        editable={editable}
-        leftIcon={<IconInputEmail color={t.$colorBorder} />}
-        returnKeyType="next"
-        onSubmitEditing={() => confirmRef.current?.focus()}
-        style={styles.field}
-      />
-      <InputText
-        testID="input-email-confirm"
-        ref={confirmRef}
-        label={translator.t('screens.banking.kycProfile.emailConfirm.label')}
-        errorLabel={translator.t('global.validation.errors.emailConfirm')}
-        showError={shows('emailConfirm')}
-        value={emailConfirm}
-        onChange={setEmailConfirm}
-        maxLength={128}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        editable={editable}
-        leftIcon={<IconInputEmail color={t.$colorBorder} />}
-        returnKeyType="next"
-        onSubmitEditing={() => firstNameRef.current?.focus()}
-        style={styles.field}
-      />
-      <KycText
-        testID="input-first-name"
-        inputRef={firstNameRef}
-        label="screens.banking.kycProfile.firstName.label"
-        errorLabel="global.validation.errors.firstName"
-        {...field('first_name')}
-        returnKeyType={'next'}
-        onSubmitEditing={() => lastNameRef.current?.focus()}
-      />
-      <KycText
-        testID="input-last-name"
-        inputRef={lastNameRef}
-        label="screens.banking.kycProfile.lastName.label"
-        errorLabel="global.validation.errors.lastName"
-        {...field('last_name')}
-      />
+      {PERSON_FIELDS.map(textField)}
       <DatePicker
         testID="input-birthdate"
         dateString={kycProfile.date_of_birth ?? ''}
@@ -122,101 +184,19 @@ export function KycForm({
         isDisabled={isDisabled}
         style={styles.field}
       />
-      <KycText
-        testID="input-address-1"
-        label="screens.banking.kycProfile.address1.label"
-        errorLabel="global.validation.errors.address"
-        {...field('address_line_1')}
-        returnKeyType={'next'}
-        onSubmitEditing={() => postalCodeRef.current?.focus()}
-      />
-      <KycText
-        testID="input-address-2"
-        label="screens.banking.kycProfile.address2.label"
-        {...field('address_line_2')}
-        placeholder={translator.t('screens.banking.kycProfile.address2.placeholder')}
-        returnKeyType={'next'}
-        onSubmitEditing={() => cityRef.current?.focus()}
-      />
-      <KycText
-        testID="input-postal-code"
-        inputRef={postalCodeRef}
-        label="screens.banking.kycProfile.zipcode.label"
-        errorLabel="global.validation.errors.zipcode"
-        {...field('postal_code')}
-        maxLength={16}
-        autoCapitalize={'none'}
-        returnKeyType={'next'}
-        onSubmitEditing={() => cityRef.current?.focus()}
-      />
-      <KycText
-        testID="input-city"
-        inputRef={cityRef}
-        label="screens.banking.kycProfile.city.label"
-        errorLabel="global.validation.errors.city"
-        {...field('city')}
-      />
+      {ADDRESS_FIELDS.map(textField)}
       <ProfileCountrySelect
         testID="select-country"
         isKyc
-        label={
-          shows('country')
-            ? translator.t('global.validation.errors.country')
-            : translator.t('screens.banking.kycProfile.country.label')
-        }
-        value={kycProfile.country ?? ''}
-        onChange={set('country')}
-        showError={shows('country')}
-        isDisabled={isDisabled}
-        style={styles.field}
+        {...select('country', 'screens.banking.kycProfile.country.label', 'global.validation.errors.country')}
       />
       {kycProfile.country === 'US' && (
         <ProfileStateSelect
           testID="select-us-state"
-          label={
-            shows('us_state')
-              ? translator.t('global.validation.errors.state')
-              : translator.t('screens.banking.kycProfile.state.label')
-          }
-          value={kycProfile.us_state ?? ''}
-          onChange={set('us_state')}
-          showError={shows('us_state')}
-          isDisabled={isDisabled}
-          style={styles.field}
+          {...select('us_state', 'screens.banking.kycProfile.state.label', 'global.validation.errors.state')}
         />
       )}
     </View>
-  );
-}
-
-interface KycTextProps {
-  testID: string;
-  label: LeafKey;
-  errorLabel?: LeafKey;
-  value: string;
-  onChange: (text: string) => void;
-  showError: boolean;
-  editable: boolean;
-  inputRef?: Ref<InputTextHandle>;
-  placeholder?: string;
-  maxLength?: number;
-  autoCapitalize?: 'none' | 'sentences';
-  returnKeyType?: 'next' | 'done';
-  onSubmitEditing?: () => void;
-}
-
-/** One text field of the form: 64 characters unless told otherwise, no autocorrection. */
-function KycText({ label, errorLabel, inputRef, maxLength = 64, ...rest }: KycTextProps) {
-  return (
-    <InputText
-      {...rest}
-      ref={inputRef}
-      label={translator.t(label)}
-      errorLabel={errorLabel ? translator.t(errorLabel) : undefined}
-      maxLength={maxLength}
-      autoCorrect={false}
-      style={styles.field}
-    />
   );
 }
 

@@ -141,6 +141,22 @@ describe('KycProfile', () => {
     expect(mocks.calls[1]).toMatch(/^createKyc "gala" \{"id":null,.*"date_of_birth":"1990-04-02"/);
   });
 
+  it.each([
+    ['input-email', 'input-email-confirm'],
+    ['input-email-confirm', 'input-first-name'],
+    ['input-first-name', 'input-last-name'],
+    ['input-address-1', 'input-postal-code'],
+    ['input-address-2', 'input-city'],
+    ['input-postal-code', 'input-city'],
+  ])('return in %s moves on to %s', async (from, to) => {
+    await open();
+    await settle();
+    const input = screen.getByTestId(`${from}-input`);
+    input.focus();
+    fireEvent.keyDown(input, { key: 'Enter' });
+    expect(document.activeElement).toBe(screen.getByTestId(`${to}-input`));
+  });
+
   it('leaves the address and birth date empty for a country outside the market', async () => {
     await open(makeUser({ ...user, country: 'FR' }));
     await settle();
