@@ -1,16 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, View } from 'react-native';
 import { Button } from '../../components/Button.tsx';
-import { Container } from '../../components/Container.tsx';
-import { Text } from '../../components/Text.tsx';
 import translator from '../../i18n/index.ts';
 import { useNavigation } from '../../platform/navigation/hooks.ts';
 import type { ScreenProps } from '../../platform/navigation/types.ts';
 import { useAppDispatch, useAppSelector } from '../../store/hooks.ts';
 import type { BankAccountRecord } from '../../store/records.ts';
-import { createStyleSheet } from '../../theme/styleSheet.ts';
 import { isAccountValid, isEuro } from './bankAccount.ts';
 import { BankNumberInput, IbanInput, type UKNumbers } from './BankInputs.tsx';
+import { FormScreen } from './FormScreen.tsx';
 import { useCurrentEvent } from '../../store/currentEventHooks.ts';
 import { bankAccountOptions } from './resaleOptions.ts';
 import { useInitBankAcc, useSubmitBankAcc } from './useBankAccount.ts';
@@ -106,29 +103,11 @@ export default function BankAccount({
 
   const valid = held.valid;
   return (
-    <Container>
-      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" testID="test-bank-account">
-        <Text style={styles.title}>{translator.t('screens.banking.accountNumber.title')}</Text>
-        <Text style={styles.description}>{translator.t('screens.banking.accountNumber.description')}</Text>
-        {euro ? (
-          <IbanInput
-            accountNumber={held.account.account_number ?? ''}
-            isValid={valid}
-            unsupportedCountry={held.unsupportedCountry}
-            refused={refused}
-            onDeliver={deliverIban}
-          />
-        ) : (
-          <BankNumberInput
-            routing_number={held.account.routing_number ?? ''}
-            account_number={held.account.account_number ?? ''}
-            isValid={valid}
-            refused={refused}
-            onDeliver={deliverNumbers}
-          />
-        )}
-      </ScrollView>
-      <View style={styles.footer}>
+    <FormScreen
+      title={translator.t('screens.banking.accountNumber.title')}
+      description={translator.t('screens.banking.accountNumber.description')}
+      testID="test-bank-account"
+      footer={
         <Button
           size="large"
           testID="test-proceed-button"
@@ -140,21 +119,27 @@ export default function BankAccount({
         >
           {translator.t('global.proceed')}
         </Button>
-      </View>
-    </Container>
+      }
+    >
+      {euro ? (
+        <IbanInput
+          accountNumber={held.account.account_number ?? ''}
+          isValid={valid}
+          unsupportedCountry={held.unsupportedCountry}
+          refused={refused}
+          onDeliver={deliverIban}
+        />
+      ) : (
+        <BankNumberInput
+          routing_number={held.account.routing_number ?? ''}
+          account_number={held.account.account_number ?? ''}
+          isValid={valid}
+          refused={refused}
+          onDeliver={deliverNumbers}
+        />
+      )}
+    </FormScreen>
   );
 }
 
 BankAccount.options = bankAccountOptions;
-
-const styles = createStyleSheet((t) => ({
-  scroll: { flex: 1, padding: t.rem(1) },
-  title: { fontFamily: t.$fontBold, fontWeight: t.$weightBold, fontSize: t.$sizeLarge, color: t.$colorBlack },
-  description: {
-    marginTop: t.rem(0.5),
-    marginBottom: t.rem(1.5),
-    fontSize: t.$sizeSmall,
-    color: t.$colorGreyDark,
-  },
-  footer: { padding: t.rem(1), backgroundColor: t.$colorWhite },
-}));

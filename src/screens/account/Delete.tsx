@@ -1,7 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, View } from 'react-native';
 import Button from '../../components/Button.tsx';
-import Container from '../../components/Container.tsx';
 import { CheckBox } from '../../components/form/CheckBox.tsx';
 import { Text } from '../../components/Text.tsx';
 import translator from '../../i18n/index.ts';
@@ -12,6 +10,7 @@ import { useAppDispatch } from '../../store/hooks.ts';
 import { createStyleSheet } from '../../theme/styleSheet.ts';
 import { onUserActionError } from '../../utils/index.ts';
 import { reportUnexpected, toRoot } from './accountNavigation.ts';
+import { FormScreen } from './FormScreen.tsx';
 import { deleteOptions } from './options.ts';
 
 export interface DeleteProps {
@@ -66,22 +65,12 @@ export function Delete({ componentId }: DeleteProps) {
     );
 
   return (
-    <Container>
-      <ScrollView testID="delete-screen" style={styles.scroll} contentContainerStyle={styles.content}>
-        <Text style={styles.title}>{translator.t('screens.profile.delete.title')}</Text>
-        <Text style={styles.description}>{translator.t('screens.profile.delete.description')}</Text>
-        <Text style={styles.subtitle}>{translator.t('screens.profile.delete.acknowledgement')}</Text>
-        {ACKNOWLEDGEMENTS.map(({ id, label }) => (
-          <CheckBox
-            key={id}
-            checked={checked[id] === true}
-            onPress={() => toggle(id)}
-            text={translator.t(label)}
-            testID="remove-account-checkbox"
-          />
-        ))}
-      </ScrollView>
-      <View style={styles.footer}>
+    <FormScreen
+      look="profile"
+      title={translator.t('screens.profile.delete.title')}
+      description={translator.t('screens.profile.delete.description')}
+      testID="delete-screen"
+      footer={
         <Button
           size="large"
           isDisabled={!allChecked}
@@ -92,8 +81,19 @@ export function Delete({ componentId }: DeleteProps) {
         >
           {translator.t('screens.profile.delete.button')}
         </Button>
-      </View>
-    </Container>
+      }
+    >
+      <Text style={styles.subtitle}>{translator.t('screens.profile.delete.acknowledgement')}</Text>
+      {ACKNOWLEDGEMENTS.map(({ id, label }) => (
+        <CheckBox
+          key={id}
+          checked={checked[id] === true}
+          onPress={() => toggle(id)}
+          text={translator.t(label)}
+          testID="remove-account-checkbox"
+        />
+      ))}
+    </FormScreen>
   );
 }
 
@@ -102,28 +102,11 @@ Delete.options = deleteOptions;
 export default Delete;
 
 const styles = createStyleSheet((t) => ({
-  scroll: { flex: 1 },
-  content: { paddingHorizontal: t.rem(1), paddingTop: t.rem(1.5), paddingBottom: t.rem(1) },
-  title: {
-    fontSize: t.$sizeMedium,
-    fontFamily: t.$fontSemiBold,
-    fontWeight: t.$weightSemiBold,
-    color: t.$colorBlack,
-  },
-  description: { marginTop: t.rem(0.5), color: t.$colorGreyDark, fontSize: t.$sizeSmall },
   subtitle: {
     marginTop: t.rem(1.25),
     marginBottom: t.rem(0.5),
     fontFamily: t.$fontSemiBold,
     fontWeight: t.$weightSemiBold,
     color: t.$colorBlack,
-  },
-  footer: {
-    paddingHorizontal: t.rem(1),
-    paddingVertical: t.rem(1),
-    borderTopWidth: t.$borderWidth,
-    borderTopColor: t.$colorBorderLight,
-    backgroundColor: t.$colorOffWhite,
-    alignItems: 'center',
   },
 }));

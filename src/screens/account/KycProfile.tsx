@@ -1,14 +1,11 @@
 import { useCallback, useState } from 'react';
-import { ScrollView, View } from 'react-native';
 import { Button } from '../../components/Button.tsx';
-import { Container } from '../../components/Container.tsx';
-import { Text } from '../../components/Text.tsx';
 import translator from '../../i18n/index.ts';
 import { useNavigation } from '../../platform/navigation/hooks.ts';
 import type { ScreenProps } from '../../platform/navigation/types.ts';
 import { useAppDispatch, useAppSelector } from '../../store/hooks.ts';
 import type { KycProfileRecord } from '../../store/records.ts';
-import { createStyleSheet } from '../../theme/styleSheet.ts';
+import { FormScreen } from './FormScreen.tsx';
 import { KycForm } from './KycForm.tsx';
 import { kycProfileOptions } from './resaleOptions.ts';
 import { useInitKyc, useSubmitKyc } from './useKyc.ts';
@@ -51,20 +48,11 @@ export default function KycProfile({ componentId, ticketScreenId }: ScreenProps<
   };
 
   return (
-    <Container>
-      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" testID="test-kyc-screen">
-        <Text style={styles.title}>{translator.t('screens.banking.kycProfile.title')}</Text>
-        <Text style={styles.description}>{translator.t('screens.banking.kycProfile.description')}</Text>
-        <KycForm
-          testID="test-kyc-profile"
-          kycProfile={edited}
-          onUpdate={setEdited}
-          onError={onError}
-          isSubmitted={submitted}
-          isDisabled={loading}
-        />
-      </ScrollView>
-      <View style={styles.footer}>
+    <FormScreen
+      title={translator.t('screens.banking.kycProfile.title')}
+      description={translator.t('screens.banking.kycProfile.description')}
+      testID="test-kyc-screen"
+      footer={
         <Button
           size="large"
           testID="test-proceed-button"
@@ -74,21 +62,18 @@ export default function KycProfile({ componentId, ticketScreenId }: ScreenProps<
         >
           {translator.t('global.proceed')}
         </Button>
-      </View>
-    </Container>
+      }
+    >
+      <KycForm
+        testID="test-kyc-profile"
+        kycProfile={edited}
+        onUpdate={setEdited}
+        onError={onError}
+        isSubmitted={submitted}
+        isDisabled={loading}
+      />
+    </FormScreen>
   );
 }
 
 KycProfile.options = kycProfileOptions;
-
-const styles = createStyleSheet((t) => ({
-  scroll: { flex: 1, padding: t.rem(1) },
-  title: { fontFamily: t.$fontBold, fontWeight: t.$weightBold, fontSize: t.$sizeLarge, color: t.$colorBlack },
-  description: {
-    marginTop: t.rem(0.5),
-    marginBottom: t.rem(1.5),
-    fontSize: t.$sizeSmall,
-    color: t.$colorGreyDark,
-  },
-  footer: { padding: t.rem(1), backgroundColor: t.$colorWhite },
-}));

@@ -1,7 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, View } from 'react-native';
 import Button from '../../components/Button.tsx';
-import Container from '../../components/Container.tsx';
 import { IconNext } from '../../components/icons/IconNext.tsx';
 import { Text } from '../../components/Text.tsx';
 import { TouchAction } from '../../components/TouchAction.tsx';
@@ -14,6 +12,7 @@ import { useAppDispatch } from '../../store/hooks.ts';
 import type { UserRecord } from '../../store/records.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
 import { reportUnexpected } from './accountNavigation.ts';
+import { FormScreen } from './FormScreen.tsx';
 import { ProfileForm, type ProfileFormHandle } from './ProfileForm.tsx';
 
 export interface ProfileBodyProps {
@@ -77,29 +76,13 @@ export function ProfileBody({
   };
 
   return (
-    <Container>
-      <ScrollView
-        testID="profile-screen"
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.description}>{description}</Text>
-        <ProfileForm
-          ref={form}
-          user={user}
-          showTerms={showTerms}
-          onSubmitSuccess={onSubmitSuccess}
-          storeSetUser={(saved) => dispatch(setUser(saved))}
-          onLoadingChange={setLoading}
-        />
-        <TouchAction onPress={toDeletion} testID="profile-delete-link" style={styles.link}>
-          <Text style={styles.linkText}>{translator.t('screens.profile.delete.link')}</Text>
-          <IconNext size={16} color={t.$colorSecondary} />
-        </TouchAction>
-      </ScrollView>
-      <View style={[styles.footer, lift > 0 && { marginBottom: lift }]}>
+    <FormScreen
+      look="profile"
+      title={title}
+      description={description}
+      testID="profile-screen"
+      footerStyle={lift > 0 && { marginBottom: lift }}
+      footer={
         <Button
           size="large"
           isLoading={isLoading}
@@ -109,23 +92,27 @@ export function ProfileBody({
         >
           {action}
         </Button>
-      </View>
-    </Container>
+      }
+    >
+      <ProfileForm
+        ref={form}
+        user={user}
+        showTerms={showTerms}
+        onSubmitSuccess={onSubmitSuccess}
+        storeSetUser={(saved) => dispatch(setUser(saved))}
+        onLoadingChange={setLoading}
+      />
+      <TouchAction onPress={toDeletion} testID="profile-delete-link" style={styles.link}>
+        <Text style={styles.linkText}>{translator.t('screens.profile.delete.link')}</Text>
+        <IconNext size={16} color={t.$colorSecondary} />
+      </TouchAction>
+    </FormScreen>
   );
 }
 
 export default ProfileBody;
 
 const styles = createStyleSheet((t) => ({
-  scroll: { flex: 1 },
-  content: { paddingHorizontal: t.rem(1), paddingTop: t.rem(1.5), paddingBottom: t.rem(1) },
-  title: {
-    fontSize: t.$sizeMedium,
-    fontFamily: t.$fontSemiBold,
-    fontWeight: t.$weightSemiBold,
-    color: t.$colorBlack,
-  },
-  description: { marginTop: t.rem(0.25), color: t.$colorGreyDark, fontSize: t.$sizeSmall },
   link: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -134,13 +121,4 @@ const styles = createStyleSheet((t) => ({
     marginTop: t.rem(0.5),
   },
   linkText: { color: t.$colorSecondary, fontSize: t.$sizeSmall },
-  footer: {
-    paddingHorizontal: t.rem(1),
-    paddingTop: t.rem(0.75),
-    paddingBottom: t.rem(1),
-    borderTopWidth: t.$borderWidth,
-    borderTopColor: t.$colorBorderLight,
-    backgroundColor: t.$colorOffWhite,
-    alignItems: 'center',
-  },
 }));
