@@ -55,6 +55,9 @@ export function TopBar({ options, canGoBack, onBack, onButton }: TopBarProps) {
   const title = options.title ?? {};
   const buttonColor = options.buttonColor ?? DEFAULT_BUTTON_COLOR;
   const transparent = options.background?.color === 'transparent';
+  // A centred title stands in the middle of the bar, whatever the buttons on either side: both
+  // sides take the same share of the room left (a side keeps at least its buttons' width).
+  const centred = !!title.text && title.alignment === 'center';
   const renderButtons = (buttons: readonly OptionsTopBarButton[] | undefined, color: string) =>
     (buttons ?? []).map((button) => (
       <Button key={button.id} button={button} color={color} onPress={() => onButton(button.id)} />
@@ -75,26 +78,29 @@ export function TopBar({ options, canGoBack, onBack, onButton }: TopBarProps) {
       ]}
     >
       <View style={styles.row} pointerEvents="box-none">
-        {canGoBack && back.visible !== false ? (
-          <Pressable
-            role="button"
-            testID={back.testID ?? BACK_BUTTON_TEST_ID}
-            accessibilityLabel={back.title || 'Back'}
-            onPress={onBack}
-            style={styles.button}
-          >
-            <BackArrow color={back.color ?? buttonColor} />
-          </Pressable>
-        ) : null}
-        {renderButtons(options.leftButtons, options.leftButtonColor ?? buttonColor)}
+        <View style={[styles.side, centred && styles.sideCentred]} pointerEvents="box-none">
+          {canGoBack && back.visible !== false ? (
+            <Pressable
+              role="button"
+              testID={back.testID ?? BACK_BUTTON_TEST_ID}
+              accessibilityLabel={back.title || 'Back'}
+              onPress={onBack}
+              style={styles.button}
+            >
+              <BackArrow color={back.color ?? buttonColor} />
+            </Pressable>
+          ) : null}
+          {renderButtons(options.leftButtons, options.leftButtonColor ?? buttonColor)}
+        </View>
         {title.text ? (
           <Text
             role="heading"
             numberOfLines={1}
             style={[
               styles.title,
+              centred && styles.titleCentred,
               {
-                textAlign: title.alignment === 'center' ? 'center' : 'left',
+                textAlign: centred ? 'center' : 'left',
                 fontSize: title.fontSize,
                 color: title.color,
                 fontFamily: title.fontFamily,
@@ -106,7 +112,9 @@ export function TopBar({ options, canGoBack, onBack, onButton }: TopBarProps) {
         ) : (
           <View style={styles.title} />
         )}
-        {renderButtons(options.rightButtons, options.rightButtonColor ?? buttonColor)}
+        <View style={[styles.side, styles.sideEnd, centred && styles.sideCentred]} pointerEvents="box-none">
+          {renderButtons(options.rightButtons, options.rightButtonColor ?? buttonColor)}
+        </View>
       </View>
     </View>
   );
@@ -117,7 +125,11 @@ const styles = StyleSheet.create({
   noBorder: { borderBottomWidth: 0 },
   drawBehind: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  side: { flexDirection: 'row', alignItems: 'center' },
+  sideEnd: { justifyContent: 'flex-end' },
+  sideCentred: { flexGrow: 1, flexShrink: 0, flexBasis: 0, minWidth: 'auto' },
   title: { flex: 1, marginHorizontal: 12, fontSize: 20 },
+  titleCentred: { flexGrow: 0, flexShrink: 1, flexBasis: 'auto' },
   button: { minWidth: 48, height: 48, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
   buttonText: { fontSize: 14, fontWeight: '500' },
   icon: { width: 24, height: 24 },
