@@ -1,4 +1,6 @@
 // Static navigation options of the resale screens, readable before the screens' code loads.
+// Those with a visible text are made when their screen is shown, so the text speaks the language
+// loaded by then (this module may load before it).
 import translator from '../../i18n/index.ts';
 import type { Options } from '../../platform/navigation/types.ts';
 import { opaqueColor } from '../../theme/color.ts';
@@ -24,7 +26,7 @@ export const bankAccountOptions: Options = Object.freeze<Options>({
   },
 });
 
-export const summaryOptions: Options = Object.freeze<Options>({
+export const summaryOptions = (): Options => ({
   layout: offWhite,
   topBar: {
     title: { text: translator.t('screens.tickets.resale.summary.screenTitle') },
@@ -39,7 +41,7 @@ export const summaryOptions: Options = Object.freeze<Options>({
   },
 });
 
-export const successOptions: Options = Object.freeze<Options>({
+export const successOptions = (): Options => ({
   statusBar: { visible: true, style: 'light', backgroundColor: opaqueColor(vars.$colorSecondary) },
   layout: { backgroundColor: opaqueColor(vars.$colorSecondary) },
   popGesture: false,
