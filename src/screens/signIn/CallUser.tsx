@@ -171,7 +171,8 @@ const styles = createStyleSheet((t) => ({
     marginBottom: t.rem(0.5),
   },
   subtitle: { color: t.$colorGrey, textAlign: 'center', marginBottom: t.rem(2) },
-  callButton: { marginBottom: t.rem(2) },
+  // A long number never pushes the pill past the screen's margins.
+  callButton: { marginBottom: t.rem(2), maxWidth: '100%' },
   wrongNumber: { fontWeight: t.$weightSemiBold, color: t.$colorSecondary, textAlign: 'center' },
   captcha: { alignItems: 'center', paddingHorizontal: t.rem(1), paddingBottom: t.rem(1) },
   notice: { fontSize: t.$sizeTiny, color: t.$colorGrey, textAlign: 'center' },
