@@ -33,10 +33,11 @@ export interface DateItemProps {
 export function DateItem({ label, value, zone, isMultiDayEvent, style, testID }: DateItemProps) {
   return (
     <View style={[styles.dateItem, style]} testID={testID}>
-      <Text style={styles.dateText}>
-        <Text style={styles.dateLabel}>{`${uppercase(label)} `}</Text>
-        {formatDate(value, zone, 'LT')}
-      </Text>
+      {/* Label and time wrap as two whole pieces: a time is never split from its "AM" or "PM". */}
+      <View style={styles.dateLine}>
+        <Text style={[styles.dateText, styles.dateLabel]}>{`${uppercase(label)} `}</Text>
+        <Text style={styles.dateText}>{formatDate(value, zone, 'LT')}</Text>
+      </View>
       {isMultiDayEvent && (
         <Text style={styles.dateDay} numberOfLines={1} testID={testID && `${testID}-day`}>
           {`${formatMonth(value, zone)} ${formatDate(value, zone, 'DD')}`}
@@ -160,6 +161,7 @@ const styles = createStyleSheet((t) => ({
   dateItem: { alignItems: 'center', paddingVertical: 4, paddingHorizontal: 4 },
   half: { width: '50%' },
   third: { width: '33.33%' },
+  dateLine: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'baseline' },
   dateText: { color: t.$colorBlack, fontSize: t.$sizeSmall, textAlign: 'center' },
   dateLabel: { color: t.$colorGrey, fontFamily: t.$fontMedium, fontWeight: t.$weightMedium },
   dateDay: { color: t.$colorGrey, fontSize: t.$sizeTiny, marginTop: 2 },
