@@ -148,7 +148,7 @@ export function InviteDetails({ group, ticketKinds, inviter, payload }: InviteDe
           {event && <Info event={event} testID="sharing-event-info" />}
           <View style={styles.item} testID="invite-details-tickets">
             <View style={styles.itemTitleRow}>
-              <IconTicket size={16} color={theme.$colorSecondary} />
+              <IconTicket size={16} color={theme.$colorSecondary} style={styles.ticketIcon} />
               <Text style={styles.itemTitle}>
                 {t(`screens.inviteDetails.ticketsTitle.${form}`, { count: tickets.length })}
               </Text>
@@ -242,6 +242,8 @@ const styles = createStyleSheet((t) => ({
     borderTopColor: t.$colorBorderLight,
   },
   itemTitleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  // The ticket icon takes no room of its own; this gives it the width it is drawn in.
+  ticketIcon: { width: 16 },
   itemTitle: {
     marginLeft: 8,
     color: t.$colorBlack,
