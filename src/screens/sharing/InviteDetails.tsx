@@ -256,6 +256,6 @@ const styles = createStyleSheet((t) => ({
   ticketPrice: { color: t.$colorGreyDark },
   members: { paddingVertical: 4 },
   member: { marginRight: 8 },
-  actions: { flexDirection: 'row', marginTop: t.rem(1.5) },
-  action: { flex: 1, marginHorizontal: 4 },
+  actions: { flexDirection: 'row', marginTop: t.rem(1.5), gap: t.rem(0.5) },
+  action: { flex: 1 },
 }));
