@@ -84,7 +84,7 @@ export function InputText({
           onBlur={() => setFocused(false)}
           underlineColorAndroid="transparent"
           selectionColor="rgba(255,102,82,0.2)"
-          style={styles.input}
+          style={[styles.input, !!leftIcon && styles.inputAfterIcon]}
           testID={testID ? `${testID}-input` : undefined}
           aria-label={shownLabel}
         />
@@ -144,4 +144,6 @@ const styles = createStyleSheet((t) => ({
     fontFamily: t.$fontRegular,
     fontSize: t.$sizeRegular,
   },
+  // After an icon the text starts where the resting label stands.
+  inputAfterIcon: { paddingLeft: 0 },
 }));
