@@ -10,6 +10,7 @@ import {
 import { captureException, captureMessage } from '../platform/crashReporter.ts';
 import { authRefreshMiddleware, ticketServiceConfig } from '../services/ticketServiceConfig.ts';
 import { eventually, recordExchanges } from '../services/testing/exchangeRecorder.ts';
+import { refusal } from '../testing/serviceRefusals.ts';
 import {
   callUser,
   clearSoftUpdateVersion,
@@ -244,18 +245,11 @@ describe('sign-in and sign-out', () => {
     'a call refused after a sign-out ends the refresh with "no_user_on_refresh"; %s',
     async (_case, root, setRoots) => {
       navigationState.root = { id: 'root', children: [{ name: root }] };
-      const refused = new QV_HttpError('QV_HttpError: Request failed with status code: 401', {
-        response: {
-          status: 401,
-          statusText: '',
-          url: '',
-          type: 'basic',
-          ok: false,
-          redirected: false,
-          data: { detail: 'Authentication credentials were not provided.' },
-        },
-        request: { url: `${services.urls.ticket}users/self/` },
-      });
+      const refused = refusal(
+        401,
+        { detail: 'Authentication credentials were not provided.' },
+        { url: `${services.urls.ticket}users/self/` },
+      );
       await expect(authRefreshMiddleware(refused)).rejects.toBe(refused);
       expect(captureException).toHaveBeenCalledWith(
         expect.objectContaining({ message: 'no_user_on_refresh' }),

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createHeaderSet, QV_HttpError } from '@ticket-wallet/service-client';
-import type { ParsedResponse } from '@ticket-wallet/service-client';
 import { alertQueue } from '../platform/alert.ts';
+import { dismissAlerts } from '../testing/alerts.ts';
+import { offline, refusal } from '../testing/serviceRefusals.ts';
 import { alertNetworkError, isNetworkError, onUserActionError } from './errorAlerts.ts';
 
 const OFFLINE = {
@@ -9,21 +9,6 @@ const OFFLINE = {
   message: "It looks like you're offline. Please connect to WiFi or a mobile network and try again.",
 };
 const GENERIC = { title: 'Something went wrong', message: 'An unknown error occurred. Please try again.' };
-
-function httpError(status: number): QV_HttpError {
-  const response: ParsedResponse = {
-    ok: false,
-    status,
-    statusText: '',
-    url: 'http://localhost/api/',
-    type: status === 0 ? 'error' : 'basic',
-    redirected: false,
-  };
-  return new QV_HttpError(`QV_HttpError: ${status}`, {
-    response,
-    request: { url: response.url, method: 'get', headers: createHeaderSet() },
-  });
-}
 
 function shownAlert() {
   const alerts = alertQueue.getAlerts();
@@ -37,9 +22,7 @@ function shownAlert() {
   };
 }
 
-afterEach(() => {
-  for (const alert of alertQueue.getAlerts()) alertQueue.answer(alert.id);
-});
+afterEach(dismissAlerts);
 
 describe('isNetworkError', () => {
   it.each([
@@ -70,7 +53,7 @@ describe('onUserActionError', () => {
     const onOk = vi.fn();
     const callback = vi.fn();
     onUserActionError({
-      error: httpError(0),
+      error: offline(),
       alertTitle: 'Selling failed',
       alertDescription: 'Try later',
       okText: 'Back',
@@ -88,7 +71,7 @@ describe('onUserActionError', () => {
   it('shows the generic texts and runs the callback at once for an error answer', () => {
     const onOk = vi.fn();
     const callback = vi.fn();
-    onUserActionError({ error: httpError(404), onOk, callback });
+    onUserActionError({ error: refusal(404), onOk, callback });
     expect(callback).toHaveBeenCalledTimes(1);
     const alert = shownAlert();
     expect(alert).toMatchObject({ ...GENERIC, labels: ['Ok'] });
@@ -99,7 +82,7 @@ describe('onUserActionError', () => {
   it('uses the screen texts and runs no callback below status 400', () => {
     const callback = vi.fn();
     onUserActionError({
-      error: httpError(302),
+      error: refusal(302),
       alertTitle: 'Return failed',
       alertDescription: 'Please try again',
       okText: 'Close',
@@ -129,7 +112,7 @@ describe('onUserActionError', () => {
   it('keeps a failing follow-up from escaping as a throw or an unhandled rejection', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const failed = Promise.reject(new Error('refetch failed'));
-    expect(() => onUserActionError({ error: httpError(500), callback: () => failed })).not.toThrow();
+    expect(() => onUserActionError({ error: refusal(500), callback: () => failed })).not.toThrow();
     await Promise.resolve();
     await Promise.resolve();
     expect(warn).toHaveBeenCalledWith(
@@ -140,7 +123,7 @@ describe('onUserActionError', () => {
       throw new Error('navigation gone');
     };
     alertQueue.answer(alertQueue.getAlerts()[0].id);
-    onUserActionError({ error: httpError(500), onOk });
+    onUserActionError({ error: refusal(500), onOk });
     expect(() => shownAlert().press()).not.toThrow();
     warn.mockRestore();
   });

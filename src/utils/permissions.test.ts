@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { alertQueue } from '../platform/alert.ts';
+import { dismissAlerts } from '../testing/alerts.ts';
 import { openAppSettings } from '../platform/appSettings.ts';
 import { navigation } from '../platform/navigation/index.ts';
 import { permissions, permissionRecord } from '../platform/permissions.ts';
@@ -14,7 +15,7 @@ vi.mock('../platform/appSettings.ts', () => ({ openAppSettings: vi.fn(async () =
 
 afterEach(() => {
   vi.restoreAllMocks();
-  for (const alert of alertQueue.getAlerts()) alertQueue.answer(alert.id);
+  dismissAlerts();
 });
 
 describe('openSetting', () => {

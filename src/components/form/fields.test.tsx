@@ -1,8 +1,8 @@
-import { QV_HttpError } from '@ticket-wallet/service-client';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appliedStyle } from '../../testing/appliedStyle.ts';
 import { renderWithTheme } from '../../testing/renderWithTheme.tsx';
+import { offline } from '../../testing/serviceRefusals.ts';
 import { CheckBox } from './CheckBox.tsx';
 import { InputText } from './InputText.tsx';
 import { initialRootState } from '../../store/rootReducer.ts';
@@ -180,12 +180,7 @@ describe('ProfileStateSelect', () => {
 
   it('keeps the list empty after a failed request: the picker shows only the no-results line', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    request.mockRejectedValue(
-      new QV_HttpError('QV_HttpError: ERR_CONNECTION', {
-        response: { status: 0 } as never,
-        request: {} as never,
-      }),
-    );
+    request.mockRejectedValue(offline());
     renderWithTheme(<ProfileStateSelect label="State" value="" />);
     await vi.waitFor(() => expect(console.warn).toHaveBeenCalled());
     fireEvent.click(screen.getByTestId('state-select-focus'));

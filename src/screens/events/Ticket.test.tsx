@@ -1,7 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { QV_HttpError } from '@ticket-wallet/service-client';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { alertQueue } from '../../platform/alert.ts';
 import { visibleEntry } from '../../platform/navigation/navigationState.ts';
 import { setCurrentBankAccount, setKycProfile, setPriceRatio } from '../../store/actionCreators.ts';
 import type { EventRecord, TicketRecord } from '../../store/records.ts';
@@ -13,7 +11,9 @@ import {
   makeTicket,
   makeUser,
 } from '../../store/testing/fixtures.ts';
+import { dismissAlerts } from '../../testing/alerts.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
+import { refusal } from '../../testing/serviceRefusals.ts';
 import type { TicketKindSummary } from '../../utils/ticketKinds.ts';
 import Ticket from './Ticket.tsx';
 
@@ -98,7 +98,7 @@ const alertTitle = () => screen.queryByTestId('alert-title')?.textContent;
 const answerAlert = (index: number) => press(screen.getByTestId(`alert-button-${index}`));
 
 beforeEach(() => {
-  for (const shown of alertQueue.getAlerts()) alertQueue.answer(shown.id);
+  dismissAlerts();
   mocks.pending.length = 0;
   mocks.captured.length = 0;
   mocks.privileges.length = 0;
@@ -292,10 +292,7 @@ describe('returning free tickets', () => {
     for (const button of screen.getAllByTestId('return-ticket-button')) await press(button);
     await press(screen.getByTestId('return-ticket-button'));
     await answerAlert(1);
-    const refusal = new QV_HttpError('QV_HttpError: Request failed with status code: 400', {
-      status: 400,
-    } as never);
-    await act(async () => calls('updateTicket').forEach((entry) => entry.reject(refusal)));
+    await act(async () => calls('updateTicket').forEach((entry) => entry.reject(refusal(400))));
     expect(screen.getAllByTestId('alert-dialog')).toHaveLength(1);
     expect(alertTitle()).toBe('Something went wrong');
     expect(screen.getByTestId('alert-message').textContent).toContain("couldn't return");

@@ -1,4 +1,3 @@
-import { QV_HttpError } from '@ticket-wallet/service-client';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { alertQueue } from '../../platform/alert.ts';
@@ -11,7 +10,9 @@ import {
   makeRootState,
   makeTicket,
 } from '../../store/testing/fixtures.ts';
+import { dismissAlerts } from '../../testing/alerts.ts';
 import { renderWithTheme } from '../../testing/renderWithTheme.tsx';
+import { offline, refusal } from '../../testing/serviceRefusals.ts';
 import { GroupView, type GroupViewProps } from './TicketGroup.tsx';
 
 type Call = { resource: string; method?: string; data?: unknown };
@@ -35,33 +36,6 @@ vi.mock('../../platform/crashReporter.ts', async (original) => ({
   ...(await original<object>()),
   captureException: (error: unknown) => service.captured.push(error),
 }));
-
-const refusal = (status: number, data: unknown) =>
-  new QV_HttpError(`QV_HttpError: Request failed with status code: ${status}`, {
-    response: {
-      ok: false,
-      status,
-      statusText: '',
-      url: '',
-      headers: new Headers(),
-      type: 'basic',
-      redirected: false,
-      data,
-    },
-    request: { url: '', method: 'delete', headers: [] } as never,
-  });
-const offline = () =>
-  new QV_HttpError('QV_HttpError: ERR_CONNECTION', {
-    response: {
-      ok: false,
-      status: 0,
-      statusText: 'ERR_CONNECTION',
-      url: '',
-      type: 'error',
-      redirected: false,
-    } as never,
-    request: { url: '', method: 'delete', headers: [] } as never,
-  });
 
 function show(
   {
@@ -105,9 +79,7 @@ beforeEach(() => {
   service.captured.length = 0;
   service.answer = () => Promise.resolve({ ok: true, status: 200, data: {} });
 });
-afterEach(() => {
-  for (const shown of alerts()) alertQueue.answer(shown.id);
-});
+afterEach(dismissAlerts);
 
 describe('which card the group panel shows', () => {
   it.each([

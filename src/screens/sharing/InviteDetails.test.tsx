@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { alertQueue } from '../../platform/alert.ts';
 import { makeEvent } from '../../store/testing/fixtures.ts';
+import { dismissAlerts } from '../../testing/alerts.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
+import { offline, refusal } from '../../testing/serviceRefusals.ts';
 import { InviteDetails } from './InviteDetails.tsx';
 import { fake, resetFakes } from './testing/fakeServices.ts';
-import { offline, refusal } from './testing/serviceErrors.ts';
 
 const eventLoad = vi.hoisted(() => ({ reload: (): Promise<unknown> => Promise.resolve() }));
 vi.mock('@ticket-wallet/service-client', async (original) =>
@@ -58,9 +59,7 @@ beforeEach(() => {
   eventLoad.reload = () => Promise.resolve();
   resetFakes((call) => Promise.resolve({ data: call.method === 'POST' ? {} : EVENT }));
 });
-afterEach(() => {
-  for (const entry of alertQueue.getAlerts()) alertQueue.answer(entry.id);
-});
+afterEach(dismissAlerts);
 
 describe('the invitation details screen', () => {
   it('loads the event by id and lists the inviter, the tickets by kind and the members', async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { alertQueue } from '../../platform/alert.ts';
+import { dismissAlerts } from '../../testing/alerts.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
 import { Permissions } from './Permissions.tsx';
 
@@ -19,7 +20,7 @@ vi.mock('../../utils/permissions.ts', async (original) => ({
 
 afterEach(() => {
   asked.calls = [];
-  for (const entry of alertQueue.getAlerts()) alertQueue.answer(entry.id);
+  dismissAlerts();
 });
 
 const given = (location: string, camera: string) => ({

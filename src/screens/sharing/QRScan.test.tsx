@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '../../testing/deferred.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
 import { ensureStyleSheet } from '../../testing/renderWithTheme.tsx';
+import { offline, refusal } from '../../testing/serviceRefusals.ts';
 import { Camera } from './Camera.tsx';
 import { QRScan } from './QRScan.tsx';
 import { at, fake, liveWatches, resetFakes } from './testing/fakeServices.ts';
-import { deferred, offline, refusal } from './testing/serviceErrors.ts';
 
 const camera = vi.hoisted(() => ({ read: (_code: string) => {} }));
 vi.mock('@ticket-wallet/service-client', async (original) =>

@@ -2,10 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { alertQueue } from '../../platform/alert.ts';
 import { eventsMap, makeEvent, makeGroup, makeRootState } from '../../store/testing/fixtures.ts';
+import { dismissAlerts } from '../../testing/alerts.ts';
+import { deferred } from '../../testing/deferred.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
+import { offline, refusal } from '../../testing/serviceRefusals.ts';
 import { Share } from './Share.tsx';
 import { fake, resetFakes } from './testing/fakeServices.ts';
-import { deferred, offline, refusal } from './testing/serviceErrors.ts';
 
 const sheet = vi.hoisted(() => ({ shared: [] as unknown[] }));
 vi.mock('@ticket-wallet/service-client', async (original) =>
@@ -48,9 +50,7 @@ beforeEach(() => {
   sheet.shared = [];
   resetFakes(() => Promise.resolve({ data: { group_invite_url: LINK } }));
 });
-afterEach(() => {
-  for (const entry of alertQueue.getAlerts()) alertQueue.answer(entry.id);
-});
+afterEach(dismissAlerts);
 
 describe('the link sharing screen', () => {
   it('asks for the link with an empty body and shares the event message with it', async () => {

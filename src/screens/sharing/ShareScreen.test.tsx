@@ -2,10 +2,12 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { alertQueue } from '../../platform/alert.ts';
 import { eventsMap, makeEvent, makeGroup, makeRootState } from '../../store/testing/fixtures.ts';
+import { dismissAlerts } from '../../testing/alerts.ts';
+import { deferred } from '../../testing/deferred.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
+import { offline, refusal } from '../../testing/serviceRefusals.ts';
 import { ShareScreen } from './ShareScreen.tsx';
 import { at, fake, liveWatches, resetFakes } from './testing/fakeServices.ts';
-import { deferred, offline, refusal } from './testing/serviceErrors.ts';
 
 vi.mock('@ticket-wallet/service-client', async (original) =>
   (await import('./testing/fakeServices.ts')).withFakeRequest(await original()),
@@ -44,7 +46,7 @@ beforeEach(() => {
   resetFakes(() => codeAnswer('first-code'));
 });
 afterEach(() => {
-  for (const entry of alertQueue.getAlerts()) alertQueue.answer(entry.id);
+  dismissAlerts();
   vi.useRealTimers();
 });
 

@@ -1,16 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import {
-  QV_HttpError,
-  type CaptchaContinuation,
-  type ParsedResponse,
-  type RequestRecord,
-} from '@ticket-wallet/service-client';
+import type { CaptchaContinuation } from '@ticket-wallet/service-client';
 import { alertQueue } from '../../platform/alert.ts';
 import { captureException } from '../../platform/crashReporter.ts';
 import { buttonTestId } from '../../platform/navigation/index.ts';
 import { callUser } from '../../store/actionCreators.ts';
+import { dismissAlerts } from '../../testing/alerts.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
+import { offline, refusal } from '../../testing/serviceRefusals.ts';
 import { CallUser } from './CallUser.tsx';
 
 vi.mock('../../store/actionCreators.ts', async (importOriginal) => ({
@@ -71,7 +68,7 @@ describe('CallUser', () => {
     vi.mocked(captureException).mockClear();
   });
   afterEach(() => {
-    for (const alert of alertQueue.getAlerts()) alertQueue.answer(alert.id);
+    dismissAlerts();
     setVisibility('visible');
   });
 
@@ -132,20 +129,9 @@ describe('CallUser', () => {
   });
 
   it.each([
-    ['no connection', 0, 'No internet connection'],
-    ['a rate limit without a code', 429, 'Something went wrong'],
-  ])('a call refused with %s ends the loading, is reported and told', async (_case, status, title) => {
-    const failure = new QV_HttpError('QV_HttpError', {
-      response: {
-        status,
-        statusText: '',
-        url: '',
-        type: 'basic',
-        ok: false,
-        redirected: false,
-      } as ParsedResponse,
-      request: {} as RequestRecord,
-    });
+    ['no connection', offline(), 'No internet connection'],
+    ['a rate limit without a code', refusal(429), 'Something went wrong'],
+  ])('a call refused with %s ends the loading, is reported and told', async (_case, failure, title) => {
     const release = answerCalls(failure);
     await showCallUser();
     await press('call-me-button');

@@ -1,11 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import {
-  QV_HttpError,
-  type AuthIdRecord,
-  type ParsedResponse,
-  type RequestRecord,
-} from '@ticket-wallet/service-client';
+import { QV_HttpError, type AuthIdRecord } from '@ticket-wallet/service-client';
 import { alertQueue } from '../../platform/alert.ts';
 import { captureException } from '../../platform/crashReporter.ts';
 import { sendDeviceInfo } from '../../services/deviceInfo.ts';
@@ -13,7 +8,9 @@ import { login } from '../../store/actionCreators.ts';
 import { setAuthId } from '../../store/authActions.ts';
 import { makeRootState, makeUser } from '../../store/testing/fixtures.ts';
 import type { UserRecord } from '../../store/records.ts';
+import { dismissAlerts } from '../../testing/alerts.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
+import { offline, refusal } from '../../testing/serviceRefusals.ts';
 import { Code } from './Code.tsx';
 import { loadSignedInUser, verifyCode } from './codeVerification.ts';
 
@@ -88,19 +85,6 @@ async function showCode(authId: AuthIdRecord | null = AUTH_ID) {
   return { ...rendered, componentId, stackNames, topBarVisible };
 }
 
-const httpError = (status: number) =>
-  new QV_HttpError('QV_HttpError', {
-    response: {
-      status,
-      statusText: '',
-      url: '',
-      type: 'basic',
-      ok: false,
-      redirected: false,
-    } as ParsedResponse,
-    request: {} as RequestRecord,
-  });
-
 describe('Code', () => {
   beforeEach(() => {
     vi.useFakeTimers({ now: Date.parse('2030-06-01T10:00:00Z') });
@@ -111,7 +95,7 @@ describe('Code', () => {
     vi.mocked(captureException).mockClear();
   });
   afterEach(() => {
-    for (const alert of alertQueue.getAlerts()) alertQueue.answer(alert.id);
+    dismissAlerts();
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
@@ -192,7 +176,7 @@ describe('Code', () => {
 
   it('a failing device record is only a warning', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    vi.mocked(sendDeviceInfo).mockRejectedValueOnce(httpError(500));
+    vi.mocked(sendDeviceInfo).mockRejectedValueOnce(refusal(500));
     verify.mockResolvedValue({ kind: 'accepted', reply: TOKENS });
     loadUser.mockResolvedValue(makeUser());
     const { navigation } = await showCode();
@@ -225,7 +209,7 @@ describe('Code', () => {
   });
 
   it('a user load failing after an accepted code is reported, shows the unknown-error line and takes a new code', async () => {
-    const failure = httpError(502);
+    const failure = refusal(502);
     verify.mockResolvedValue({ kind: 'accepted', reply: TOKENS });
     loadUser.mockRejectedValue(failure);
     await showCode(CALLABLE);
@@ -241,8 +225,8 @@ describe('Code', () => {
   });
 
   it.each([
-    ['no connection', httpError(0), 'No internet connection'],
-    ['an unexplained failure', httpError(500), 'Something went wrong'],
+    ['no connection', offline(), 'No internet connection'],
+    ['an unexplained failure', refusal(500), 'Something went wrong'],
     ['a time-out', new Error('timeout'), 'Something went wrong'],
   ])('a check that meets %s ends loading, keeps the digits and says so', async (_case, failure, title) => {
     verify.mockRejectedValueOnce(failure);

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { QV_HttpError } from '@ticket-wallet/service-client';
 import { captureException } from '../../platform/crashReporter.ts';
 import { sendVerificationCode } from '../../store/authThunks.ts';
 import { renderWithTheme } from '../../testing/renderWithTheme.tsx';
+import { offline, refusal } from '../../testing/serviceRefusals.ts';
 import { LoginForm } from './LoginForm.tsx';
 
 vi.mock('../../app/buildSettings.ts', async (importOriginal) => {
@@ -26,12 +26,6 @@ vi.mock('../../platform/crashReporter.ts', async (importOriginal) => ({
 const send = vi.mocked(sendVerificationCode);
 type Answer = Awaited<ReturnType<ReturnType<typeof sendVerificationCode>>>;
 const NUMBER = '+31612345678';
-
-const http429 = () =>
-  new QV_HttpError('throttled', {
-    response: { status: 429, data: { detail: 'Request was throttled.' } } as never,
-    request: {} as never,
-  });
 
 class Raised {
   constructor(readonly error: unknown) {}
@@ -104,10 +98,7 @@ describe('LoginForm', () => {
 
   it.each([
     ['a refusal', raise(new Error('unparsable_number'))],
-    [
-      'a transport failure',
-      raise(new QV_HttpError('ERR_CONNECTION', { response: { status: 0 } as never, request: {} as never })),
-    ],
+    ['a transport failure', raise(offline())],
   ])('shows the service error after %s and reports it', async (_name, answer) => {
     answers(answer);
     const form = setup();
@@ -167,7 +158,7 @@ describe('LoginForm', () => {
 
   it('waits out a rate limit: minutes, then seconds, and the button back 121 s after the answer', async () => {
     vi.useFakeTimers();
-    answers(raise(http429()));
+    answers(raise(refusal(429, { detail: 'Request was throttled.' })));
     const form = setup();
     form.type('+31 6 12345678');
     await form.press();
