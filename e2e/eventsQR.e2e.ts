@@ -57,6 +57,8 @@ describe('the rotating code', () => {
 
     await page.getByTestId('top-bar-back').click();
     await page.getByTestId('events-item').first().waitFor();
+    // A refresh sent before the card closed may reach the stand-ins later.
+    await phone.requestsSettled();
     const mark = await journeys.control.requestMark();
     await phone.advanceClock(60_000);
     expect(await codeRequests(mark)).toBe(0);
@@ -66,12 +68,19 @@ describe('the rotating code', () => {
     const phone = await concert();
     const { page } = phone;
     await shownCode(page);
+    // From here the page's time moves only with the journey: no 10 s refresh falls among the
+    // counts below. (Paused a second ahead, a time the page's clock has not reached yet.)
+    await phone.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
     await phone.background();
     await phone.advanceClock(31_000);
+    // The refresh of the last 10 s tick may still be on its way; the return would then wait for
+    // it instead of asking again.
+    await phone.requestsSettled();
     let mark = await journeys.control.requestMark();
     await phone.foreground();
     await expect.poll(() => codeRequests(mark)).toBe(1);
     await shownCode(page);
+    await phone.requestsSettled();
     expect(await codeRequests(mark)).toBe(1);
 
     await phone.context.setOffline(true);

@@ -93,7 +93,8 @@ describe('the captcha', () => {
     await submit(phone, BEN_CAPTCHA);
     await phone.page.getByTestId('captcha-close').click();
     await expect.poll(() => button(phone).getAttribute('aria-busy')).toBe('false');
-    expect(await phone.page.getByTestId('captcha-solve').count()).toBe(0);
+    // The closed modal stays in the page, transparent, until the render after the one that hid it.
+    await expect.poll(() => phone.page.getByTestId('captcha-solve').count()).toBe(0);
     expect(await bubble(phone).count()).toBe(0);
 
     await button(phone).click();

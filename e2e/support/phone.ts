@@ -11,7 +11,7 @@ import type {
   Clock,
   Page,
 } from 'playwright-core';
-import { inject, onTestFinished } from 'vitest';
+import { expect, inject, onTestFinished } from 'vitest';
 import { fileNameOf } from './artefacts.ts';
 import type { ControlClient } from './control.ts';
 import { SAVED_STATE_KEY, savedStateText, type SavedState } from './savedState.ts';
@@ -70,6 +70,9 @@ export interface Phone {
   // Headless Chromium never hides a page: these set the page's visibility and tell it.
   background(): Promise<void>;
   foreground(): Promise<void>;
+  // Waits until every request the app has sent with fetch is answered or has failed, so the
+  // stand-ins have logged it and the app is no longer waiting for it.
+  requestsSettled(): Promise<void>;
   // Cuts the network off (the page gets "offline"), or brings it back ("online").
   setOffline(offline: boolean): Promise<void>;
   // A permission's state for the app's origin, as the user would have set it; "denied" is
@@ -107,6 +110,23 @@ function visibilityControl(): void {
   });
 }
 
+// Runs in the page before its own scripts: counts the app's requests under way.
+function requestCounter(): void {
+  const send = window.fetch.bind(window);
+  let open = 0;
+  Object.defineProperty(window, '__openRequests', { get: () => open });
+  const counted = (input: RequestInfo | URL, init?: RequestInit) => {
+    open += 1;
+    return send(input, init).finally(() => {
+      open -= 1;
+    });
+  };
+  // The crash reporter sends with the browser's own fetch; one it takes for a wrapper makes it
+  // borrow the fetch of a frame it removes at once, and every report is lost.
+  Object.defineProperty(counted, 'toString', { value: () => 'function fetch() { [native code] }' });
+  window.fetch = counted;
+}
+
 let screenshots = 0;
 
 const mask = (secret: string): string => `${secret.slice(0, 4)}... (${secret.length} characters)`;
@@ -128,6 +148,7 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
     ...options.contextOptions,
   });
   await context.addInitScript(visibilityControl);
+  await context.addInitScript(requestCounter);
   const page = await context.newPage();
   const consoleLines: ConsoleLine[] = [];
   const errors: string[] = [];
@@ -175,6 +196,11 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
       page.evaluate(() =>
         (window as unknown as { __setPageVisibility(state: string): void }).__setPageVisibility('visible'),
       ),
+    async requestsSettled() {
+      const open = () =>
+        page.evaluate(() => (window as unknown as { __openRequests: number }).__openRequests);
+      await expect.poll(open, { timeout: 10_000, message: 'requests of the page still under way' }).toBe(0);
+    },
     setOffline: (offline) => context.setOffline(offline),
     async setPermission(name, setting) {
       if (!permissionSession) {
