@@ -11,7 +11,7 @@ import { FormScreen } from './FormScreen.tsx';
 import { useCurrentEvent } from '../../store/currentEventHooks.ts';
 import { bankAccountOptions } from './resaleOptions.ts';
 import { useInitBankAcc, useSubmitBankAcc } from './useBankAccount.ts';
-import { useFlushableDebounce } from './useFlushableDebounce.ts';
+import { useFlushableDebounce } from '../../components/useFlushableDebounce.ts';
 
 const DELIVERY_MS = 500;
 

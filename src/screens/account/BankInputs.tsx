@@ -6,7 +6,7 @@ import translator from '../../i18n/index.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
 import { BankIcon } from './BankIcon.tsx';
 import { electronicIban, printIban } from './bankAccount.ts';
-import type { FlushableCall } from './useFlushableDebounce.ts';
+import type { FlushableCall } from '../../components/useFlushableDebounce.ts';
 
 export interface BankInputProps {
   name: string;

@@ -26,7 +26,7 @@ import { useThrottledRefresh } from './eventHooks.ts';
 import { getLivestreamUrl, inviteFlow, isLivestreamAvailable, listedTickets } from './eventScreenRules.ts';
 import { TicketList } from './EventTicketList.tsx';
 import { eventOptions } from './options.ts';
-import { useDebounced } from './useDebounced.ts';
+import { useFlushableDebounce } from '../../components/useFlushableDebounce.ts';
 
 const NO_TICKETS: never[] = [];
 const LIVESTREAM_DEBOUNCE_MS = 250;
@@ -58,7 +58,7 @@ export default function Event({ componentId, eventSlug }: ScreenProps<'app.event
     if (gone) navigation.pop(componentId).catch(() => undefined);
   }, [gone, navigation, componentId]);
 
-  const goToLivestream = useDebounced(() => {
+  const goToLivestream = useFlushableDebounce(() => {
     const current = store.getState();
     const shown = current.events.events.get(eventSlug);
     const refreshToken = current.auth.user?.refresh_token ?? '';
@@ -73,7 +73,7 @@ export default function Event({ componentId, eventSlug }: ScreenProps<'app.event
       })
       .catch(() => undefined)
       .then((token) => openLink(getLivestreamUrl(shown, token)));
-  }, LIVESTREAM_DEBOUNCE_MS);
+  }, LIVESTREAM_DEBOUNCE_MS).call;
 
   const openInvite = useCallback(async () => {
     const shown = store.getState().events.events.get(eventSlug);
