@@ -1,4 +1,3 @@
-import { QV_HttpError } from '@ticket-wallet/service-client';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Alert } from '../../platform/alert.ts';
@@ -7,6 +6,7 @@ import { visibleEntry } from '../../platform/navigation/navigationState.ts';
 import type { BankAccountRecord } from '../../store/records.ts';
 import { eventsMap, makeEvent, makeRootState } from '../../store/testing/fixtures.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
+import { offline, refusal } from '../../testing/serviceRefusals.ts';
 import BankAccount from './BankAccount.tsx';
 import { accountFromPaymentMethod, createBody, isAccountValid, printIban } from './bankAccount.ts';
 
@@ -59,12 +59,6 @@ vi.mock('./resaleRequests.ts', () => ({
 }));
 
 const settle = () => act(async () => {});
-const httpError = (status: number) =>
-  new QV_HttpError(`QV_HttpError: Request failed with status code: ${status}`, {
-    response: { ok: false, status, statusText: '', url: '', type: 'basic', redirected: false } as never,
-    request: { url: '', method: 'post', headers: {} } as never,
-  });
-
 const NL_IBAN = 'NL91ABNA0417164300';
 const DE_IBAN = 'DE89370400440532013000';
 const FR_IBAN = 'FR1420041010050500013M02606';
@@ -158,7 +152,7 @@ describe('BankAccount', () => {
   });
 
   it('after a failed load creates the typed account in the event currency, delivered at once by Proceed', async () => {
-    mocks.loadFailure = httpError(500);
+    mocks.loadFailure = refusal(500);
     const alert = vi.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     await open();
     await settle();
@@ -199,7 +193,7 @@ describe('BankAccount', () => {
     await settle();
     type('iban', DE_IBAN);
     await wait(500);
-    mocks.saveFailure = httpError(400);
+    mocks.saveFailure = refusal(400);
     fireEvent.click(proceed());
     await settle();
     expect(label('iban')).toBe('Bank account is invalid');
@@ -210,7 +204,7 @@ describe('BankAccount', () => {
     await settle();
     expect(mocks.calls).toHaveLength(sent);
     type('iban', DE_IBAN.toLowerCase());
-    mocks.saveFailure = httpError(0);
+    mocks.saveFailure = offline();
     fireEvent.click(proceed());
     await settle();
     expect(mocks.calls.slice(sent)).toEqual([
@@ -221,7 +215,7 @@ describe('BankAccount', () => {
 
   it.each([
     ['a fault of ours', new TypeError('broken'), 1],
-    ['a refusal', httpError(400), 0],
+    ['a refusal', refusal(400), 0],
   ])(
     'a failed load and save with %s alert and end there; faults go to the crash reports',
     async (_name, error, reported) => {

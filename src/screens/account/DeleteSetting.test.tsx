@@ -1,4 +1,3 @@
-import { QV_HttpError } from '@ticket-wallet/service-client';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { alertQueue } from '../../platform/alert.ts';
@@ -6,7 +5,9 @@ import { linking } from '../../platform/linking.ts';
 import { initialRootState } from '../../store/rootReducer.ts';
 import { makeEvent, makeUser } from '../../store/testing/fixtures.ts';
 import type { UserRecord } from '../../store/records.ts';
+import { dismissAlerts } from '../../testing/alerts.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
+import { offline, refusal } from '../../testing/serviceRefusals.ts';
 import { Delete } from './Delete.tsx';
 import { Setting } from './Setting.tsx';
 
@@ -26,12 +27,6 @@ const signedIn = (user: UserRecord = makeUser()) => {
   return state;
 };
 
-const refusal = (status: number) =>
-  new QV_HttpError(`QV_HttpError: Request failed with status code: ${status}`, {
-    response: { status, ok: false, data: {} } as never,
-    request: {} as never,
-  });
-
 const press = async (element: Element) => {
   await act(async () => fireEvent.click(element));
 };
@@ -39,7 +34,7 @@ const alertTitle = () => screen.queryByTestId('alert-title')?.textContent;
 const alertButton = (index: number) => screen.getByTestId(`alert-button-${index}`);
 
 afterEach(() => {
-  for (const alert of alertQueue.getAlerts()) alertQueue.answer(alert.id);
+  dismissAlerts();
   vi.clearAllMocks();
   vi.restoreAllMocks();
 });
@@ -122,7 +117,7 @@ describe('Delete', () => {
       'Something went wrong',
       'We were unable to remove your account. Please try again later.',
     ],
-    ['offline', refusal(0), 'No internet connection', expect.stringContaining('offline')],
+    ['offline', offline(), 'No internet connection', expect.stringContaining('offline')],
   ])('%s: the alert, back to the profile, still signed in', async (_case, error, title, message) => {
     client.request.mockRejectedValue(error);
     const { store, navigation } = await confirmable();
@@ -172,7 +167,7 @@ describe('Setting', () => {
 
   it('offline, the sign-out shows the offline alert and asks nothing', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    client.request.mockRejectedValue(refusal(0));
+    client.request.mockRejectedValue(offline());
     const { store } = await renderSettings();
     await press(screen.getByTestId('top-bar-button-logout'));
     await vi.waitFor(() => expect(alertTitle()).toBe('No internet connection'));

@@ -1,4 +1,3 @@
-import { QV_HttpError } from '@ticket-wallet/service-client';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Alert } from '../../platform/alert.ts';
@@ -7,6 +6,7 @@ import { visibleEntry } from '../../platform/navigation/navigationState.ts';
 import type { KycProfileRecord } from '../../store/records.ts';
 import { makeRootState, makeUser } from '../../store/testing/fixtures.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
+import { refusal } from '../../testing/serviceRefusals.ts';
 import KycProfile from './KycProfile.tsx';
 
 const mocks = vi.hoisted(() => ({
@@ -47,19 +47,7 @@ vi.mock('../../platform/crashReporter.ts', async (importOriginal) => ({
 }));
 
 const settle = () => act(async () => {});
-const refusedWith = (codes: string[]) =>
-  new QV_HttpError('QV_HttpError: Request failed with status code: 400', {
-    response: {
-      ok: false,
-      status: 400,
-      statusText: '',
-      url: '',
-      type: 'basic',
-      redirected: false,
-      data: { non_field_errors: codes },
-    } as never,
-    request: { url: '', method: 'post', headers: {} } as never,
-  });
+const refusedWith = (codes: string[]) => refusal(400, { non_field_errors: codes });
 
 const user = makeUser({
   email: 'anna@example.com',

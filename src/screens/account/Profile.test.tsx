@@ -1,14 +1,14 @@
-import { QV_HttpError } from '@ticket-wallet/service-client';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { alertQueue } from '../../platform/alert.ts';
 import { captureException } from '../../platform/crashReporter.ts';
 import { SplashScreen } from '../../platform/splash.ts';
 import { sendDeviceInfo } from '../../services/deviceInfo.ts';
 import { initialRootState } from '../../store/rootReducer.ts';
 import { makeUser } from '../../store/testing/fixtures.ts';
 import type { UserRecord } from '../../store/records.ts';
+import { dismissAlerts } from '../../testing/alerts.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
+import { offline, refusal } from '../../testing/serviceRefusals.ts';
 import { NewProfile } from './NewProfile.tsx';
 import { Profile } from './Profile.tsx';
 import { profileValues } from './profileValues.ts';
@@ -47,12 +47,6 @@ const signedIn = (user: UserRecord) => {
   return state;
 };
 
-const refusal = (status: number, data: unknown = {}) =>
-  new QV_HttpError(`QV_HttpError: Request failed with status code: ${status}`, {
-    response: { status, ok: false, data } as never,
-    request: {} as never,
-  });
-
 const type = (testID: string, value: string) =>
   fireEvent.change(screen.getByTestId(`${testID}-input`), { target: { value } });
 
@@ -68,7 +62,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const alert of alertQueue.getAlerts()) alertQueue.answer(alert.id);
+  dismissAlerts();
   vi.clearAllMocks();
   vi.useRealTimers();
 });
@@ -248,7 +242,7 @@ describe('Profile (edit)', () => {
 
   it.each([
     ['a refusal', refusal(400, { email: ['taken'] }), 'Could not save profile', false],
-    ['a lost connection', refusal(0), 'No internet connection', false],
+    ['a lost connection', offline(), 'No internet connection', false],
     ['a fault of the app', new TypeError('boom'), 'Could not save profile', true],
   ])('after %s shows its alert, keeps the values and the screen', async (_case, error, title, reported) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});

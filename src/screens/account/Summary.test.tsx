@@ -1,4 +1,3 @@
-import { QV_HttpError } from '@ticket-wallet/service-client';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Alert } from '../../platform/alert.ts';
@@ -13,6 +12,7 @@ import {
   makeTicket,
 } from '../../store/testing/fixtures.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
+import { offline, refusal } from '../../testing/serviceRefusals.ts';
 import Summary from './Summary.tsx';
 
 const mocks = vi.hoisted(() => ({ calls: [] as string[], failTicket: 0, failure: null as unknown }));
@@ -42,12 +42,6 @@ vi.mock('../../platform/crashReporter.ts', async (importOriginal) => ({
 }));
 
 const settle = () => act(async () => {});
-const refusal = (status: number) =>
-  new QV_HttpError(`QV_HttpError: Request failed with status code: ${status}`, {
-    response: { ok: false, status, statusText: '', url: '', type: 'basic', redirected: false } as never,
-    request: { url: '', method: 'patch', headers: {} } as never,
-  });
-
 const account: BankAccountRecord = {
   id: 5,
   currency: 'EUR',
@@ -149,13 +143,13 @@ describe('Summary', () => {
   });
 
   it.each([
-    [400, ['refreshCurrentTickets ']],
-    [0, []],
+    ['a refusal', refusal(400), ['refreshCurrentTickets ']],
+    ['a lost connection', offline(), []],
   ])(
-    'a failed sale (status %s) alerts, returns to the tickets on OK and refreshes only a refusal',
-    async (status, refresh) => {
+    'a failed sale (%s) alerts, returns to the tickets on OK and refreshes only a refusal',
+    async (_case, failure, refresh) => {
       mocks.failTicket = 12;
-      mocks.failure = refusal(status);
+      mocks.failure = failure;
       const alert = vi.spyOn(Alert, 'alert').mockImplementation(() => undefined);
       const { navigation } = await open(stateWith({ event: { split_market_tos: null } }));
       const popTo = vi.spyOn(navigation, 'popTo').mockResolvedValue('tickets-1');

@@ -1,20 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QV_HttpError } from '@ticket-wallet/service-client';
+import { refusal } from '../../testing/serviceRefusals.ts';
 import { kycSaveAlert } from './kycSaveAlert.ts';
-
-const refusal = (data: unknown, status = 400) =>
-  new QV_HttpError(`QV_HttpError: Request failed with status code: ${status}`, {
-    response: {
-      ok: false,
-      status,
-      statusText: 'Bad Request',
-      url: 'http://x/',
-      type: 'basic',
-      redirected: false,
-      data,
-    },
-    request: { url: 'http://x/' },
-  });
 
 const supported = [
   { iso2: 'NL', min_age: 18 },
@@ -46,40 +32,40 @@ describe('kycSaveAlert', () => {
   it.each([
     [
       'a minimum-age refusal',
-      refusal({ non_field_errors: ['minimum_age_not_met'] }),
+      refusal(400, { non_field_errors: ['minimum_age_not_met'] }),
       'NL',
       minAge('2008-05-01'),
     ],
     [
       'its date follows the entered country',
-      refusal({ non_field_errors: ['minimum_age_not_met'] }),
+      refusal(400, { non_field_errors: ['minimum_age_not_met'] }),
       'GB',
       minAge('2010-05-01'),
     ],
-    ['a postal-code refusal', refusal({ non_field_errors: ['invalid_postal_code'] }), 'NL', postalCode],
+    ['a postal-code refusal', refusal(400, { non_field_errors: ['invalid_postal_code'] }), 'NL', postalCode],
     [
       'the first known code wins',
-      refusal({ non_field_errors: ['other', 'invalid_postal_code', 'minimum_age_not_met'] }),
+      refusal(400, { non_field_errors: ['other', 'invalid_postal_code', 'minimum_age_not_met'] }),
       'NL',
       postalCode,
     ],
     [
       'a minimum-age refusal for a country not in the list',
-      refusal({ non_field_errors: ['minimum_age_not_met'] }),
+      refusal(400, { non_field_errors: ['minimum_age_not_met'] }),
       'DE',
       generic,
     ],
     [
       'a minimum-age refusal without a country',
-      refusal({ non_field_errors: ['minimum_age_not_met'] }),
+      refusal(400, { non_field_errors: ['minimum_age_not_met'] }),
       '',
       generic,
     ],
-    ['unknown codes only', refusal({ non_field_errors: ['nope'] }), 'NL', generic],
-    ['codes that are not a list', refusal({ non_field_errors: 'invalid_postal_code' }), 'NL', generic],
-    ['a field error', refusal({ postal_code: ['invalid_postal_code'] }), 'NL', generic],
-    ['an answer without data', refusal(undefined, 500), 'NL', generic],
-    ['an answer with a text body', refusal('Bad gateway', 502), 'NL', generic],
+    ['unknown codes only', refusal(400, { non_field_errors: ['nope'] }), 'NL', generic],
+    ['codes that are not a list', refusal(400, { non_field_errors: 'invalid_postal_code' }), 'NL', generic],
+    ['a field error', refusal(400, { postal_code: ['invalid_postal_code'] }), 'NL', generic],
+    ['an answer without data', refusal(500), 'NL', generic],
+    ['an answer with a text body', refusal(502, 'Bad gateway'), 'NL', generic],
     ['an error that is not a service answer', new Error('minimum_age_not_met'), 'NL', generic],
     ['nothing at all', undefined, 'NL', generic],
   ])('%s', (_label, error, country, alert) => {
