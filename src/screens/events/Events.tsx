@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -44,6 +44,7 @@ import { eventsOptions } from './options.ts';
 // The entries themselves, not the map: four transitions change an entry inside the same map.
 const selectEventList = (state: RootState): EventRecord[] => [...state.events.events.values()];
 
+const NO_EVENTS: EventRecord[] = [];
 const SLANT_HEIGHT = 100;
 const keyOf = (event: EventRecord) => String(event.id);
 
@@ -53,6 +54,9 @@ export default function Events({ componentId }: ScreenProps<'app.events'>) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const events = useAppSelector(selectEventList, shallowEqual);
+  // The cards draw in a pass of their own, after the screen's first frame and in slices that let
+  // frames through, so opening a long list does not hold up one frame with every card in it.
+  const listed = useDeferredValue(events, NO_EVENTS);
   const deviceUUID = useAppSelector((state) => state.auth.deviceUUID);
   const hasUser = useAppSelector((state) => state.auth.user !== null);
   const [firstLoad, setFirstLoad] = useState(true);
@@ -215,11 +219,11 @@ export default function Events({ componentId }: ScreenProps<'app.events'>) {
       <Container statusBar statusBarColor={t.$colorSecondary}>
         {/* Only the cards near the view are drawn, so a long list opens and scrolls without stalls. */}
         <FlatList
-          data={events}
+          data={listed}
           keyExtractor={keyOf}
           renderItem={renderItem}
           ListHeaderComponent={header}
-          ListEmptyComponent={empty}
+          ListEmptyComponent={hasEvents ? null : empty}
           contentContainerStyle={styles.content}
           renderScrollComponent={renderScrollComponent}
           initialNumToRender={3}
