@@ -13,7 +13,7 @@ import type { RootState } from '../store/rootReducer.ts';
 import { Alert } from '../platform/alert.ts';
 import { connectivity } from '../platform/connectivity.ts';
 import { restartApp } from '../platform/restart.ts';
-import { registerScreens, withContext, withRedux } from './registerScreens.tsx';
+import { preloadScreen, registerScreens, withContext, withRedux } from './registerScreens.tsx';
 import { SCREENS, type ScreenEntry } from './screens.ts';
 
 const SCREEN_NAMES = [
@@ -109,6 +109,44 @@ describe('registerScreens', () => {
     }>;
     render(<Screen label="slug" />);
     expect((await screen.findByTestId('probe')).textContent).toBe('slug:+31612345678');
+  });
+
+  it('draws a screen whose code was loaded ahead in its first pass, and one loaded later once it arrives', async () => {
+    const store = configureStore(makeRootState({ auth: { lastLogin: '+31612345678' } }));
+    let arrive!: () => void;
+    const later = new Promise<void>((resolve) => (arrive = resolve));
+    const entries: ScreenEntry[] = [
+      { name: 'app.event', component: 'Event', load: async () => ({ default: LastLogin }), options: {} },
+      {
+        name: 'app.details',
+        component: 'Details',
+        load: () => later.then(() => ({ default: LastLogin })),
+        options: {},
+      },
+    ];
+    const registrar = recordingRegistrar();
+    registerScreens(store, registrar, entries);
+    await preloadScreen('app.event', entries);
+    const screenOf = (name: string) =>
+      registrar.registered.get(name)!.screen() as unknown as ComponentType<{ label: string }>;
+    const Ahead = screenOf('app.event');
+    const Later = screenOf('app.details');
+    // Nothing is awaited after the render: only what draws in its first pass is there.
+    const { unmount } = render(<Ahead label="ahead" />);
+    expect(screen.getByTestId('probe').textContent).toBe('ahead:+31612345678');
+    unmount();
+    render(<Later label="later" />);
+    expect(screen.queryByTestId('probe')).toBeNull();
+    arrive();
+    expect((await screen.findByTestId('probe')).textContent).toBe('later:+31612345678');
+  });
+
+  it('settles a preload whose code fails to load, leaving the failure to the first drawing', async () => {
+    const load = vi.fn<ScreenEntry['load']>().mockRejectedValue(new TypeError('Failed to fetch'));
+    await expect(
+      preloadScreen('app.event', [{ name: 'app.event', component: 'Event', load, options: {} }]),
+    ).resolves.toBeUndefined();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('gives each real screen the same options as its table row', async () => {

@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import translator from '../i18n/index.ts';
 import { Alert } from '../platform/alert.ts';
@@ -6,7 +6,7 @@ import { connectivity } from '../platform/connectivity.ts';
 import { restartApp } from '../platform/restart.ts';
 import type { Navigation } from '../platform/navigation/createNavigation.ts';
 import type { AppStore } from '../store/store.ts';
-import { SCREENS, type ScreenEntry } from './screens.ts';
+import { SCREENS, type ScreenEntry, type ScreenModule } from './screens.ts';
 
 /** The screen inside the store's provider, with its properties unchanged. */
 export function withRedux<P extends object>(Screen: ComponentType<P>, store: AppStore): ComponentType<P> {
@@ -72,22 +72,34 @@ class LoadFailure extends Component<{ children: ReactNode }, { failed: unknown }
   }
 }
 
+// The screens whose code has arrived, by table row.
+const loadedScreens = new WeakMap<ScreenEntry, ScreenModule>();
+
+function loadScreen(entry: ScreenEntry): Promise<ScreenModule> {
+  return entry.load().then((module) => {
+    loadedScreens.set(entry, module);
+    return module;
+  });
+}
+
 /**
  * The screen's code is loaded the first time it is drawn; until then nothing shows (the splash is
  * still up at start). A load that fails says the phone is offline and offers to try again.
  */
 function loadedOnDemand(entry: ScreenEntry): ComponentType<object> {
   const Screen = lazy(() =>
-    entry.load().catch((error: unknown) => {
+    loadScreen(entry).catch((error: unknown) => {
       throw new ScreenLoadError(error);
     }),
   );
   function OnDemand(props: object) {
+    // Code that is already here (the first screen, loaded during start-up) draws in the same pass
+    // instead of suspending for a turn and drawing again in slices. Chosen once per screen shown,
+    // so the component never changes under a screen's state.
+    const [Loaded] = useState(() => loadedScreens.get(entry)?.default);
     return (
       <LoadFailure>
-        <Suspense fallback={null}>
-          <Screen {...props} />
-        </Suspense>
+        <Suspense fallback={null}>{Loaded ? <Loaded {...props} /> : <Screen {...props} />}</Suspense>
       </LoadFailure>
     );
   }
@@ -113,11 +125,17 @@ export function registerScreens(
   }
 }
 
-/** Starts loading a screen's code ahead of its first drawing. */
-export function preloadScreen(name: string, screens: readonly ScreenEntry[] = SCREENS): void {
+/**
+ * Starts loading a screen's code ahead of its first drawing; settles once it is loaded or has
+ * failed to.
+ */
+export function preloadScreen(name: string, screens: readonly ScreenEntry[] = SCREENS): Promise<void> {
+  const entry = screens.find((row) => row.name === name);
   // A failed load shows again, and is reported, when the screen is drawn.
-  screens
-    .find((entry) => entry.name === name)
-    ?.load()
-    .catch(() => undefined);
+  return entry
+    ? loadScreen(entry).then(
+        () => undefined,
+        () => undefined,
+      )
+    : Promise.resolve();
 }

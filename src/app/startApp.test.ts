@@ -109,6 +109,26 @@ describe('startApp', () => {
     expect(roots).toEqual([{ name: 'app.events' }]);
   });
 
+  it("sets the root once the likely first screen's code is here, and does not wait for it for another", async () => {
+    const loads: Record<string, () => void> = {};
+    const preloadScreen = (name: string) => new Promise<void>((resolve) => (loads[name] = resolve));
+    const { startApp, roots } = setUp(signedIn({ profile_complete: true }), { preloadScreen });
+    const started = startApp();
+    await vi.waitFor(() => expect(Object.keys(loads)).toEqual(['app.events']));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(roots).toEqual([]);
+    loads['app.events']();
+    await started;
+    expect(roots).toEqual([{ name: 'app.events' }]);
+
+    const forced = setUp(signedIn({ profile_complete: true }), {
+      preloadScreen,
+      isVersionValid: async () => false,
+    });
+    await forced.startApp();
+    expect(forced.roots).toEqual([{ name: 'app.forceUpdate' }]);
+  });
+
   it('starts crash reporting, registers every screen name and sets the default options', async () => {
     const { startApp, navigation, deps } = setUp(makeRootState());
     await startApp();

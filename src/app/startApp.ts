@@ -21,6 +21,8 @@ export interface StartAppDeps {
   startToScreen(screen: { name: string; passProps?: object }): void;
   logout(): void;
   warn(message: string): void;
+  /** Loads a screen's code ahead; settles either way. The screen table's loader by default. */
+  preloadScreen?(name: string): Promise<void>;
 }
 
 export function createStartApp(deps: StartAppDeps): () => Promise<void> {
@@ -34,7 +36,8 @@ export function createStartApp(deps: StartAppDeps): () => Promise<void> {
 
     await deps.restore();
     // The likely first screen's code loads while the version service is asked.
-    preloadScreen(chooseRootScreen(true, deps.store.getState().auth.user).name);
+    const likely = chooseRootScreen(true, deps.store.getState().auth.user).name;
+    const preloaded = (deps.preloadScreen ?? preloadScreen)(likely);
 
     let valid = true;
     try {
@@ -44,6 +47,8 @@ export function createStartApp(deps: StartAppDeps): () => Promise<void> {
     }
 
     const root = chooseRootScreen(valid, deps.store.getState().auth.user);
+    // Until its code is here the screen would show nothing; once here, it draws in one pass.
+    if (root.name === likely) await preloaded;
     if ('passProps' in root) deps.startToScreen({ name: root.name, passProps: root.passProps });
     else deps.startToScreen({ name: root.name });
     if ('logout' in root) deps.logout();
