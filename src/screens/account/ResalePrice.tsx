@@ -136,7 +136,7 @@ export function PriceInfo({ basePrice, sellerPrice, marketPrice, currency, price
           <Text style={styles.infoDescription}>{perTicket}</Text>
         </View>
       </View>
-      <View style={styles.infoRow}>
+      <View style={[styles.infoRow, styles.infoRowLast]}>
         <View style={styles.infoTexts}>
           <Text style={styles.infoTitle}>
             {translator.t('screens.tickets.resale.pricing.info.labels.marketPrice')}
@@ -420,6 +420,8 @@ const styles = createStyleSheet((t) => ({
     borderBottomColor: t.$colorBorderLight,
   },
   infoTexts: { flex: 1, paddingRight: t.rem(0.5) },
+  // Lines only between the rows: the card's edge closes the last one.
+  infoRowLast: { borderBottomWidth: 0 },
   infoTitle: {
     fontFamily: t.$fontMedium,
     fontWeight: t.$weightMedium,
