@@ -392,7 +392,8 @@ ResalePrice.options = resalePriceOptions;
 
 const styles = createStyleSheet((t) => ({
   scroll: { flex: 1 },
-  header: { padding: t.rem(1.25), backgroundColor: t.$colorWhite },
+  // Texts start on the same left edge as the breakdown card and the range block.
+  header: { paddingVertical: t.rem(1.25), paddingHorizontal: t.rem(1), backgroundColor: t.$colorWhite },
   headerTitle: {
     fontFamily: t.$fontSemiBold,
     fontWeight: t.$weightSemiBold,
@@ -403,7 +404,7 @@ const styles = createStyleSheet((t) => ({
   cheapestBand: {
     backgroundColor: t.$colorSecondary,
     paddingVertical: t.rem(0.6),
-    paddingHorizontal: t.rem(1.25),
+    paddingHorizontal: t.rem(1),
   },
   cheapestText: {
     color: t.$colorWhite,
@@ -419,9 +420,9 @@ const styles = createStyleSheet((t) => ({
     borderBottomWidth: 1,
     borderBottomColor: t.$colorBorderLight,
   },
-  infoTexts: { flex: 1, paddingRight: t.rem(0.5) },
   // Lines only between the rows: the card's edge closes the last one.
   infoRowLast: { borderBottomWidth: 0 },
+  infoTexts: { flex: 1, paddingRight: t.rem(0.5) },
   infoTitle: {
     fontFamily: t.$fontMedium,
     fontWeight: t.$weightMedium,
