@@ -8,6 +8,8 @@ import nl from '../src/i18n/catalogues/nl.json';
 import type { UserRecord } from '../src/store/records.ts';
 import { setupJourneys } from './support/journey.ts';
 import type { Phone, PhoneOptions } from './support/phone.ts';
+import { rootScreens, stacks } from './support/screens.ts';
+import { openSignedIn } from './support/signedIn.ts';
 
 const journeys = setupJourneys();
 
@@ -16,41 +18,15 @@ const BEN = '+447911123456';
 const CHLOE = '+33612345678';
 const WITHOUT_PROFILE = '+4915112345678';
 
-interface PageEntry {
-  componentId: string;
-  name: string;
-}
-interface PageNavigation {
-  getState(): { root: { children: PageEntry[] } | null; modals: { children: PageEntry[] }[] };
-  push(target: string, layout: unknown): Promise<string>;
-}
-
-const rootScreens = (page: Page) =>
-  page.evaluate(() => {
-    const navigation = (window as unknown as { __navigation: PageNavigation }).__navigation;
-    return navigation.getState().root?.children.map((entry) => entry.name) ?? [];
-  });
-const modalCount = (page: Page) =>
-  page.evaluate(
-    () => (window as unknown as { __navigation: PageNavigation }).__navigation.getState().modals.length,
-  );
+const modalCount = async (page: Page) => (await stacks(page)).modals.length;
 
 const byId = (phone: Phone, id: string) => phone.page.getByTestId(id);
 const alertTitle = (phone: Phone) => byId(phone, 'alert-title').textContent();
 
 /** The user stored as signed in (tokens fresh from the stand-ins), and the app opened. */
-async function startSignedIn(
-  number: string,
-  options: PhoneOptions = {},
-): Promise<{ phone: Phone; user: UserRecord }> {
-  const user = await journeys.signedInUser(number);
-  const phone = await journeys.openPhone({
-    ...options,
-    savedState: { auth: { user, lastLogin: user.username } },
-  });
-  await phone.open();
-  return { phone, user };
-}
+const startSignedIn = (number: string, options: PhoneOptions = {}) =>
+  // Stored without a device hash.
+  openSignedIn(journeys, number, { ...options, auth: { lastLogin: number, deviceUUID: null } });
 
 /** The settings, opened from the events list. */
 async function openSettings(phone: Phone) {

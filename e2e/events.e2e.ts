@@ -3,76 +3,24 @@
 // the background, the sign-out on a failed device registration, and a hostile description.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { SavedState } from './support/savedState.ts';
+import { eventually } from './support/eventually.ts';
 import { setupJourneys } from './support/journey.ts';
-import type { Phone, PhoneOptions } from './support/phone.ts';
+import { outsideCalls } from './support/outsideCalls.ts';
+import type { Phone } from './support/phone.ts';
+import { openSignedIn } from './support/signedIn.ts';
+import { signInThroughScreens } from './support/signInScreens.ts';
 import { pullDown } from './support/touch.ts';
 
 const journeys = setupJourneys();
-
-// Generous under a loaded run: the page and the stand-ins share the machine with other journeys.
-const eventually = <T>(read: () => T | Promise<T>, options = { timeout: 10_000 }) =>
-  expect.poll(read, options);
 
 // Eli holds tickets for three harbour events served out of their order, and one past event.
 const ELI = '+31 6 33334444';
 // Dana has a complete profile and no tickets.
 const DANA = '+31 6 11112222';
 
-interface PageRecords {
-  __opened: string[];
-  __shared: { title?: string; text?: string }[];
-  __descriptionRan?: number;
-}
-
-// Links opened and share sheets shown, recorded instead of leaving the page.
-function recordOutsideCalls(): void {
-  const records = window as unknown as PageRecords;
-  records.__opened = [];
-  records.__shared = [];
-  window.open = (url?: string | URL) => {
-    records.__opened.push(String(url));
-    return null;
-  };
-  Object.defineProperty(navigator, 'share', {
-    configurable: true,
-    value: async (data: { title?: string; text?: string }) => {
-      records.__shared.push(data);
-    },
-  });
-}
-
-const records = (page: Page) =>
-  page.evaluate(() => {
-    const { __opened, __shared, __descriptionRan } = window as unknown as PageRecords;
-    return { opened: __opened, shared: __shared, ran: __descriptionRan };
-  });
-
-async function signedInPhone(number: string, saved: SavedState['auth'] = {}, options: PhoneOptions = {}) {
-  const user = await journeys.signedInUser(number);
-  const phone = await journeys.openPhone({
-    ...options,
-    savedState: { auth: { user, deviceUUID: 'hash', ...saved } },
-  });
-  await phone.context.addInitScript(recordOutsideCalls);
-  await phone.open();
-  return { phone, user };
-}
-
-// Signs in on the login and code screens with the texted code, as a person would.
-async function signInThroughScreens(number: string): Promise<Phone> {
-  const phone = await journeys.openPhone();
-  await phone.open();
-  const { page } = phone;
-  await page.getByTestId('login-screen').waitFor();
-  await page.getByTestId('input-mobile').fill(number);
-  await page.getByTestId('login-action-button').click();
-  await page.getByTestId('code-screen').waitFor();
-  const code = await journeys.control.lastLoginCode({ phone: number });
-  if (!code) throw new Error(`no login code for ${number}`);
-  await page.getByTestId('code-input').fill(code);
-  return phone;
-}
+// A script of the hostile description marks the page when it runs.
+const descriptionRan = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __descriptionRan?: number }).__descriptionRan);
 
 // The first load ends with the user record.
 const firstLoadDone = () =>
@@ -89,7 +37,7 @@ const listRequests = (after = 0) =>
 
 describe('the events list', () => {
   it('shows the upcoming events of two pages in start order with cover, date, place and counts', async () => {
-    const { phone } = await signedInPhone(ELI);
+    const { phone } = await openSignedIn(journeys, ELI);
     await firstLoadDone();
     await eventually(() => cardTitles(phone.page)).toEqual([
       'HARBOUR BEATS',
@@ -119,7 +67,7 @@ describe('the events list', () => {
   });
 
   it('shows the empty list with the full accept-invite button for a user without tickets', async () => {
-    const phone = await signInThroughScreens(DANA);
+    const phone = await signInThroughScreens(journeys, DANA);
     await phone.page.getByTestId('events-screen').waitFor();
     await phone.page.getByText('No upcoming events').waitFor();
     expect(await phone.page.getByText("You don't have any tickets for upcoming events.").isVisible()).toBe(
@@ -130,7 +78,7 @@ describe('the events list', () => {
   });
 
   it('refreshes on a pull only after the throttle, and a slow list stops the spinner but still lands', async () => {
-    const { phone } = await signedInPhone(ELI, {}, { clock: true });
+    const { phone } = await openSignedIn(journeys, ELI, { clock: true });
     await firstLoadDone();
     await eventually(() => cardTitles(phone.page)).toHaveLength(3);
     const spinner = phone.page.getByTestId('events-list-spinner');
@@ -179,7 +127,7 @@ describe('the events list', () => {
   });
 
   it('refreshes once on a return from the background after the throttle, not sooner', async () => {
-    const { phone } = await signedInPhone(ELI, {}, { clock: true });
+    const { phone } = await openSignedIn(journeys, ELI, { clock: true });
     await firstLoadDone();
     await eventually(() => cardTitles(phone.page)).toHaveLength(3);
     const mark = await journeys.control.requestMark();
@@ -204,7 +152,7 @@ describe('the events list', () => {
       route: 'mobile-auth/device-hash/',
       fault: { status: 500 },
     });
-    const phone = await signInThroughScreens(ELI);
+    const phone = await signInThroughScreens(journeys, ELI);
     await phone.page.locator('[data-testid="login-screen"]:visible').waitFor();
     await eventually(
       async () => JSON.parse((await phone.savedStateText()) ?? '{}').auth?.user ?? null,
@@ -223,7 +171,7 @@ describe('the events list', () => {
 
 describe('the event screen', () => {
   it('opens from a card with its header and ticket kinds, asking for tickets and the code once', async () => {
-    const { phone } = await signedInPhone(ELI);
+    const { phone } = await openSignedIn(journeys, ELI);
     await firstLoadDone();
     await eventually(() => cardTitles(phone.page)).toHaveLength(3);
     const mark = await journeys.control.requestMark();
@@ -260,7 +208,7 @@ describe('the event screen', () => {
 
 describe('the details screen', () => {
   it('shows times, the zone note, the address, the map link, sharing, and the hostile description inert', async () => {
-    const { phone } = await signedInPhone(ELI, {}, { timezoneId: 'America/New_York' });
+    const { phone } = await openSignedIn(journeys, ELI, { timezoneId: 'America/New_York' });
     await firstLoadDone();
     await eventually(() => cardTitles(phone.page)).toHaveLength(3);
     await phone.page.getByTestId('events-item').nth(1).click();
@@ -282,13 +230,13 @@ describe('the details screen', () => {
     expect(await phone.page.getByTestId('details-place').innerText()).toContain('Maassilo, Quay');
 
     await phone.page.getByTestId('details-map').click();
-    await eventually(async () => (await records(phone.page)).opened).toEqual([
+    await eventually(async () => (await outsideCalls(phone.page)).opened).toEqual([
       'https://maps.google.com/?q=Maassilo%2C%20Maashaven%20Zuidzijde%201%2C%20Rotterdam&sll=51.9,4.47',
     ]);
 
     await phone.page.getByTestId('details-share').click();
-    await eventually(async () => (await records(phone.page)).shared).toHaveLength(1);
-    const [shared] = (await records(phone.page)).shared;
+    await eventually(async () => (await outsideCalls(phone.page)).shared).toHaveLength(1);
+    const [shared] = (await outsideCalls(phone.page)).shared;
     expect(shared.title).toBe('Harbour Nights - Open air');
     expect(shared.text).toMatch(
       /^Join me to Harbour Nights - Open air on .+ in Maassilo, Rotterdam\. .*Zuno\. /,
@@ -303,10 +251,9 @@ describe('the details screen', () => {
     ).toBe(0);
     await description.getByText('Win a prize').click();
     await description.getByText('see the programme').click();
-    await eventually(async () => (await records(phone.page)).opened).toHaveLength(2);
-    const after = await records(phone.page);
-    expect(after.opened[1]).toBe('https://harbour.example.test/programme');
-    expect(after.ran).toBeUndefined();
+    await eventually(async () => (await outsideCalls(phone.page)).opened).toHaveLength(2);
+    expect((await outsideCalls(phone.page)).opened[1]).toBe('https://harbour.example.test/programme');
+    expect(await descriptionRan(phone.page)).toBeUndefined();
     expect(await phone.page.evaluate(() => document.body.style.display)).toBe('');
   });
 });

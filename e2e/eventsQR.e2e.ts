@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { formatDate } from '../src/utils/format.ts';
-import { openEvent } from './support/eventScreen.ts';
+import { openEvent } from './support/signedIn.ts';
 import { setupJourneys } from './support/journey.ts';
 import type { Phone } from './support/phone.ts';
 

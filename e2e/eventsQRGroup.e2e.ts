@@ -2,7 +2,7 @@
 // invitation creating the group, the seeded group of two, and leaving it or being refused.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openEvent } from './support/eventScreen.ts';
+import { openEvent } from './support/signedIn.ts';
 import { setupJourneys } from './support/journey.ts';
 
 const journeys = setupJourneys();

@@ -1,8 +1,10 @@
 // The livestream card on the event screen: an open stream opened with the single-sign-on token,
 // and without it when the sign-on fails; a locked stream; a holder of extras only.
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openEvent, openedLinks } from './support/eventScreen.ts';
 import { setupJourneys } from './support/journey.ts';
+import { outsideCalls } from './support/outsideCalls.ts';
+import { openEvent } from './support/signedIn.ts';
 
 const journeys = setupJourneys();
 
@@ -13,6 +15,8 @@ const GIJS = '+31 6 55667788';
 const ANNA = '+31 6 12345678';
 
 const watch = 'livestream-action';
+
+const openedLinks = async (page: Page) => (await outsideCalls(page)).opened;
 
 describe('an open livestream', () => {
   it("opens the wallet's stream page with the sign-on token as a query value", async () => {

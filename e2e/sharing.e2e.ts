@@ -3,12 +3,12 @@
 // how-it-works switch.
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { writeFakeVideo } from './support/camera.ts';
-import { DEVICE_HASH, openEvent } from './support/eventScreen.ts';
 import { setupJourneys } from './support/journey.ts';
-import type { PhoneOptions } from './support/phone.ts';
+import { outsideCalls } from './support/outsideCalls.ts';
+import { openEvent, openSignedIn, type SignedInOptions } from './support/signedIn.ts';
 
 const journeys = setupJourneys();
 
@@ -20,42 +20,18 @@ const HERE = { latitude: 52.3856, longitude: 4.8886 };
 const NEARBY = { latitude: 52.38563, longitude: 4.8886 };
 const UTRECHT = { latitude: 52.0907, longitude: 5.1214 };
 
-interface SharedRecords {
-  __shared: { title?: string; text?: string }[];
-}
-
-// The page's share sheet, recorded.
-function recordShares(): void {
-  const records = window as unknown as SharedRecords;
-  records.__shared = [];
-  Object.defineProperty(Navigator.prototype, 'share', {
-    configurable: true,
-    value: async (data: { title?: string; text?: string }) => {
-      records.__shared.push(data);
-    },
-  });
-}
-
-const shared = (page: Page) => page.evaluate(() => (window as unknown as SharedRecords).__shared);
+const shared = async (page: Page) => (await outsideCalls(page)).shared;
 
 // A signed-in phone on its events list.
 async function onEventsList(
   number: string,
-  options: PhoneOptions & { browser?: Browser; seen?: boolean } = {},
+  { seen = true, ...options }: SignedInOptions & { seen?: boolean } = {},
 ) {
-  const user = await journeys.signedInUser(number);
-  const registered = await fetch(`${journeys.services.urls.ticket}mobile-auth/device-hash/`, {
-    method: 'PUT',
-    headers: { Authorization: `JWT ${user.jwt_token}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ device_hash: DEVICE_HASH }),
+  const { phone } = await openSignedIn(journeys, number, {
+    ...options,
+    registered: true,
+    auth: { inviteInfoSeen: seen },
   });
-  if (!registered.ok) throw new Error(`device hash not registered: ${registered.status}`);
-  const { seen = true, ...phoneOptions } = options;
-  const phone = await journeys.openPhone({
-    ...phoneOptions,
-    savedState: { auth: { user, deviceUUID: DEVICE_HASH, inviteInfoSeen: seen } },
-  });
-  await phone.open();
   await phone.page.getByTestId('events-screen').waitFor();
   return phone;
 }
@@ -79,7 +55,6 @@ const scanText = (page: Page) => page.getByTestId('qr-scan-error-text');
 describe('sharing by link', () => {
   it("shares the group's invitation address", async () => {
     const phone = await openEvent(journeys, FENNA, 'Quay Concert');
-    await phone.page.evaluate(recordShares);
     const { page } = phone;
     await page.getByTestId('group-toggle').click();
     await page.getByTestId('group-add').click();
@@ -99,7 +74,6 @@ describe('sharing by link', () => {
 
   it('with sharing not allowed: the error, and nothing to share', async () => {
     const phone = await openEvent(journeys, FENNA, 'Quay Concert');
-    await phone.page.evaluate(recordShares);
     const { page } = phone;
     // The event stops sharing after the phone loaded it.
     await journeys.control.updateEvent({ slug: 'quay-concert', sharing: 'not_allowed' });

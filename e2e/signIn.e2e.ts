@@ -2,10 +2,10 @@
 // access codes of the named environments and the texts in other languages. Code entry has
 // journeys of its own.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import type { ControlClient } from './support/control.ts';
 import { setupJourneys } from './support/journey.ts';
 import type { Phone, PhoneOptions } from './support/phone.ts';
+import { topScreen } from './support/screens.ts';
 
 const journeys = setupJourneys();
 
@@ -16,17 +16,6 @@ const LOGIN_ROUTE = 'v1.1/auth-ticketeer/<ticketeer>/<phone>';
 
 const SERVICE_ERROR = 'Something went wrong. Check your internet connection and try again.';
 const TOO_MANY = 'Too many verification attempts. Please try again later.';
-
-interface PageNavigation {
-  getState(): { root: { children: { name: string; passProps: Record<string, unknown> }[] } | null };
-}
-
-const topScreen = (page: Page) =>
-  page.evaluate(() => {
-    const navigation = (window as unknown as { __navigation: PageNavigation }).__navigation;
-    const top = navigation.getState().root?.children.at(-1);
-    return top ? { name: top.name, passProps: top.passProps } : null;
-  });
 
 async function loginPhone(options: PhoneOptions = {}): Promise<Phone> {
   const phone = await journeys.openPhone(options);

@@ -3,7 +3,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { setupJourneys } from './support/journey.ts';
-import type { Phone, PhoneOptions } from './support/phone.ts';
+import type { Phone } from './support/phone.ts';
+import { stacks } from './support/screens.ts';
+import { askLoginCode, loginCode, toCodeScreen } from './support/signInScreens.ts';
 
 const journeys = setupJourneys();
 
@@ -11,18 +13,10 @@ const ANNA = '+31612345678';
 const NEWCOMER = '+4915112345678';
 const VOICE_ROUTE = 'v1.1/auth-ticketeer/<ticketeer>/voice/<phone>';
 
-interface PageNavigation {
-  getState(): {
-    root: { children: { name: string; passProps: Record<string, unknown> }[] } | null;
-    modals: unknown[];
-  };
-}
-
-const navigationState = (page: Page) =>
-  page.evaluate(() => {
-    const { root, modals } = (window as unknown as { __navigation: PageNavigation }).__navigation.getState();
-    return { stack: root?.children.map((entry) => entry.name) ?? [], modals: modals.length };
-  });
+const navigationState = async (page: Page) => {
+  const { root, modals } = await stacks(page);
+  return { stack: root.map((entry) => entry.name), modals: modals.length };
+};
 
 const boxes = (page: Page) =>
   page.evaluate(() =>
@@ -31,41 +25,19 @@ const boxes = (page: Page) =>
 
 const checkmarks = (page: Page) => page.locator('[data-testid^="code-box-"] svg').count();
 
-async function loginCode(number: string): Promise<string> {
-  const code = await journeys.control.lastLoginCode({ phone: number });
-  if (!code) throw new Error(`no login code for ${number}`);
-  return code;
-}
-
 const wrongCode = (code: string) => String((Number(code) + 1) % 10_000).padStart(4, '0');
-
-/** Opens the app and asks for a code on the login screen, up to the code screen. */
-async function toCodeScreen(number = ANNA, options: PhoneOptions = {}): Promise<Phone> {
-  const phone = await journeys.openPhone(options);
-  await phone.open();
-  await askCode(phone, number);
-  return phone;
-}
-
-async function askCode(phone: Phone, number: string) {
-  const { page } = phone;
-  await page.getByTestId('login-screen').waitFor();
-  await page.getByTestId('input-mobile').fill(number);
-  await page.getByTestId('login-action-button').click();
-  await page.getByTestId('code-screen').waitFor();
-}
 
 const typeCode = (phone: Phone, code: string) => phone.page.getByTestId('code-input').fill(code);
 
 describe('a texted code', () => {
   it('signs a user with a complete profile in for good, with a new device hash and one device record', async () => {
     const { control } = journeys;
-    const phone = await toCodeScreen();
+    const phone = await toCodeScreen(journeys, ANNA);
     const { page } = phone;
     expect(await page.getByTestId('code-description').textContent()).toBe(
       `Your access code has been sent to ${ANNA}. Enter the 4 digit code.`,
     );
-    await typeCode(phone, await loginCode(ANNA));
+    await typeCode(phone, await loginCode(journeys.control, ANNA));
     await expect.poll(() => checkmarks(page)).toBe(4);
     await page.getByTestId('events-screen').waitFor();
     expect((await navigationState(page)).stack).toEqual(['app.events']);
@@ -95,21 +67,18 @@ describe('a texted code', () => {
   });
 
   it('leads a new user to the new profile with that user, and sends no device record', async () => {
-    const phone = await toCodeScreen(NEWCOMER);
-    await typeCode(phone, await loginCode(NEWCOMER));
+    const phone = await toCodeScreen(journeys, NEWCOMER);
+    await typeCode(phone, await loginCode(journeys.control, NEWCOMER));
     await phone.page.getByTestId('profile-screen').waitFor();
-    const passed = await phone.page.evaluate(() => {
-      const navigation = (window as unknown as { __navigation: PageNavigation }).__navigation;
-      return navigation.getState().root?.children[0].passProps.user as { username: string };
-    });
-    expect(passed.username).toBe(NEWCOMER);
+    const [profile] = (await stacks(phone.page)).root;
+    expect((profile.passProps.user as { username: string }).username).toBe(NEWCOMER);
     expect(await journeys.control.requests({ service: 'ticket', route: 'device-infos/' })).toEqual([]);
   });
 
   it('tells the tries a wrong code left, empties the boxes after 1.1 s, and goes back after the last', async () => {
-    const phone = await toCodeScreen(ANNA, { clock: true });
+    const phone = await toCodeScreen(journeys, ANNA, { clock: true });
     const { page } = phone;
-    const wrong = wrongCode(await loginCode(ANNA));
+    const wrong = wrongCode(await loginCode(journeys.control, ANNA));
     const error = page.getByTestId('error');
 
     await typeCode(phone, wrong);
@@ -136,32 +105,32 @@ describe('a texted code', () => {
   });
 
   it('an expired code gives the unknown-error line', async () => {
-    const phone = await toCodeScreen();
+    const phone = await toCodeScreen(journeys, ANNA);
     await journeys.control.setClock({ offsetMs: 11 * 60_000 });
-    await typeCode(phone, await loginCode(ANNA));
+    await typeCode(phone, await loginCode(journeys.control, ANNA));
     await expect
       .poll(() => phone.page.getByTestId('error').textContent())
       .toBe('An error occurred while validating the code, try again...');
   });
 
   it('five wrong codes block the number at the next request', async () => {
-    const phone = await toCodeScreen(ANNA, { clock: true });
+    const phone = await toCodeScreen(journeys, ANNA, { clock: true });
     const { page } = phone;
     const error = page.getByTestId('error');
     const refuse = async (triesLeft: string) => {
-      await typeCode(phone, wrongCode(await loginCode(ANNA)));
+      await typeCode(phone, wrongCode(await loginCode(journeys.control, ANNA)));
       await expect.poll(() => error.textContent()).toContain(triesLeft);
       await phone.advanceClock(1100);
       await expect.poll(() => boxes(page)).toEqual(['|', '●', '●', '●']);
     };
     await refuse('2 more times');
     await refuse('1 more time');
-    await typeCode(phone, wrongCode(await loginCode(ANNA)));
+    await typeCode(phone, wrongCode(await loginCode(journeys.control, ANNA)));
     await expect.poll(() => error.count()).toBe(0);
     await phone.advanceClock(500);
     await page.getByTestId('login-screen').waitFor();
 
-    await askCode(phone, ANNA);
+    await askLoginCode(phone, ANNA);
     await refuse('2 more times');
     await refuse('1 more time');
     await page.getByTestId('top-bar-back').click();
@@ -178,9 +147,9 @@ describe('a texted code', () => {
       route: 'v1/auth-verify',
       fault: { status: 503, times: 1 },
     });
-    const phone = await toCodeScreen();
+    const phone = await toCodeScreen(journeys, ANNA);
     const { page } = phone;
-    const code = await loginCode(ANNA);
+    const code = await loginCode(journeys.control, ANNA);
     await typeCode(phone, code);
     await expect.poll(() => page.getByTestId('alert-title').textContent()).toBe('Something went wrong');
     await page.getByTestId('alert-button-0').click();
@@ -193,9 +162,9 @@ describe('a texted code', () => {
   it('a failed device-hash registration signs the user out again', async () => {
     const { control } = journeys;
     await control.setFault({ service: 'ticket', route: 'mobile-auth/device-hash/', fault: { status: 500 } });
-    const phone = await toCodeScreen();
+    const phone = await toCodeScreen(journeys, ANNA);
     const { page } = phone;
-    await typeCode(phone, await loginCode(ANNA));
+    await typeCode(phone, await loginCode(journeys.control, ANNA));
     await page.locator('[data-testid="login-screen"]:visible').waitFor();
     expect((await navigationState(page)).stack.at(-1)).toBe('app.login');
     expect(await control.deviceHash({ user: ANNA })).toBeNull();
@@ -210,7 +179,7 @@ describe('the voice call', () => {
   /** On the code screen with a short countdown run out, the voice-call screen opened. */
   async function toVoiceCall(): Promise<Phone> {
     await journeys.control.setSettings({ smsRequestIntervalSeconds: 5 });
-    const phone = await toCodeScreen(ANNA, { clock: true });
+    const phone = await toCodeScreen(journeys, ANNA, { clock: true });
     const { page } = phone;
     const countdown = page.getByTestId('request-call-countdown');
     expect(await countdown.textContent()).toMatch(/^Resending is available in [1-5] seconds\.$/);
@@ -241,7 +210,7 @@ describe('the voice call', () => {
     await expect.poll(() => callButtonText(page), { timeout: 15_000 }).toBe(`Call me on ${ANNA}`);
     const calls = await journeys.control.requests({ service: 'user', route: VOICE_ROUTE });
     expect(calls.map((entry) => entry.status)).toContain(200);
-    const spoken = await loginCode(ANNA);
+    const spoken = await loginCode(journeys.control, ANNA);
 
     await page.getByTestId('top-bar-button-close').click();
     await expect.poll(async () => (await navigationState(page)).modals).toBe(0);
@@ -288,7 +257,7 @@ describe('the voice call', () => {
   it('a refused call does not leave the button loading, and the texted code still verifies', async () => {
     const phone = await toVoiceCall();
     const { page } = phone;
-    const texted = await loginCode(ANNA);
+    const texted = await loginCode(journeys.control, ANNA);
     await journeys.control.setFault({
       service: 'user',
       route: VOICE_ROUTE,

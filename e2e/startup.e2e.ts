@@ -1,27 +1,20 @@
 // Start-up in the browser: the splash, the first root screen chosen from the saved state and the
 // version record, the soft and the forced update, and the browser's back button.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { setupJourneys } from './support/journey.ts';
 import { USER_AGENTS, type Phone } from './support/phone.ts';
+import { rootScreens, stacks } from './support/screens.ts';
 
 const journeys = setupJourneys();
 
 const COMPLETE = '+31 6 12345678';
 const WITHOUT_PROFILE = '+49 151 12345678';
 
+// The commands of the navigation instance that the journeys' build hands to the page.
 interface PageNavigation {
-  getState(): { root: { children: { name: string; passProps: Record<string, unknown> }[] } | null };
   push(target: string, layout: unknown): Promise<string>;
   setRoot(layout: unknown): Promise<string>;
 }
-
-// The journeys' build hands its navigation instance to the page.
-const rootScreens = (page: Page) =>
-  page.evaluate(() => {
-    const navigation = (window as unknown as { __navigation: PageNavigation }).__navigation;
-    return navigation.getState().root?.children.map((entry) => entry.name) ?? [];
-  });
 
 // Built screens carry their own test id; the others are still placeholders.
 const SCREEN_TEST_IDS: Record<string, string> = {
@@ -66,11 +59,8 @@ describe('a saved state', () => {
     const phone = await journeys.openPhone({ savedState: { auth: { user } } });
     await phone.open();
     await firstScreen(phone, 'app.profile.new');
-    const passed = await phone.page.evaluate(() => {
-      const navigation = (window as unknown as { __navigation: PageNavigation }).__navigation;
-      return navigation.getState().root?.children[0].passProps.user as { id: number };
-    });
-    expect(passed.id).toBe(user.id);
+    const [profile] = (await stacks(phone.page)).root;
+    expect((profile.passProps.user as { id: number }).id).toBe(user.id);
   });
 
   it('with a complete profile starts on the events list, and shows the environment badge', async () => {

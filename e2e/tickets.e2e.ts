@@ -4,87 +4,23 @@
 // Ben) and one resellable ticket on the canal matinee (no split market).
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { eventually } from './support/eventually.ts';
 import { setupJourneys } from './support/journey.ts';
+import { outsideCalls } from './support/outsideCalls.ts';
 import type { Phone } from './support/phone.ts';
+import { rootScreens, stacks } from './support/screens.ts';
+import { eventCards, openSignedIn, openTicketsScreen } from './support/signedIn.ts';
 
 const journeys = setupJourneys();
-
-const eventually = <T>(read: () => T | Promise<T>, options = { timeout: 10_000 }) =>
-  expect.poll(read, options);
 
 const FAY = '+31 6 55556666';
 const RESALE_ADDRESS = 'https://shop.example.test/canal-concert-shop/resale/8';
 
-interface PageRecords {
-  __opened: string[];
-  __shared: { title?: string; text?: string }[];
-}
-
-// Links opened and share sheets shown, recorded instead of leaving the page.
-function recordOutsideCalls(): void {
-  const records = window as unknown as PageRecords;
-  records.__opened = [];
-  records.__shared = [];
-  window.open = (url?: string | URL) => {
-    records.__opened.push(String(url));
-    return null;
-  };
-  Object.defineProperty(navigator, 'share', {
-    configurable: true,
-    value: async (data: { title?: string; text?: string }) => {
-      records.__shared.push(data);
-    },
-  });
-}
-
-const records = (page: Page) =>
-  page.evaluate(() => {
-    const { __opened, __shared } = window as unknown as PageRecords;
-    return { opened: __opened, shared: __shared };
-  });
-
-interface StackEntry {
-  name: string;
-  componentId: string;
-  passProps: Record<string, unknown>;
-}
-
-// The screens of the root stack and the modal stacks, as the navigation layer holds them.
-const stacks = (page: Page) =>
-  page.evaluate(() => {
-    const navigation = (
-      window as unknown as {
-        __navigation: {
-          getState(): { root: { children: StackEntry[] } | null; modals: { children: StackEntry[] }[] };
-        };
-      }
-    ).__navigation;
-    const state = navigation.getState();
-    const names = (children: StackEntry[]) =>
-      children.map(({ name, componentId, passProps }) => ({ name, componentId, passProps }));
-    return {
-      root: names(state.root?.children ?? []),
-      modals: state.modals.map((stack) => names(stack.children)),
-    };
-  });
-
-const rootNames = async (page: Page) => (await stacks(page)).root.map((entry) => entry.name);
-
 /** Fay's tickets screen of one kind, opened from the events list and the event screen. */
 async function openTickets({ event = 0, kind = 0, zuno = false } = {}): Promise<Phone> {
-  const user = await journeys.signedInUser(FAY);
-  const phone = await journeys.openPhone({
-    savedState: { auth: { user, deviceUUID: 'hash', zunoSettingEnabled: zuno } },
-  });
-  await phone.context.addInitScript(recordOutsideCalls);
-  await phone.open();
-  const cards = phone.page.getByTestId('events-item');
-  await eventually(() => cards.count()).toBe(2);
-  await cards.nth(event).click();
-  const kinds = phone.page.getByTestId('test-ticketlistitem');
-  await eventually(() => kinds.count()).toBeGreaterThan(kind);
-  await kinds.nth(kind).click();
-  await phone.page.getByTestId('tickets-kind-name').waitFor();
+  const { phone } = await openSignedIn(journeys, FAY, { auth: { zunoSettingEnabled: zuno } });
+  await eventCards(phone, 2);
+  await openTicketsScreen(phone, { event, kind });
   return phone;
 }
 
@@ -220,7 +156,7 @@ describe('handing tickets to the resale screens', () => {
     await eventually(() => alertTitle(page)).toBe("Can't be sold");
     await answerAlert(page, 0);
     expect(await page.getByTestId('sell-ticket-button').textContent()).toBe('Sell 1 ticket');
-    expect(await rootNames(page)).toEqual(['app.events', 'app.event', 'app.tickets']);
+    expect(await rootScreens(page)).toEqual(['app.events', 'app.event', 'app.tickets']);
     expect(await rowsOf(page, 'not-sellable').count()).toBe(2);
   });
 
@@ -233,7 +169,7 @@ describe('handing tickets to the resale screens', () => {
     await rows.nth(0).getByTestId('resale-ticket-button').click();
     await page.getByTestId('sell-ticket-button').click();
     await page.getByTestId('test-resale-summary').waitFor();
-    expect(await rootNames(page)).toEqual([
+    expect(await rootScreens(page)).toEqual([
       'app.events',
       'app.event',
       'app.tickets',
@@ -294,7 +230,7 @@ describe('collectibles and sharing', () => {
     expect(await rows.nth(2).getByTestId('ticket-item-nft').count()).toBe(0);
 
     await rows.nth(1).getByTestId('ticket-item-nft').click();
-    await eventually(async () => (await records(page)).opened).toEqual([
+    await eventually(async () => (await outsideCalls(page)).opened).toEqual([
       'https://collectibles.example.test/privileges/821',
     ]);
 
@@ -306,9 +242,9 @@ describe('collectibles and sharing', () => {
       expect.stringContaining('Signed poster'),
     ]);
     // The event has no collectibles page of its own: nothing else opened.
-    expect((await records(page)).opened).toHaveLength(1);
+    expect((await outsideCalls(page)).opened).toHaveLength(1);
     await list.getByTestId('ticket-item-nft').nth(1).click();
-    await eventually(async () => (await records(page)).opened).toEqual([
+    await eventually(async () => (await outsideCalls(page)).opened).toEqual([
       'https://collectibles.example.test/privileges/821',
       'https://collectibles.example.test/privileges/812',
     ]);
@@ -319,8 +255,8 @@ describe('collectibles and sharing', () => {
   it('sharing the tickets for sale sends the personal resale address', async () => {
     const phone = await openTickets();
     await phone.page.getByTestId('share-resale-button').click();
-    await eventually(async () => (await records(phone.page)).shared).toHaveLength(1);
-    const [shared] = (await records(phone.page)).shared;
+    await eventually(async () => (await outsideCalls(phone.page)).shared).toHaveLength(1);
+    const [shared] = (await outsideCalls(phone.page)).shared;
     expect(shared.title).toBe('Canal Concert');
     expect(shared.text).toMatch(
       /^My tickets for Canal Concert on .+ in Canal stage, Amsterdam are for sale at .*!/,
