@@ -1,9 +1,21 @@
-import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
 import {
   ActivityIndicator,
   FlatList,
   View,
   type ListRenderItemInfo,
+  type ScrollView,
   type ScrollViewProps,
 } from 'react-native';
 import { shallowEqual, useStore } from 'react-redux';
@@ -47,6 +59,64 @@ const selectEventList = (state: RootState): EventRecord[] => [...state.events.ev
 const NO_EVENTS: EventRecord[] = [];
 const SLANT_HEIGHT = 100;
 const keyOf = (event: EventRecord) => String(event.id);
+
+// The pull-to-refresh state reaches the list's scroll view through a context, so a change of it
+// draws the scroll view again but not the list and its cards.
+const RefreshState = createContext<{ refreshing: boolean; onRefresh: () => void }>({
+  refreshing: false,
+  onRefresh: () => undefined,
+});
+
+function EventsScroll(props: ScrollViewProps & { ref?: Ref<ScrollView> }) {
+  const { refreshing, onRefresh } = useContext(RefreshState);
+  return (
+    <PullToRefresh
+      {...props}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      progressViewOffset={24}
+      testID="events-list"
+    />
+  );
+}
+
+const renderScrollComponent = (props: ScrollViewProps) => <EventsScroll {...props} />;
+
+const EventsHeader = memo(function EventsHeader({
+  hasEvents,
+  onSettingsPress,
+}: {
+  hasEvents: boolean;
+  onSettingsPress: () => void;
+}) {
+  const t = getTheme();
+  const width = vw(100);
+  return (
+    <View style={[styles.header, hasEvents && styles.headerOverCards]}>
+      <View style={styles.headerRow}>
+        <Text style={styles.headerTitle} testID="events-title">
+          {hasEvents ? translator.t('screens.events.title') : ''}
+        </Text>
+        <TouchAction onPress={onSettingsPress} testID="events-settings" hitSlop={12}>
+          <IconSettings color={t.$colorWhite} size={24} />
+        </TouchAction>
+      </View>
+      <Svg width={width} height={SLANT_HEIGHT} style={styles.slant} pointerEvents="none">
+        <Polygon points={`0,${SLANT_HEIGHT} ${width},0 ${width},${SLANT_HEIGHT}`} fill={t.$colorWhite} />
+      </Svg>
+    </View>
+  );
+});
+
+function EventsEmptyState() {
+  return (
+    <View style={styles.empty} testID="events-empty">
+      <EventsEmpty />
+      <Text style={styles.emptyTitle}>{translator.t('screens.events.noEventsTitle')}</Text>
+      <Text style={styles.emptyText}>{translator.t('screens.events.noEventsDescription')}</Text>
+    </View>
+  );
+}
 
 /** The user's upcoming events, the way to settings and to accepting a friend's invitation. */
 export default function Events({ componentId }: ScreenProps<'app.events'>) {
@@ -123,13 +193,13 @@ export default function Events({ componentId }: ScreenProps<'app.events'>) {
     [componentId, dispatch, navigation],
   );
 
-  const onSettingsPress = () => {
+  const onSettingsPress = useCallback(() => {
     const user = store.getState().auth.user;
     if (!user) return;
     navigation
       .push('root', { component: { name: 'app.settings', passProps: { user } } })
       .catch(() => undefined);
-  };
+  }, [navigation, store]);
 
   const openInviteAccept = async () => {
     const appPermissions = await getAppPermissions();
@@ -167,17 +237,11 @@ export default function Events({ componentId }: ScreenProps<'app.events'>) {
     ),
     [selectEvent],
   );
-  const renderScrollComponent = useCallback(
-    (props: ScrollViewProps) => (
-      <PullToRefresh
-        {...props}
-        refreshing={refreshing}
-        onRefresh={refresh}
-        progressViewOffset={24}
-        testID="events-list"
-      />
-    ),
-    [refreshing, refresh],
+  const refreshState = useMemo(() => ({ refreshing, onRefresh: refresh }), [refreshing, refresh]);
+  const hasEvents = events.length > 0;
+  const header = useMemo(
+    () => <EventsHeader hasEvents={hasEvents} onSettingsPress={onSettingsPress} />,
+    [hasEvents, onSettingsPress],
   );
 
   const t = getTheme();
@@ -190,46 +254,24 @@ export default function Events({ componentId }: ScreenProps<'app.events'>) {
     );
   }
 
-  const hasEvents = events.length > 0;
-  const width = vw(100);
-  const header = (
-    <View style={[styles.header, hasEvents && styles.headerOverCards]}>
-      <View style={styles.headerRow}>
-        <Text style={styles.headerTitle} testID="events-title">
-          {hasEvents ? translator.t('screens.events.title') : ''}
-        </Text>
-        <TouchAction onPress={onSettingsPress} testID="events-settings" hitSlop={12}>
-          <IconSettings color={t.$colorWhite} size={24} />
-        </TouchAction>
-      </View>
-      <Svg width={width} height={SLANT_HEIGHT} style={styles.slant} pointerEvents="none">
-        <Polygon points={`0,${SLANT_HEIGHT} ${width},0 ${width},${SLANT_HEIGHT}`} fill={t.$colorWhite} />
-      </Svg>
-    </View>
-  );
-  const empty = (
-    <View style={styles.empty} testID="events-empty">
-      <EventsEmpty />
-      <Text style={styles.emptyTitle}>{translator.t('screens.events.noEventsTitle')}</Text>
-      <Text style={styles.emptyText}>{translator.t('screens.events.noEventsDescription')}</Text>
-    </View>
-  );
   return (
     <View style={styles.screen} testID="events-screen">
       <Container statusBar statusBarColor={t.$colorSecondary}>
         {/* Only the cards near the view are drawn, so a long list opens and scrolls without stalls. */}
-        <FlatList
-          data={listed}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          ListHeaderComponent={header}
-          ListEmptyComponent={hasEvents ? null : empty}
-          contentContainerStyle={styles.content}
-          renderScrollComponent={renderScrollComponent}
-          initialNumToRender={3}
-          maxToRenderPerBatch={2}
-          windowSize={5}
-        />
+        <RefreshState.Provider value={refreshState}>
+          <FlatList
+            data={listed}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            ListHeaderComponent={header}
+            ListEmptyComponent={hasEvents ? null : EventsEmptyState}
+            contentContainerStyle={styles.content}
+            renderScrollComponent={renderScrollComponent}
+            initialNumToRender={3}
+            maxToRenderPerBatch={2}
+            windowSize={5}
+          />
+        </RefreshState.Provider>
         {hasEvents && <View style={styles.divider} testID="events-divider" />}
         <View style={styles.footer}>
           <AcceptInviteButton
