@@ -257,7 +257,8 @@ export default function Events({ componentId }: ScreenProps<'app.events'>) {
   return (
     <View style={styles.screen} testID="events-screen">
       <Container statusBar statusBarColor={t.$colorSecondary}>
-        {/* Only the cards near the view are drawn, so a long list opens and scrolls without stalls. */}
+        {/* Only the cards near the view are drawn (a screen's height above and below it), added one
+            at a time, so a long list opens and scrolls without stalls. */}
         <RefreshState.Provider value={refreshState}>
           <FlatList
             data={listed}
@@ -268,8 +269,8 @@ export default function Events({ componentId }: ScreenProps<'app.events'>) {
             contentContainerStyle={styles.content}
             renderScrollComponent={renderScrollComponent}
             initialNumToRender={3}
-            maxToRenderPerBatch={2}
-            windowSize={5}
+            maxToRenderPerBatch={1}
+            windowSize={3}
           />
         </RefreshState.Provider>
         {hasEvents && <View style={styles.divider} testID="events-divider" />}
