@@ -64,7 +64,8 @@ export function buildSettingsDefine(mode: string): Record<string, string> {
 
 /**
  * The app's version (from package.json) and build number (`BUILD_NUMBER` from the environment or
- * a .env file, else "1"), known to the bundle as `__APP_VERSION__` and `__APP_BUILD_NUMBER__`.
+ * a .env file, else "1"), known to the bundle as `__APP_VERSION__` and `__APP_BUILD_NUMBER__`,
+ * which only the device facility reads.
  */
 export function appIdentityDefine(mode: string, root = process.cwd()): Record<string, string> {
   const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { version: string };

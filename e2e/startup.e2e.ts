@@ -1,6 +1,7 @@
 // Start-up in the browser: the splash, the first root screen chosen from the saved state and the
 // version record, the soft and the forced update, and the browser's back button.
 import { describe, expect, it } from 'vitest';
+import { version } from '../package.json';
 import { setupJourneys } from './support/journey.ts';
 import { USER_AGENTS, type Phone } from './support/phone.ts';
 import { rootScreens, stacks } from './support/screens.ts';
@@ -126,6 +127,26 @@ describe('the forced update', () => {
     await phone.page.getByTestId('update-screen').waitFor();
     expect(await phone.page.getByTestId('update-title').innerText()).toBe('Update erforderlich');
     expect(await phone.page.getByTestId('update-store-button').innerText()).toBe('Zum Play Store');
+  });
+});
+
+describe('the version', () => {
+  it('of package.json is the one the version check compares and the settings show', async () => {
+    // A rule that asks for exactly this version lets it run.
+    await journeys.control.setVersionRule({ force: version, soft: version });
+    const user = await journeys.signedInUser(COMPLETE);
+    const phone = await journeys.openPhone({ savedState: { auth: { user } } });
+    await phone.open();
+    await firstScreen(phone, 'app.events');
+    await phone.page.getByTestId('events-settings').click();
+    const shown = await phone.page.getByTestId('setting-version').textContent();
+    expect(shown?.replace(/ \(\d+\)$/, '')).toBe(`v${version}`);
+
+    // Compared as texts: the version with one more part sorts right after it.
+    await journeys.control.setVersionRule({ force: `${version}.1` });
+    await phone.open();
+    await phone.page.getByTestId('update-screen').waitFor();
+    expect(await rootScreens(phone.page)).toEqual(['app.forceUpdate']);
   });
 });
 

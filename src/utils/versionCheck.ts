@@ -2,11 +2,12 @@
 // once per recommended version to update.
 import { createUrl, middlewareRequestWithUrl } from '@ticket-wallet/service-client';
 import { buildSettings, type BuildSettings } from '../app/buildSettings.ts';
-import { APP_BUNDLE_ID, APP_VERSION } from '../app/appIdentity.ts';
+import { APP_BUNDLE_ID } from '../app/appIdentity.ts';
 import { appConfig } from '../app/config.ts';
 import { versionServiceBaseUrl } from '../app/environments.ts';
 import translator from '../i18n/index.ts';
 import { Alert, type AlertButton } from '../platform/alert.ts';
+import { device } from '../platform/device.ts';
 import { devicePhoneOS, type PhoneOS } from '../platform/platformIdentity.ts';
 import { clearSoftUpdateVersion, hasSoftUpdateVersion, setSoftUpdateVersion } from '../store/authThunks.ts';
 import { store } from '../store/store.ts';
@@ -150,10 +151,10 @@ export function showSoftUpdateAlert({ os, settings, alert, open }: SoftUpdateAle
   );
 }
 
-/** The app's check: the selected environment's version service, this build's version and bundle. */
+/** The app's check: the selected environment's version service, the device's app version, this bundle. */
 export const isVersionValid = createVersionCheck({
   baseUrl: () => versionServiceBaseUrl(appConfig, store.getState().auth.env),
-  appVersion: APP_VERSION,
+  appVersion: device.version(),
   bundleId: APP_BUNDLE_ID,
   softUpdate: {
     has: (version) => store.dispatch(hasSoftUpdateVersion(version)),
