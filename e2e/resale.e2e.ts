@@ -4,13 +4,15 @@
 // details, a UK bank account and her consent to its terms.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { crashReports, errorReports } from './support/crashReports.ts';
+import { eventually } from './support/eventually.ts';
 import { setupJourneys } from './support/journey.ts';
+import { outsideCalls } from './support/outsideCalls.ts';
 import type { Phone } from './support/phone.ts';
+import { rootScreens, shown } from './support/screens.ts';
+import { eventCards, openSignedIn, openTicketsScreen } from './support/signedIn.ts';
 
 const journeys = setupJourneys();
-
-const eventually = <T>(read: () => T | Promise<T>, options = { timeout: 10_000 }) =>
-  expect.poll(read, options);
 
 const FAY = '+31 6 55556666';
 const HARRIET = '+44 7400 123456';
@@ -27,34 +29,14 @@ const SECRETS = [
   '1988-03-14',
 ];
 
-interface PageRecords {
-  __opened: string[];
-  __shared: { title?: string; text?: string }[];
-}
-
-function recordOutsideCalls(): void {
-  const records = window as unknown as PageRecords;
-  records.__opened = [];
-  records.__shared = [];
-  window.open = (url?: string | URL) => {
-    records.__opened.push(String(url));
-    return null;
-  };
-  Object.defineProperty(navigator, 'share', {
-    configurable: true,
-    value: async (data: { title?: string; text?: string }) => {
-      records.__shared.push(data);
-    },
-  });
-}
-
 // Bank numbers and birth dates never reach the console.
 const consoleLeaks = async (phone: Phone) =>
   (await phone.leaks(SECRETS)).filter((place) => place.endsWith('in the console'));
+const leakedInReports = async () => {
+  const reports = (await crashReports(journeys.control)).join('\n');
+  return SECRETS.filter((secret) => reports.includes(secret));
+};
 
-/** What the app sent to the crash reporter's receiving end (each envelope's text). */
-const crashReports = async (): Promise<string[]> =>
-  ((await journeys.control.snapshot()).crashReports as string[] | undefined) ?? [];
 /** Harriet's saved identity profiles and bank accounts (the snapshot keeps records by id). */
 async function harrietsDetails() {
   const { kycProfiles, bankAccounts } = (await journeys.control.snapshot()) as Record<
@@ -65,45 +47,20 @@ async function harrietsDetails() {
     Object.values(records).filter((record) => record.userId === 9);
   return { profiles: hers(kycProfiles), accounts: hers(bankAccounts) };
 }
-const errorReports = async () => (await crashReports()).filter((body) => body.includes('"type":"event"'));
-const leakedInReports = async () => {
-  const reports = (await crashReports()).join('\n');
-  return SECRETS.filter((secret) => reports.includes(secret));
-};
-
-const shared = (page: Page) => page.evaluate(() => (window as unknown as PageRecords).__shared);
-
-const rootNames = (page: Page) =>
-  page.evaluate(() =>
-    (
-      window as unknown as { __navigation: { getState(): { root: { children: { name: string }[] } | null } } }
-    ).__navigation
-      .getState()
-      .root?.children.map((entry) => entry.name),
-  );
-
-// The control of the screen on top: hidden screens below keep theirs.
-const shown = (page: Page, testID: string): Locator => page.locator(`[data-testid="${testID}"]:visible`);
 
 /**
  * The seller's sellable tickets of their first event, the first `count` selected and handed to the
  * resale screens: Fay's front-row tickets of the canal concert unless another seller is named.
  */
 async function startSale(count = 2, seller = { phone: FAY, events: 2 }): Promise<Phone> {
-  const user = await journeys.signedInUser(seller.phone);
-  const phone = await journeys.openPhone({ savedState: { auth: { user, deviceUUID: 'hash' } } });
-  await phone.context.addInitScript(recordOutsideCalls);
-  await phone.open();
-  const { page } = phone;
-  const cards = page.getByTestId('events-item');
-  await eventually(() => cards.count()).toBe(seller.events);
-  await cards.nth(0).click();
-  await page.getByTestId('test-ticketlistitem').first().click();
-  const rows = page.getByTestId('test-resellable-ticket-list');
+  const { phone } = await openSignedIn(journeys, seller.phone);
+  await eventCards(phone, seller.events);
+  await openTicketsScreen(phone);
+  const rows = phone.page.getByTestId('test-resellable-ticket-list');
   await eventually(() => rows.count()).toBe(3);
   for (let index = 0; index < count; index += 1)
     await rows.nth(index).getByTestId('resale-ticket-button').click();
-  await shown(page, 'sell-ticket-button').click();
+  await shown(phone.page, 'sell-ticket-button').click();
   return phone;
 }
 
@@ -140,12 +97,12 @@ describe('a euro sale on a split market', () => {
       expect.objectContaining({ state: 'forsale', resale_seller_price: '40.50' }),
     ]);
     await page.getByTestId('resale-success-share').click();
-    await eventually(() => shared(page)).toEqual([
+    await eventually(async () => (await outsideCalls(page)).shared).toEqual([
       expect.objectContaining({ text: expect.stringContaining(RESALE_ADDRESS) }),
     ]);
     await page.getByTestId('resale-success-to-tickets').click();
     await page.getByTestId('tickets-kind-name').waitFor();
-    expect(await rootNames(page)).toEqual(['app.events', 'app.event', 'app.tickets']);
+    expect(await rootScreens(page)).toEqual(['app.events', 'app.event', 'app.tickets']);
   });
 
   it('below the minimum turns the track, the thumb and the minimum text red and disables Proceed', async () => {
@@ -182,7 +139,7 @@ describe('the sale itself', () => {
     await eventually(() => page.getByTestId('alert-title').count()).toBe(1);
     await page.getByTestId('alert-button-0').click();
     await page.getByTestId('tickets-kind-name').waitFor();
-    expect(await rootNames(page)).toEqual(['app.events', 'app.event', 'app.tickets']);
+    expect(await rootScreens(page)).toEqual(['app.events', 'app.event', 'app.tickets']);
     const reads = await journeys.control.requests({ route: 'tickets/', after: mark });
     expect(reads.length).toBeGreaterThan(0);
     expect(await consoleLeaks(phone)).toEqual([]);
@@ -218,7 +175,7 @@ async function reportFailureAfterSale(page: Page, resellableLeft: number) {
   await shown(page, 'sell-ticket-button').click();
   await eventually(() => page.getByTestId('alert-title').count()).toBe(1);
   await answerAlert(page);
-  await eventually(errorReports, { timeout: 15_000 }).toHaveLength(1);
+  await eventually(() => errorReports(journeys.control), { timeout: 15_000 }).toHaveLength(1);
 }
 
 describe('identity details and bank accounts', () => {
@@ -273,8 +230,7 @@ describe('identity details and bank accounts', () => {
     await shown(page, 'test-split-market-terms-checkbox').click();
     await sell.click();
     await page.getByTestId('resale-success-title').waitFor();
-    const opened = await page.evaluate(() => (window as unknown as PageRecords).__opened);
-    expect(opened).toEqual([PROMS_TERMS]);
+    expect((await outsideCalls(page)).opened).toEqual([PROMS_TERMS]);
     const { tickets } = (await journeys.control.snapshot()) as { tickets: { id: number; state: string }[] };
     const details = await harrietsDetails();
     expect(tickets.find((ticket) => ticket.id === 2501)).toMatchObject({ state: 'forsale' });
@@ -352,7 +308,7 @@ describe('identity details and bank accounts', () => {
     await settleInputs(page);
     expect(await label(page, 'bank-input-iban')).toBe('Bank Account (IBAN)');
     await shown(page, 'test-proceed-button').click();
-    await eventually(() => rootNames(page)).toEqual([
+    await eventually(() => rootScreens(page)).toEqual([
       'app.events',
       'app.event',
       'app.tickets',

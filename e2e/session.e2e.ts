@@ -3,6 +3,7 @@
 // events and the user's details at its first load, and the list again on a pull.
 import { describe, expect, it } from 'vitest';
 import type { UserRecord } from '../src/store/records.ts';
+import { crashReports, errorReports } from './support/crashReports.ts';
 import { setupJourneys } from './support/journey.ts';
 import type { Phone } from './support/phone.ts';
 import { pullDown } from './support/touch.ts';
@@ -50,10 +51,8 @@ const refreshes = async (after = 0) =>
     (entry) => entry.status,
   );
 
-/** What the app sent to the crash reporter's receiving end (each envelope's text). */
-const crashReports = async (): Promise<string[]> =>
-  ((await journeys.control.snapshot()).crashReports as string[] | undefined) ?? [];
-const errorReports = async () => (await crashReports()).filter((body) => body.includes('"type":"event"'));
+const reports = () => crashReports(journeys.control);
+const errors = () => errorReports(journeys.control);
 
 /** No secret of the run in the console, the page's storage or a crash report; no token in the clear at all. */
 async function expectNoLeaks(phone: Phone, user: UserRecord) {
@@ -62,9 +61,9 @@ async function expectNoLeaks(phone: Phone, user: UserRecord) {
   expect(await phone.leaks(secrets)).toEqual([]);
   expect(await phone.storageText()).not.toMatch(JWT_SHAPE);
   expect(phone.console.map((line) => line.text).join('\n')).not.toMatch(JWT_SHAPE);
-  const reports = (await crashReports()).join('\n');
-  for (const secret of secrets) expect(reports).not.toContain(secret);
-  expect(reports).not.toMatch(JWT_SHAPE);
+  const sent = (await reports()).join('\n');
+  for (const secret of secrets) expect(sent).not.toContain(secret);
+  expect(sent).not.toMatch(JWT_SHAPE);
 }
 
 describe('a signed-in session', () => {
@@ -130,8 +129,8 @@ describe('a signed-in session', () => {
     });
     await reload(phone);
 
-    await expect.poll(errorReports, { timeout: 15_000 }).toHaveLength(1);
-    const [report] = await errorReports();
+    await expect.poll(errors, { timeout: 15_000 }).toHaveLength(1);
+    const [report] = await errors();
     expect(report).toContain('refresh_answer_without_tokens');
     expect(report).toContain('"error_group":"refresh_fail"');
     expect(await phone.page.getByTestId('login-screen').count()).toBe(0);
