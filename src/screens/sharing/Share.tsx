@@ -117,7 +117,8 @@ export default Share;
 const styles = createStyleSheet((t) => ({
   screen: { flex: 1, backgroundColor: t.$colorOffWhite },
   content: { paddingTop: t.rem(3.5), paddingBottom: t.rem(1.5) },
-  header: { marginBottom: t.rem(0.5) },
+  // The event header starts on the left edge of the texts below it.
+  header: { marginBottom: t.rem(0.5), paddingHorizontal: t.rem(1.5) },
   drawing: { alignItems: 'center', paddingVertical: t.rem(1) },
   title: {
     marginHorizontal: t.rem(1.5),

@@ -100,7 +100,7 @@ export function ShareScreen({
   return (
     <Container style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} testID="share-qr-screen">
-        {event && <Info event={event} testID="sharing-event-info" />}
+        {event && <Info event={event} style={styles.header} testID="sharing-event-info" />}
         <View style={styles.qrBox}>
           <ActiveQR
             code={code}
@@ -126,6 +126,8 @@ export default ShareScreen;
 const styles = createStyleSheet((t) => ({
   screen: { flex: 1, backgroundColor: t.$colorOffWhite },
   content: { paddingTop: t.rem(3.5), paddingBottom: t.rem(1.5) },
+  // The event header starts on the left edge of the texts below it.
+  header: { paddingHorizontal: t.rem(1.5) },
   qrBox: {
     alignSelf: 'center',
     alignItems: 'center',
