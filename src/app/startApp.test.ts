@@ -129,6 +129,42 @@ describe('startApp', () => {
     expect(forced.roots).toEqual([{ name: 'app.forceUpdate' }]);
   });
 
+  it('sets up the date locales before a first screen with dates, and only after a first login screen', async () => {
+    let localesDone!: () => void;
+    const asked: string[] = [];
+    const initializeLocales = () => {
+      asked.push('locales');
+      return new Promise<void>((resolve) => (localesDone = resolve));
+    };
+    const signedInStart = setUp(signedIn({ profile_complete: true }), { initializeLocales });
+    const started = signedInStart.startApp();
+    await vi.waitFor(() => expect(asked).toEqual(['locales']));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(signedInStart.roots).toEqual([]);
+    localesDone();
+    await started;
+    expect(signedInStart.roots).toEqual([{ name: 'app.events' }]);
+
+    asked.length = 0;
+    const signedOutStart = setUp(makeRootState(), {
+      initializeLocales,
+      startToScreen: (screen) => asked.push(screen.name),
+    });
+    const loggedOut = signedOutStart.startApp();
+    await vi.waitFor(() => expect(asked).toEqual(['app.login', 'locales']));
+    localesDone();
+    await loggedOut;
+  });
+
+  it('goes on with the warning when the date locales cannot be loaded', async () => {
+    const { startApp, roots, warn } = setUp(signedIn({ profile_complete: true }), {
+      initializeLocales: () => Promise.reject(new TypeError('Failed to fetch')),
+    });
+    await startApp();
+    expect(roots).toEqual([{ name: 'app.events' }]);
+    expect(warn).toHaveBeenCalledWith('Loading the date locales failed: TypeError: Failed to fetch');
+  });
+
   it('starts crash reporting, registers every screen name and sets the default options', async () => {
     const { startApp, navigation, deps } = setUp(makeRootState());
     await startApp();

@@ -5,7 +5,6 @@ import type { AppStore } from '../store/store.ts';
 import { buildStyleSheet } from '../theme/styleSheet.ts';
 import { vars } from '../theme/vars.ts';
 import { windowRootFontUnit } from '../theme/viewport.ts';
-import { initializeIntl, initializeMoment } from './initializeLocales.ts';
 import { preloadScreen, registerScreens } from './registerScreens.tsx';
 import { chooseRootScreen } from './rootScreen.ts';
 
@@ -23,14 +22,23 @@ export interface StartAppDeps {
   warn(message: string): void;
   /** Loads a screen's code ahead; settles either way. The screen table's loader by default. */
   preloadScreen?(name: string): Promise<void>;
+  /** Sets up number and date localisation; by default it loads the date library and its locales. */
+  initializeLocales?(): Promise<void>;
 }
+
+const loadLocales = () =>
+  import('./initializeLocales.ts').then(({ initializeIntl, initializeMoment }) => {
+    initializeIntl();
+    initializeMoment();
+  });
+
+// First screens that show no date: they do not wait for the date library.
+const DATELESS_FIRST_SCREENS: ReadonlySet<string> = new Set(['app.login', 'app.forceUpdate']);
 
 export function createStartApp(deps: StartAppDeps): () => Promise<void> {
   return async function startApp() {
     buildStyleSheet(vars, windowRootFontUnit());
     deps.initSentry(deps.navigation);
-    initializeIntl();
-    initializeMoment();
     deps.navigation.setDefaultOptions(deps.defaultOptions);
     registerScreens(deps.store, deps.navigation);
 
@@ -38,6 +46,12 @@ export function createStartApp(deps: StartAppDeps): () => Promise<void> {
     // The likely first screen's code loads while the version service is asked.
     const likely = chooseRootScreen(true, deps.store.getState().auth.user).name;
     const preloaded = (deps.preloadScreen ?? preloadScreen)(likely);
+    // Dates are set up beside the screen's code when it shows any, after its first drawing if not.
+    const localise = () =>
+      (deps.initializeLocales ?? loadLocales)().catch((error: unknown) => {
+        deps.warn(`Loading the date locales failed: ${String(error)}`);
+      });
+    const localised = DATELESS_FIRST_SCREENS.has(likely) ? null : localise();
 
     let valid = true;
     try {
@@ -48,9 +62,13 @@ export function createStartApp(deps: StartAppDeps): () => Promise<void> {
 
     const root = chooseRootScreen(valid, deps.store.getState().auth.user);
     // Until its code is here the screen would show nothing; once here, it draws in one pass.
-    if (root.name === likely) await preloaded;
+    if (root.name === likely) await Promise.all([preloaded, localised]);
     if ('passProps' in root) deps.startToScreen({ name: root.name, passProps: root.passProps });
     else deps.startToScreen({ name: root.name });
     if ('logout' in root) deps.logout();
+    if (localised) return;
+    // A turn later the first screen is drawn; only then does the date library load.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await localise();
   };
 }
