@@ -9,6 +9,7 @@ import {
   formatLocaleDate,
   formatLocaleMultiDate,
   formatMonth,
+  formatNumber,
   isMultiDay,
   roundFloat,
   uppercase,
@@ -165,6 +166,20 @@ describe('formatCurrency', () => {
     expect(formatCurrency(3, { code: '', decimals: 1 })).toBe(' 3,0');
     // An event saved without its currency record.
     expect(formatCurrency(3.5, null)).toBe(' 3,5');
+  });
+});
+
+describe('formatNumber', () => {
+  it.each([
+    ['en', '2.5', '1,234.57'],
+    ['nl', '2,5', '1.234,57'],
+    ['de', '2,5', '1.234,57'],
+    ['fr', '2,5', '1 234,57'],
+  ])('%s', (locale, fee, large) => {
+    language.code = locale;
+    expect(formatNumber(2.5)).toBe(fee);
+    expect(spaced(formatNumber(1234.567))).toBe(large);
+    expect(formatNumber(7)).toBe('7');
   });
 });
 

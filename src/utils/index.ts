@@ -8,6 +8,7 @@ export {
   formatLocaleDate,
   formatLocaleMultiDate,
   formatMonth,
+  formatNumber,
   isMultiDay,
   roundFloat,
   uppercase,

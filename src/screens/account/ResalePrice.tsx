@@ -12,7 +12,7 @@ import { setPriceRatio } from '../../store/actionCreators.ts';
 import { useAppDispatch, useAppSelector } from '../../store/hooks.ts';
 import type { EventCurrency, PriceConfig } from '../../store/records.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
-import { formatCurrency } from '../../utils/format.ts';
+import { formatCurrency, formatNumber } from '../../utils/format.ts';
 import {
   calcEffectiveMinRange,
   calcFeePercent,
@@ -92,7 +92,7 @@ function feeLabel(
   currency: EventCurrency,
   side: 'seller' | 'buyer',
 ): string {
-  const fee = calcFeePercent(percentage);
+  const fee = formatNumber(calcFeePercent(percentage));
   if (fixed) {
     return translator.t(`screens.tickets.resale.pricing.info.labels.${side}FeeFixed`, {
       fee,
