@@ -182,7 +182,7 @@ const cover = (slug: string, title: string): string => {
   const label = title.replace(/[<>&"]/g, '');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="450" viewBox="0 0 800 450">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},70%,45%)"/><stop offset="1" stop-color="hsl(${(hue + 60) % 360},70%,30%)"/></linearGradient></defs>
-<rect width="800" height="450" fill="url(#g)"/><text x="40" y="410" font-family="sans-serif" font-size="48" fill="#fff">${label}</text></svg>`;
+<rect width="800" height="450" fill="url(#g)"/><text x="400" y="241" text-anchor="middle" font-family="sans-serif" font-size="48" fill="#fff">${label}</text></svg>`;
 };
 
 export function ticketRoutes(ctx: ServiceContext): Route[] {
