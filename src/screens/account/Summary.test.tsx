@@ -63,6 +63,8 @@ function stateWith({
       events: eventsMap(
         makeEvent({
           slug: 'gala',
+          title: 'Gala night',
+          user_purchased_tickets: 2,
           use_split_secondary_market: true,
           split_market_tos: 'https://tos.example/',
           ...event,
@@ -106,6 +108,9 @@ describe('Summary', () => {
     expect(screen.getByTestId('test-bank-account-number').textContent).toBe('NL91 ABNA 0417 1643 00');
     expect(screen.getByTestId('test-bank-owner').textContent).toBe('Anna Jansen');
     expect(screen.queryByTestId('test-kyc-fee-info')).toBeNull();
+    // The event's summary row, without the list's ticket count and chevron.
+    expect(screen.getByTestId('event-item-title').textContent).toBe('GALA NIGHT');
+    expect(screen.queryByTestId('event-item-count')).toBeNull();
   });
 
   it('loads the profile and the account of the event currency when what is stored does not fit', async () => {

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { Button } from '../../components/Button.tsx';
 import { Container } from '../../components/Container.tsx';
+import { EventItemInfo } from '../../components/EventItemInfo.tsx';
 import { CheckBox } from '../../components/form/CheckBox.tsx';
 import { IconInfo, IconProfile, IconTicketType } from '../../components/icons/index.ts';
 import { Text } from '../../components/Text.tsx';
@@ -11,9 +12,9 @@ import { useNavigation, useNavigationButtonPressed } from '../../platform/naviga
 import type { ScreenProps } from '../../platform/navigation/types.ts';
 import { getBankAccountByCurrency, getKyc } from '../../store/actionCreators.ts';
 import { useAppDispatch, useAppSelector } from '../../store/hooks.ts';
-import type { EventRecord, TicketRecord } from '../../store/records.ts';
+import type { TicketRecord } from '../../store/records.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
-import { formatCurrency, formatLocaleDate } from '../../utils/format.ts';
+import { formatCurrency } from '../../utils/format.ts';
 import { openLink } from '../../utils/links.ts';
 import { calcPriceBuildup } from '../../utils/resaleCalc.ts';
 import { BankIcon } from './BankIcon.tsx';
@@ -28,20 +29,6 @@ function ticketType(ticket: TicketRecord): 'upsell' | 'seating' | 'ticket' {
   if (ticket.kind_upsell) return 'upsell';
   if (ticket.kind_is_seated && ticket.seatings?.length > 0) return 'seating';
   return 'ticket';
-}
-
-/** The event in one block: title, day and place. */
-function SummaryEventRow({ event }: { event: EventRecord }) {
-  const place = event.city ? `${event.location}, ${event.city}` : event.location;
-  return (
-    <View style={styles.event} testID="test-summary-event">
-      <Text style={styles.eventTitle} numberOfLines={2}>
-        {event.title}
-      </Text>
-      <Text style={styles.eventLine}>{formatLocaleDate(event.when, event.local_timezone)}</Text>
-      <Text style={styles.eventLine}>{place}</Text>
-    </View>
-  );
 }
 
 /** What is about to happen, and the button that puts the tickets on sale. */
@@ -120,7 +107,7 @@ export default function Summary({ componentId, ticketScreenId }: ScreenProps<'ap
         <Text style={styles.title}>{translator.t('screens.tickets.resale.summary.title')}</Text>
         <Text style={styles.description}>{translator.t('screens.tickets.resale.summary.description')}</Text>
         <View style={styles.card}>
-          <SummaryEventRow event={event} />
+          <EventItemInfo event={event} isSummary style={styles.event} />
           <View style={styles.ticketRow}>
             <IconTicketType type={ticketType(first)} color={t.$colorSecondary} size={24} />
             <Text style={styles.ticketAmount} testID="test-ticket-amount">{`${tickets.length}x `}</Text>
@@ -236,14 +223,14 @@ const styles = createStyleSheet((t) => ({
     color: t.$colorGreyDark,
   },
   card: { backgroundColor: t.$colorWhite, borderRadius: 8, padding: t.rem(1), marginBottom: t.rem(1) },
-  event: { paddingBottom: t.rem(0.75), borderBottomWidth: 1, borderBottomColor: t.$colorBorderLight },
-  eventTitle: {
-    fontFamily: t.$fontSemiBold,
-    fontWeight: t.$weightSemiBold,
-    fontSize: t.$sizeMedium,
-    color: t.$colorBlack,
+  // The card gives the padding; the row keeps only its line towards the tickets.
+  event: {
+    paddingHorizontal: 0,
+    paddingTop: 0,
+    paddingBottom: t.rem(0.75),
+    borderBottomWidth: 1,
+    borderBottomColor: t.$colorBorderLight,
   },
-  eventLine: { fontSize: t.$sizeSmall, color: t.$colorGrey, marginTop: 2 },
   ticketRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: t.rem(0.75) },
   ticketAmount: {
     marginLeft: t.rem(0.5),

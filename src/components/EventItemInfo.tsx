@@ -1,0 +1,90 @@
+// The summary row of an event, shared by the events list's cards and the resale summary.
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import type { EventRecord } from '../store/records.ts';
+import { createStyleSheet, getTheme } from '../theme/styleSheet.ts';
+import { displayEnds, isMultiDay, uppercase } from '../utils/format.ts';
+import { Calendar } from './DateBadge.tsx';
+import { placeText } from './eventTexts.ts';
+import { IconLocation, IconTicket, IconToggle, rightPointing } from './icons/index.ts';
+import { Text } from './Text.tsx';
+
+type CardEvent = Pick<
+  EventRecord,
+  | 'when'
+  | 'ends'
+  | 'ends_on_previous_day'
+  | 'local_timezone'
+  | 'title'
+  | 'subtitle'
+  | 'location'
+  | 'city'
+  | 'user_purchased_tickets'
+  | 'livestream'
+>;
+
+export interface EventItemInfoProps {
+  event: CardEvent;
+  style?: StyleProp<ViewStyle>;
+  /** The resale summary's form: no ticket count and no chevron. */
+  isSummary?: boolean;
+}
+
+/** The summary row of an event: its date badge, title, subtitle and place, and the tickets held. */
+export function EventItemInfo({ event, style, isSummary = false }: EventItemInfoProps) {
+  const t = getTheme();
+  const zone = event.local_timezone;
+  return (
+    <View style={[styles.info, style]} testID="event-item-info">
+      <Calendar
+        date={event.when}
+        ends={displayEnds(event.ends, zone, event.ends_on_previous_day)}
+        zone={zone}
+        multiday={isMultiDay(event)}
+        style={styles.calendar}
+      />
+      <View style={styles.column}>
+        <Text style={styles.title} numberOfLines={1} testID="event-item-title">
+          {uppercase(event.title)}
+        </Text>
+        {!!event.subtitle && (
+          <Text style={styles.subtitle} numberOfLines={1} testID="event-item-subtitle">
+            {uppercase(event.subtitle)}
+          </Text>
+        )}
+        <View style={styles.meta}>
+          <IconLocation size={16} color={t.$colorGrey} />
+          <Text style={styles.place} numberOfLines={1} testID="event-item-place">
+            {placeText(event)}
+          </Text>
+          {!event.livestream && !isSummary && (
+            <View style={styles.count} testID="event-item-count">
+              <IconTicket size={28} color={t.$colorSecondary} ticketCount={event.user_purchased_tickets} />
+              <IconToggle size={20} color={t.$colorSecondary} style={[rightPointing, styles.chevron]} />
+            </View>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = createStyleSheet((t) => ({
+  info: { flexDirection: 'row', alignItems: 'center', padding: t.rem(0.75), backgroundColor: t.$colorWhite },
+  calendar: { alignSelf: 'center', marginRight: t.rem(1) },
+  column: { flex: 1, minWidth: 0 },
+  title: {
+    color: t.$colorBlack,
+    fontSize: t.$sizeRegular,
+    fontFamily: t.$fontBold,
+    fontWeight: t.$weightBold,
+  },
+  subtitle: {
+    color: t.$colorPrimary,
+    fontSize: t.$sizeRegular,
+    fontFamily: t.$fontRegular,
+  },
+  meta: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  place: { flex: 1, color: t.$colorGrey, fontSize: t.$sizeSmall, marginLeft: 4 },
+  count: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
+  chevron: { marginLeft: 12 },
+}));

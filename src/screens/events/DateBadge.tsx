@@ -1,2 +1,0 @@
-// The events list still reads the date badge from here.
-export { Calendar } from '../../components/DateBadge.tsx';
