@@ -178,15 +178,26 @@ async function reportFailureAfterSale(page: Page, resellableLeft: number) {
   await eventually(() => errorReports(journeys.control), { timeout: 15_000 }).toHaveLength(1);
 }
 
+/** On the identity form: the email the user record prefilled, confirmed. */
+async function confirmPrefilledEmail(page: Page, email: string) {
+  await page.getByTestId('test-kyc-screen').waitFor();
+  await eventually(() => shown(page, 'input-email-input').inputValue()).toBe(email);
+  await fill(page, 'input-email-confirm', email);
+}
+
+/** Harriet's first arena ticket from the price screen on to the identity form, her email confirmed. */
+async function harrietsIdentityForm(): Promise<Phone> {
+  const phone = await startSale(1, HARRIET_SALE);
+  await phone.page.getByTestId('test-resale-price').waitFor();
+  await shown(phone.page, 'test-proceed-button').click();
+  await confirmPrefilledEmail(phone.page, 'harriet@example.test');
+  return phone;
+}
+
 describe('identity details and bank accounts', () => {
   it('a pound sale: identity refusals shown as their texts, refused UK accounts, the terms, sell', async () => {
-    const phone = await startSale(1, HARRIET_SALE);
+    const phone = await harrietsIdentityForm();
     const { page } = phone;
-    await page.getByTestId('test-resale-price').waitFor();
-    await shown(page, 'test-proceed-button').click();
-    await page.getByTestId('test-kyc-screen').waitFor();
-    await eventually(() => shown(page, 'input-email-input').inputValue()).toBe('harriet@example.test');
-    await fill(page, 'input-email-confirm', 'harriet@example.test');
     await fill(page, 'input-postal-code', 'ABC');
     await pickBirthDate(page, '1988-03-14');
     await shown(page, 'test-proceed-button').click();
@@ -247,13 +258,8 @@ describe('identity details and bank accounts', () => {
   }, 90_000);
 
   it('an address in the United States asks for its state', async () => {
-    const phone = await startSale(1, HARRIET_SALE);
+    const phone = await harrietsIdentityForm();
     const { page } = phone;
-    await page.getByTestId('test-resale-price').waitFor();
-    await shown(page, 'test-proceed-button').click();
-    await page.getByTestId('test-kyc-screen').waitFor();
-    await eventually(() => shown(page, 'input-email-input').inputValue()).toBe('harriet@example.test');
-    await fill(page, 'input-email-confirm', 'harriet@example.test');
     await pickBirthDate(page, '1988-03-14');
     expect(await page.getByTestId('select-us-state-focus').count()).toBe(0);
     // The market serves the UK, the US and the Netherlands; Belgium is not offered.
@@ -285,9 +291,7 @@ describe('identity details and bank accounts', () => {
     await shown(page, 'test-proceed-button').click();
     await page.getByTestId('test-resale-summary').waitFor();
     await shown(page, 'edit-bank-button').click();
-    await page.getByTestId('test-kyc-screen').waitFor();
-    await eventually(() => shown(page, 'input-email-input').inputValue()).toBe('fay@example.test');
-    await fill(page, 'input-email-confirm', 'fay@example.test');
+    await confirmPrefilledEmail(page, 'fay@example.test');
     await shown(page, 'test-proceed-button').click();
 
     await page.getByTestId('test-bank-account').waitFor();
