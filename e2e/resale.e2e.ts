@@ -82,6 +82,9 @@ describe('a euro sale on a split market', () => {
     await shown(page, 'test-proceed-button').click();
     await page.getByTestId('test-resale-summary').waitFor();
     expect(await page.getByTestId('test-ticket-amount').textContent()).toBe('2x ');
+    // Her identity details come from the service; she has no payout account yet.
+    await eventually(() => shown(page, 'test-bank-owner').textContent()).toBe('Fay Jansen');
+    expect(await page.getByTestId('test-bank-account-number').textContent()).toBe('');
     await shown(page, 'sell-ticket-button').click();
     await page.getByTestId('resale-success-title').waitFor();
     const patches = await journeys.control.requests({ route: 'tickets/<id>/', method: 'PATCH' });

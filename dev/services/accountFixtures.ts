@@ -85,7 +85,26 @@ export const ACCOUNT_FIXTURES: AccountFixtures = {
       country: 'NL',
     },
   ],
-  kycProfiles: [],
+  // Fay's identity details for the canal concert (she has no payout account yet: the bank screen
+  // starts from the account she paid with).
+  kycProfiles: [
+    {
+      id: 601,
+      userId: 8,
+      event: 'canal-concert',
+      first_name: 'Fay',
+      last_name: 'Jansen',
+      email: 'fay@example.test',
+      date_of_birth: '1992-08-20',
+      address_line_1: 'Herengracht 5',
+      address_line_2: '',
+      postal_code: '1015 BA',
+      city: 'Amsterdam',
+      country: 'NL',
+      us_state: '',
+      locale: 'en',
+    },
+  ],
   resaleSettings: {
     'summer-fest': {
       seller_fee_percentage: '0.05',
