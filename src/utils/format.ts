@@ -44,17 +44,49 @@ function readDate(date: DateInput): Dayjs | null {
   return read.isValid() ? read : null;
 }
 
+// Moving a moment into a zone builds a fresh Intl formatter each time, which dominates a list of
+// cards. The result depends only on the instant, the zone, the locale and the phone's offset at
+// that instant, so both the zoned moments and their texts are kept per that key.
+const CACHE_LIMIT = 2000;
+const zonedMoments = new Map<string, Dayjs>();
+const formattedTexts = new Map<string, string>();
+
+function remember<V>(cache: Map<string, V>, key: string, value: V): V {
+  if (cache.size >= CACHE_LIMIT) cache.clear();
+  cache.set(key, value);
+  return value;
+}
+
+function momentKey(read: Dayjs, zone: string | undefined): string {
+  return `${read.valueOf()}|${read.utcOffset()}|${read.locale()}|${zone ?? ''}`;
+}
+
+function zoned(read: Dayjs, name: string | undefined, key: string): Dayjs {
+  if (!name) return read;
+  return zonedMoments.get(key) ?? remember(zonedMoments, key, read.tz(name));
+}
+
 /** The moment in the zone, or in the phone's zone when none or an unknown one is given. */
 function inZone(date: DateInput, zone: string | null | undefined): Dayjs | null {
   const read = readDate(date);
   if (!read) return null;
   const name = knownZone(zone);
-  return name ? read.tz(name) : read;
+  return zoned(read, name, momentKey(read, name));
+}
+
+function formatInZone(read: Dayjs, zone: string | null | undefined, format?: string): string {
+  const name = knownZone(zone);
+  const key = momentKey(read, name);
+  const textKey = `${key}|${format ?? ''}`;
+  const known = formattedTexts.get(textKey);
+  if (known !== undefined) return known;
+  return remember(formattedTexts, textKey, zoned(read, name, key).format(format));
 }
 
 /** The date in the zone, in a date-library pattern ("LLLL", "LL", "LT", "MMM"); "" for no date. */
 export function formatDate(date: DateInput, zone?: string | null, format?: string): string {
-  return inZone(date, zone)?.format(format) ?? '';
+  const read = readDate(date);
+  return read ? formatInZone(read, zone, format) : '';
 }
 
 /** The short month name without its first full stop, in capitals ("MRT", "MÄRZ"). */
@@ -64,9 +96,9 @@ export function formatMonth(date: DateInput, zone?: string | null): string {
 
 /** The capitalised weekday and the long date ("Saturday March 15, 2025"). */
 export function formatLocaleDate(date: DateInput, zone?: string | null): string {
-  const moment = inZone(date, zone);
-  if (!moment) return '';
-  return `${capitalize(moment.format('dddd'))} ${moment.format('LL')}`;
+  const read = readDate(date);
+  if (!read) return '';
+  return `${capitalize(formatInZone(read, zone, 'dddd'))} ${formatInZone(read, zone, 'LL')}`;
 }
 
 /** The short date ("Mar 15, 2025"). */
