@@ -211,3 +211,30 @@ describe('groupBy', () => {
     expect(groupBy(undefined, 'id')).toEqual({});
   });
 });
+
+describe('kept date texts', () => {
+  it('keeps zones, locales and offsets apart for the same instant', () => {
+    const texts = () => [
+      formatDate(SATURDAY_EVENING, 'Europe/Amsterdam', 'LLLL'),
+      formatDate(SATURDAY_EVENING, 'Asia/Tokyo', 'LLLL'),
+      formatDate(SATURDAY_EVENING, undefined, 'LLLL'),
+      formatDate(dayjs(SATURDAY_EVENING).utcOffset(120), undefined, 'LLLL'),
+      formatDate(dayjs(SATURDAY_EVENING).locale('fr'), 'Asia/Tokyo', 'LLLL'),
+      formatDate(SATURDAY_EVENING, 'Asia/Tokyo', 'LT'),
+    ];
+    const expected = [
+      'Saturday, March 15, 2025 8:30 PM',
+      'Sunday, March 16, 2025 4:30 AM',
+      'Saturday, March 15, 2025 7:30 PM',
+      'Saturday, March 15, 2025 9:30 PM',
+      'dimanche 16 mars 2025 04:30',
+      '4:30 AM',
+    ];
+    expect(texts()).toEqual(expected);
+    // Asked again, now from what was kept.
+    expect(texts()).toEqual(expected);
+    dayjs.locale('de');
+    expect(formatDate(SATURDAY_EVENING, 'Asia/Tokyo', 'LLLL')).toBe('Sonntag, 16. März 2025 04:30');
+    expect(formatLocaleDate(SATURDAY_EVENING, 'Asia/Tokyo')).toBe('Sonntag 16. März 2025');
+  });
+});

@@ -1,5 +1,5 @@
 import translator from '../i18n/index.ts';
-import { dayjs } from './dateLibrary.ts';
+import { dayjs, toZone } from './dateLibrary.ts';
 import type { Dayjs } from './dateLibrary.ts';
 
 export type DateInput = string | number | Date | Dayjs | null | undefined;
@@ -63,7 +63,7 @@ function momentKey(read: Dayjs, zone: string | undefined): string {
 
 function zoned(read: Dayjs, name: string | undefined, key: string): Dayjs {
   if (!name) return read;
-  return zonedMoments.get(key) ?? remember(zonedMoments, key, read.tz(name));
+  return zonedMoments.get(key) ?? remember(zonedMoments, key, toZone(read, name));
 }
 
 /** The moment in the zone, or in the phone's zone when none or an unknown one is given. */
