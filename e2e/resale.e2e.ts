@@ -88,7 +88,8 @@ describe('a euro sale on a split market', () => {
     await shown(page, 'sell-ticket-button').click();
     await page.getByTestId('resale-success-title').waitFor();
     const patches = await journeys.control.requests({ route: 'tickets/<id>/', method: 'PATCH' });
-    expect(patches.map((entry) => [entry.path, entry.status])).toEqual([
+    // Both are sent at once, so they may arrive in either order.
+    expect(patches.map((entry) => [entry.path, entry.status]).sort()).toEqual([
       ['tickets/1901/', 200],
       ['tickets/1902/', 200],
     ]);
