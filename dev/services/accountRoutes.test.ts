@@ -7,7 +7,7 @@ import {
 } from '@ticket-wallet/service-client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RunningServices } from './startServices.ts';
-import { signIn, startTestServices, ticketConfig } from './testSupport.ts';
+import { refusalOf, signIn, startTestServices, ticketConfig } from './testSupport.ts';
 
 const ANNA = '+31612345678';
 const BEN = '+447911123456';
@@ -24,17 +24,6 @@ const signedIn = async (phone: string): Promise<ServiceConfig> => {
   if (phone === BEN) services.state.captchaNumbers.delete(BEN);
   return ticketConfig(services, (await signIn(services, phone)).token);
 };
-
-const refusalOf = (call: Promise<unknown>) =>
-  call.then(
-    () => {
-      throw new Error('expected a refusal');
-    },
-    (error: unknown) => {
-      if (!(error instanceof QV_HttpError)) throw error;
-      return error.response;
-    },
-  );
 
 describe('leaving a group', () => {
   it.each([['the starter while others are in it', ANNA, 'user_cannot_leave']])(

@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { QV_HttpError, request, updateUserDetails, type ServiceConfig } from '@ticket-wallet/service-client';
+import { request, updateUserDetails, type ServiceConfig } from '@ticket-wallet/service-client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RunningServices } from './startServices.ts';
-import { signIn, startTestServices, ticketConfig } from './testSupport.ts';
+import { refusalOf, signIn, startTestServices, ticketConfig } from './testSupport.ts';
 
 const ANNA = '+31612345678';
 let services: RunningServices;
@@ -15,17 +15,6 @@ beforeEach(() => services.reset());
 
 const signedIn = async (phone: string): Promise<ServiceConfig> =>
   ticketConfig(services, (await signIn(services, phone)).token);
-
-const refusalOf = (call: Promise<unknown>) =>
-  call.then(
-    () => {
-      throw new Error('expected a refusal');
-    },
-    (error: unknown) => {
-      if (!(error instanceof QV_HttpError)) throw error;
-      return error.response;
-    },
-  );
 
 const PROFILE = {
   first_name: 'Jo',

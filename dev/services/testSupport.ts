@@ -3,6 +3,7 @@ import {
   authVerify,
   createTicketServiceConfig,
   createUMSConfig,
+  QV_HttpError,
   requestLoginCodeWithCache,
   type ServiceConfig,
 } from '@ticket-wallet/service-client';
@@ -52,3 +53,15 @@ export async function signIn(
   if (!token || !refresh_token) throw new Error(`verification refused: ${JSON.stringify(reply.data)}`);
   return { token, refresh_token };
 }
+
+/** The service's answer to a call that must be refused; a call that succeeds fails the test. */
+export const refusalOf = (call: Promise<unknown>) =>
+  call.then(
+    () => {
+      throw new Error('expected a refusal');
+    },
+    (error: unknown) => {
+      if (!(error instanceof QV_HttpError)) throw error;
+      return error.response;
+    },
+  );
