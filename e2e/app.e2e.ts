@@ -1,23 +1,17 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchChromium, phoneContext } from './support/chromium.ts';
+import { describe, expect, it } from 'vitest';
+import { phoneContext } from './support/chromium.ts';
+import { setupJourneys } from './support/journey.ts';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+// The stand-ins answer the start's version check.
+const journeys = setupJourneys();
 
 describe('the built app', () => {
   it('starts in Chromium at phone size and shows its first screen', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(journeys.browser);
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(inject('appUrl'));
+    await page.goto(journeys.appUrl);
     const root = page.getByTestId('login-screen');
     await root.getByText('Verify your mobile number').waitFor();
     const box = await root.boundingBox();

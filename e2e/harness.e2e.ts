@@ -56,10 +56,10 @@ describe('the stand-ins under a journey', () => {
     const { environment, services } = journeys;
     const phone = await journeys.openPhone({ savedState: {} });
     expect(environment.services.urls.ticket).not.toBe(services.urls.ticket);
-    expect(journeys.buildSettings.TESTING_API_HOST).toBe(environment.services.hosts.ticket);
     expect(journeys.buildSettings.TESTING_ACCESS_CODE).toBe(environment.accessCode);
 
-    await pageFetch(phone, `${environment.services.urls.ticket}config/`);
+    // The build's address of the environment reaches this file's second set.
+    await pageFetch(phone, `${journeys.buildSettings.TESTING_API_HOST}/api/v2.2/config/`);
     expect(await environment.control.requests()).toEqual([expect.objectContaining({ route: 'config/' })]);
     expect(await journeys.control.requests()).toEqual([]);
   });

@@ -2,8 +2,8 @@
 // browser starts, so the picture (a QR code, say) has to exist before that browser is launched.
 import { writeFileSync } from 'node:fs';
 import { PNG } from 'pngjs';
-import { chromium, type Browser } from 'playwright-core';
-import { findChromium } from './chromium.ts';
+import type { Browser } from 'playwright-core';
+import { launchChromium } from './chromium.ts';
 
 // The size of the fake device's frames.
 export const FRAME = { width: 640, height: 480 };
@@ -75,22 +75,11 @@ export function writeFakeVideo(png: Buffer, file: string, { frames = 10, fill = 
 }
 
 // A Chromium whose camera plays `videoFile` (with the permission prompt answered yes).
-export async function launchCameraBrowser(videoFile: string): Promise<Browser> {
-  return chromium.launch({
-    executablePath: await findChromium(),
-    headless: true,
-    chromiumSandbox: process.getuid?.() !== 0,
-    // The flags of launchChromium, and the fake camera's.
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-gpu',
-      '--disable-quic',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${videoFile}`,
-    ],
-  });
+export function launchCameraBrowser(videoFile: string, extraArgs: string[] = []): Promise<Browser> {
+  return launchChromium([
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-video-capture=${videoFile}`,
+    ...extraArgs,
+  ]);
 }

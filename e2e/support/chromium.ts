@@ -80,20 +80,23 @@ export async function findChromium(): Promise<string> {
   );
 }
 
-export async function launchChromium(): Promise<Browser> {
+// Without the first four, Chromium floods the closed network with calls of its own.
+const FLAGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-gpu',
+  '--disable-quic',
+];
+
+export async function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: await findChromium(),
     headless: true,
     // Chromium refuses to start as root inside its sandbox; keep the sandbox for everyone else.
     chromiumSandbox: process.getuid?.() !== 0,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-gpu',
-      '--disable-quic',
-    ],
+    args: [...FLAGS, ...extraArgs],
   });
 }
 

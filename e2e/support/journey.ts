@@ -1,24 +1,26 @@
-// The frame of a journey file: call `setupJourneys()` at the top of the file. It starts one
-// Chromium for the file, resets both sets of stand-ins before each journey, and hands out the
-// addresses, the control clients and phones.
+// The frame of a journey file: call `setupJourneys()` at the top of the file. It starts the
+// file's own two sets of stand-ins and one Chromium that reaches them, resets both sets before each
+// journey, and hands out the addresses, the control clients and phones.
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, inject, onTestFinished } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect, inject, onTestFinished } from 'vitest';
 import type { UserRecord } from '../../src/store/records.ts';
 import { launchCameraBrowser } from './camera.ts';
 import { launchChromium } from './chromium.ts';
 import { controlClient, type ControlClient, type UserRef } from './control.ts';
 import { openPhone, type Phone, type PhoneOptions } from './phone.ts';
 import type { ProvidedEnvironment, ProvidedServices } from './provided.ts';
+import { hostResolverRules, startFileStandIns, type FileStandIns } from './standIns.ts';
+import type { RunningServices } from '../../dev/services/startServices.ts';
 
 export interface Journeys {
   // Chromium of this file (started before the first journey).
   readonly browser: Browser;
   appUrl: string;
-  // The build's own stand-ins.
-  services: ProvidedServices;
-  control: ControlClient;
+  // The build's own stand-ins (this file's).
+  readonly services: ProvidedServices;
+  readonly control: ControlClient;
   // The named environment, its access code and its own stand-ins.
-  environment: ProvidedEnvironment & { control: ControlClient };
+  readonly environment: ProvidedEnvironment & { services: ProvidedServices; control: ControlClient };
   demoAccessCode: string;
   buildSettings: Record<string, string>;
   // A phone in this file's Chromium, or in `browser` (from `launchBrowser`).
@@ -30,23 +32,54 @@ export interface Journeys {
   launchBrowser(options?: { fakeVideo?: string }): Promise<Browser>;
 }
 
+const provided = (services: RunningServices): ProvidedServices => ({
+  urls: services.urls,
+  hosts: services.hosts,
+  controlUrl: services.controlUrl ?? '',
+});
+
 export function setupJourneys(): Journeys {
-  const services = inject('services');
   const environment = inject('environment');
-  const control = controlClient(services.controlUrl);
-  const environmentControl = controlClient(environment.services.controlUrl);
+  let standIns:
+    | {
+        main: ProvidedServices;
+        testing: ProvidedServices;
+        control: ControlClient;
+        testingControl: ControlClient;
+      }
+    | undefined;
+  let started: FileStandIns | undefined;
   let browser: Browser | undefined;
 
   beforeAll(async () => {
-    browser = await launchChromium();
+    started = await startFileStandIns(
+      inject('journeyPorts'),
+      inject('artefactsDir'),
+      expect.getState().testPath ?? 'journeys',
+    );
+    const main = provided(started.main);
+    const testing = provided(started.testing);
+    standIns = {
+      main,
+      testing,
+      control: controlClient(main.controlUrl),
+      testingControl: controlClient(testing.controlUrl),
+    };
+    browser = await launchChromium([hostResolverRules()]);
   });
   afterAll(async () => {
     await browser?.close();
+    await started?.close();
   });
   beforeEach(async () => {
-    await Promise.all([control.reset(), environmentControl.reset()]);
+    const { control, testingControl } = ready();
+    await Promise.all([control.reset(), testingControl.reset()]);
   });
 
+  const ready = () => {
+    if (!standIns) throw new Error('The stand-ins are not started yet: use them inside a journey');
+    return standIns;
+  };
   const running = (): Browser => {
     if (!browser) throw new Error('Chromium is not started yet: open phones inside a journey');
     return browser;
@@ -57,18 +90,26 @@ export function setupJourneys(): Journeys {
       return running();
     },
     appUrl: inject('appUrl'),
-    services,
-    control,
-    environment: { ...environment, control: environmentControl },
+    get services() {
+      return ready().main;
+    },
+    get control() {
+      return ready().control;
+    },
+    get environment() {
+      const { testing, testingControl } = ready();
+      return { ...environment, services: testing, control: testingControl };
+    },
     demoAccessCode: inject('demoAccessCode'),
     buildSettings: inject('buildSettings'),
     openPhone: (options = {}) => openPhone(options.browser ?? running(), options),
-    async signedInUser(user, through = control) {
+    async signedInUser(user, through = ready().control) {
       const [details, tokens] = await Promise.all([through.user({ user }), through.issueTokens({ user })]);
       return { ...details, jwt_token: tokens.token, refresh_token: tokens.refresh_token };
     },
     async launchBrowser({ fakeVideo } = {}) {
-      const other = fakeVideo ? await launchCameraBrowser(fakeVideo) : await launchChromium();
+      const rules = [hostResolverRules()];
+      const other = fakeVideo ? await launchCameraBrowser(fakeVideo, rules) : await launchChromium(rules);
       onTestFinished(() => other.close());
       return other;
     },

@@ -1,6 +1,6 @@
 // The build settings of the journeys' build: the app talks to the stand-ins started for this
 // run, and one named environment to a second set of them.
-import type { RunningServices } from '../../dev/services/startServices.ts';
+import type { ServiceName } from '../../dev/services/faults.ts';
 
 export const JOURNEY_SETTINGS = {
   // The ticket seller the stand-ins' own tests sign in for.
@@ -14,9 +14,15 @@ export const JOURNEY_SETTINGS = {
   DEMO_ACCESS_CODE: '*3366*',
 } as const;
 
+// Scheme, host and port of each service, and its base address, as the app reaches them.
+export interface ServiceAddresses {
+  hosts: Record<ServiceName, string>;
+  urls: Record<ServiceName, string>;
+}
+
 export function journeyBuildSettings(
-  main: RunningServices,
-  testing: RunningServices,
+  main: ServiceAddresses,
+  testing: ServiceAddresses,
 ): Record<string, string> {
   return {
     ...JOURNEY_SETTINGS,
