@@ -12,7 +12,7 @@ import { launchChromium, phoneContext } from '../e2e/support/chromium.ts';
 import { SAVED_STATE_KEY, savedStateText } from '../e2e/support/savedState.ts';
 import { serveStatic } from '../e2e/support/staticServer.ts';
 import type { EventRecord, UserRecord } from '../src/store/records.ts';
-import type { Bench } from './index.ts';
+import type { Bench } from './bench.ts';
 
 const EVENTS = 1000;
 const CPU_SLOWDOWN = 4;

@@ -2,11 +2,10 @@ import { eventsListBench } from './eventsList.bench.ts';
 import { qrCodeBench } from './qrCode.bench.ts';
 import { startupBench } from './startup.bench.ts';
 import { ticketCodeBench } from './ticketCode.bench.ts';
+import type { Bench } from './bench.ts';
 
 // Runs every benchmark in turn, or only those named on the command line
-// (`npm run bench -- startup eventsList`). Benchmarks print their figures and the targets
-// beside them; they never fail on a figure.
-export type Bench = () => Promise<void>;
+// (`npm run bench -- startup eventsList`).
 
 const benches: Record<string, Bench> = {
   ticketCode: ticketCodeBench,

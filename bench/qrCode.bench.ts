@@ -3,7 +3,7 @@
 import { startVitest } from 'vitest/node';
 import { qrMatrixPath } from '../src/components/qrMatrixPath.ts';
 import { encryptCurrentCode } from '../src/utils/ticketCode.ts';
-import type { Bench } from './index.ts';
+import type { Bench } from './bench.ts';
 
 const RUNS = 300;
 const WARM_UP = 30;

@@ -12,7 +12,7 @@ import { startServices } from '../dev/services/startServices.ts';
 import { buildApp } from '../e2e/support/buildApp.ts';
 import { launchChromium, phoneContext } from '../e2e/support/chromium.ts';
 import { serveStatic } from '../e2e/support/staticServer.ts';
-import type { Bench } from './index.ts';
+import type { Bench } from './bench.ts';
 
 const RUNS = 7;
 const CPU_SLOWDOWN = 4;

@@ -2,7 +2,7 @@
 import { createCipheriv, createHash } from 'node:crypto';
 import { bytesToBase64, secureRandom, solve } from '@ticket-wallet/service-client';
 import { encryptCurrentCode, longToByteArray, makeIv, timeWindow } from '../src/utils/ticketCode.ts';
-import type { Bench } from './index.ts';
+import type { Bench } from './bench.ts';
 
 const CODE_RUNS = 2000;
 const SOLVE_RUNS = 500;

@@ -32,20 +32,9 @@ import type {
 import { loginOptions, updateOptions } from '../screens/signIn/options.ts';
 import type { EventRecord, UserRecord } from '../store/records.ts';
 import type { TicketKindSummary } from '../utils/ticketKinds.ts';
+import type { SharingFlowProps } from '../screens/sharing/sharingFlow.ts';
 
 type NoProps = Record<never, never>;
-
-/** The properties the sharing flow hands from screen to screen. */
-export interface SharingFlowProps {
-  type?: 'invite' | 'accept';
-  targetScreen?: string;
-  targetProps?: object;
-  appPermissions?: unknown;
-  locationEnabled?: boolean;
-  showInfoScreen?: boolean;
-  permissionless?: boolean;
-  isModal?: boolean;
-}
 
 interface ResaleProps {
   /** The tickets screen that started the resale, to which the resale screens return. */

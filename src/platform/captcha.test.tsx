@@ -1,7 +1,8 @@
 import { createRef, forwardRef, useImperativeHandle } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { CaptchaView, type CaptchaHandle, type CaptchaViewProps } from './captcha.tsx';
+import { CaptchaView } from './captcha.tsx';
+import type { CaptchaHandle, CaptchaViewProps } from './captchaTypes.ts';
 
 // The provider's widget, standing in for its script: it reports what its parent asks of it.
 const widget = vi.hoisted(() => ({

@@ -1,7 +1,7 @@
 // The challenge of a build without a site key: nothing to solve, three controls to say how it went.
 import type { CSSProperties } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import type { CaptchaViewBody } from './captcha.tsx';
+import type { CaptchaViewBody } from './captchaTypes.ts';
 
 let solved = 0;
 

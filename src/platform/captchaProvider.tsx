@@ -4,7 +4,7 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import ReCAPTCHA from 'react-google-recaptcha';
-import type { CaptchaViewBody } from './captcha.tsx';
+import type { CaptchaViewBody } from './captchaTypes.ts';
 
 export function ProviderCaptcha({
   visible,

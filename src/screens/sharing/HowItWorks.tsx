@@ -1,5 +1,5 @@
 import { Switch, View } from 'react-native';
-import type { SharingFlowProps } from '../../app/screens.ts';
+import type { SharingFlowProps } from './sharingFlow.ts';
 import { Button } from '../../components/Button.tsx';
 import { Text } from '../../components/Text.tsx';
 import translator, { builtKey } from '../../i18n/index.ts';

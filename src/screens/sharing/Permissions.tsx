@@ -1,5 +1,5 @@
 import { buildSettings } from '../../app/buildSettings.ts';
-import type { SharingFlowProps } from '../../app/screens.ts';
+import type { SharingFlowProps } from './sharingFlow.ts';
 import { Button } from '../../components/Button.tsx';
 import translator from '../../i18n/index.ts';
 import { captureException } from '../../platform/crashReporter.ts';

@@ -5,7 +5,8 @@ import { buildSettings } from '../../app/buildSettings.ts';
 import Button from '../../components/Button.tsx';
 import { Text } from '../../components/Text.tsx';
 import translator from '../../i18n/index.ts';
-import { CaptchaView, type CaptchaHandle } from '../../platform/captcha.tsx';
+import { CaptchaView } from '../../platform/captcha.tsx';
+import type { CaptchaHandle } from '../../platform/captchaTypes.ts';
 import { captureException } from '../../platform/crashReporter.ts';
 import { setEnv } from '../../store/authActions.ts';
 import {

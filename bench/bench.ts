@@ -1,0 +1,2 @@
+// A benchmark prints its figures with the targets beside them; it never fails on a figure.
+export type Bench = () => Promise<void>;
