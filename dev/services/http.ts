@@ -109,6 +109,8 @@ export interface LoggedRequest {
   ticketeer: string | null;
   // Null while unanswered, and for a dropped connection.
   status: number | null;
+  // The request's body as read (JSON parsed), once read; absent for a request without one.
+  body?: unknown;
 }
 
 function namedParams(route: Route | undefined, path: string): Record<string, string> {
@@ -169,9 +171,10 @@ export function createServiceHandler({
       const path = inPrefix ? url.pathname.slice(prefix.length) : url.pathname;
       const matching = inPrefix ? routes.filter((route) => route.pattern.test(path)) : [];
       const route = matching.find((candidate) => candidate.method === method);
+      let logged: LoggedRequest | undefined;
       if (onRequest) {
         const params = namedParams(route, path);
-        const logged = onRequest({
+        logged = onRequest({
           service,
           method,
           route: route?.name ?? null,
@@ -182,8 +185,9 @@ export function createServiceHandler({
           ticketeer: params.ticketeer ?? null,
           status: null,
         });
+        const entry = logged;
         res.once('finish', () => {
-          logged.status = res.statusCode;
+          entry.status = res.statusCode;
         });
       }
       if (!inPrefix) return send(res, cors, json(404, { detail: 'Not found.' }));
@@ -201,6 +205,7 @@ export function createServiceHandler({
       } catch {
         return send(res, cors, json(400, { detail: 'JSON parse error' }));
       }
+      if (logged && body !== undefined) logged.body = body;
 
       const fault: Fault | undefined = faults.take(service, route.name);
       if (fault?.delayMs) await sleep(fault.delayMs);

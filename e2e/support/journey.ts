@@ -2,13 +2,14 @@
 // file's own two sets of stand-ins and one Chromium that reaches them, resets both sets before each
 // journey, and hands out the addresses, the control clients and phones.
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, expect, inject, onTestFinished } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject, onTestFinished } from 'vitest';
 import type { UserRecord } from '../../src/store/records.ts';
 import { launchCameraBrowser } from './camera.ts';
 import { launchChromium } from './chromium.ts';
 import { controlClient, type ControlClient, type UserRef } from './control.ts';
 import { openPhone, type Phone, type PhoneOptions } from './phone.ts';
 import type { ProvidedEnvironment, ProvidedServices } from './provided.ts';
+import { recordRequests, REQUEST_LOG_DIR } from './requestRecord.ts';
 import { hostResolverRules, startFileStandIns, type FileStandIns } from './standIns.ts';
 import type { RunningServices } from '../../dev/services/startServices.ts';
 
@@ -75,6 +76,14 @@ export function setupJourneys(): Journeys {
     const { control, testingControl } = ready();
     await Promise.all([control.reset(), testingControl.reset()]);
   });
+  if (REQUEST_LOG_DIR) {
+    const dir = REQUEST_LOG_DIR;
+    afterEach(async (context) => {
+      const { control, testingControl } = ready();
+      const { testPath = 'journeys', currentTestName = context.task.name } = expect.getState();
+      await recordRequests(dir, testPath, currentTestName, { main: control, testing: testingControl });
+    });
+  }
 
   const ready = () => {
     if (!standIns) throw new Error('The stand-ins are not started yet: use them inside a journey');
