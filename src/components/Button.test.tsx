@@ -14,7 +14,17 @@ describe('Button', () => {
     press();
     press();
     expect(onPress).toHaveBeenCalledTimes(2);
-    expect(screen.getByRole('button', { name: 'Submit' })).toBe(button());
+  });
+
+  it.each([
+    ['its visible text', {}, 'Save'],
+    ['its visible text while loading', { isLoading: true }, 'Save'],
+    ["the caller's label", { accessibilityLabel: 'Save your details' }, 'Save your details'],
+  ])('is announced by %s', (_case, props, name) => {
+    renderWithTheme(<Button {...props}>Save</Button>);
+    expect(screen.getByRole('button', { name })).toBe(button());
+    // The spinner is the button's own busy state, not a control of its own.
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it.each([

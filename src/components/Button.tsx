@@ -25,6 +25,7 @@ export type ButtonColor =
 
 export interface ButtonProps {
   children?: ReactNode;
+  /** Without one, the button is named by its visible text. */
   accessibilityLabel?: string;
   onPress?: () => void;
   /** The action runs: a spinner shows and presses are refused. */
@@ -44,7 +45,7 @@ const noop = () => {};
 /** The app's pill button; the default variant is drawn over the brand gradient. */
 export function Button({
   children,
-  accessibilityLabel = 'Submit',
+  accessibilityLabel,
   onPress = noop,
   isLoading = false,
   isDisabled = false,
@@ -109,7 +110,8 @@ export function Button({
           ]}
         >
           {content}
-          <View style={[styles.loader, isLoading && styles.loaderShown]} pointerEvents="none">
+          {/* The button itself says it is busy; the spinner is only its picture of that. */}
+          <View style={[styles.loader, isLoading && styles.loaderShown]} pointerEvents="none" aria-hidden>
             <ActivityIndicator
               animating={isLoading}
               hidesWhenStopped={false}

@@ -7,6 +7,7 @@ import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
 import { IconInputDate } from '../icons/IconInputDate.tsx';
 import { Text } from '../Text.tsx';
 import { TouchAction } from '../TouchAction.tsx';
+import { focusRing, noOutline } from './focusRing.ts';
 import { pickedValue, pickerDay, shownDate } from './dateText.ts';
 
 export interface DatePickerProps {
@@ -39,6 +40,7 @@ export function DatePicker({
   isDisabled = false,
 }: DatePickerProps) {
   const [open, setOpen] = useState(false);
+  const [focused, setFocused] = useState(false);
   // The held day follows the value only when the value changes: a cancelled pick is kept.
   const [held, setHeld] = useState(() => ({ from: dateString, day: pickerDay(dateString) }));
   if (held.from !== dateString) setHeld({ from: dateString, day: pickerDay(dateString) });
@@ -63,15 +65,23 @@ export function DatePicker({
       ? [styles.labelTop, open && styles.labelOpen]
       : styles.labelResting;
 
+  // Named by what it shows, the label and the date, as it reads.
   return (
     <View style={style}>
       <TouchAction
         withoutFeedback
         disabled={isDisabled}
         onPress={openPicker}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         testID={`${testID}-focus`}
-        accessibilityLabel={label}
-        style={[styles.frame, open && styles.frameOpen, hasError && styles.frameError]}
+        style={[
+          styles.frame,
+          open && styles.frameOpen,
+          focused && styles.frameFocused,
+          hasError && styles.frameError,
+          focused && hasError && styles.frameErrorFocused,
+        ]}
       >
         <View style={styles.content}>
           <Text style={labelStyle} numberOfLines={1}>
@@ -134,9 +144,12 @@ const styles = createStyleSheet((t) => ({
     backgroundColor: t.$colorWhite,
     paddingHorizontal: t.rem(1),
     marginBottom: t.rem(0.75),
+    ...noOutline,
   },
   frameOpen: { borderColor: t.$colorSecondary },
+  frameFocused: focusRing(t.$colorSecondary),
   frameError: { borderColor: t.$colorError },
+  frameErrorFocused: focusRing(t.$colorError),
   content: { flex: 1, justifyContent: 'center' },
   labelResting: { color: t.$colorGrey, fontSize: t.$sizeLarge },
   labelTop: { color: t.$colorGreyDark, fontSize: t.$sizeSmall, marginTop: 4 },

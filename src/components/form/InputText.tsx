@@ -2,6 +2,7 @@ import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 
 import { TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
 import { Text } from '../Text.tsx';
+import { focusRing, noOutline } from './focusRing.ts';
 
 export interface InputTextHandle {
   focus(): void;
@@ -60,7 +61,13 @@ export function InputText({
   return (
     <View
       testID={testID}
-      style={[styles.frame, focused && styles.frameFocused, showError && styles.frameError, style]}
+      style={[
+        styles.frame,
+        focused && styles.frameFocused,
+        showError && styles.frameError,
+        focused && showError && styles.frameErrorFocused,
+        style,
+      ]}
     >
       <View style={styles.labelLayer} pointerEvents="none">
         <Text style={labelStyle} numberOfLines={1} testID={testID ? `${testID}-label` : undefined}>
@@ -106,8 +113,9 @@ const styles = createStyleSheet((t) => ({
     justifyContent: 'flex-end',
     marginBottom: t.rem(0.75),
   },
-  frameFocused: { borderColor: t.$colorSecondary },
+  frameFocused: focusRing(t.$colorSecondary),
   frameError: { borderColor: t.$colorError },
+  frameErrorFocused: focusRing(t.$colorError),
   labelLayer: { ...absoluteFill, zIndex: 1 },
   label: { position: 'absolute' },
   labelResting: { left: t.rem(1), top: t.rem(1.1), color: t.$colorGrey, fontSize: t.$sizeLarge },
@@ -135,8 +143,7 @@ const styles = createStyleSheet((t) => ({
   icon: { paddingHorizontal: t.rem(0.75) },
   input: {
     flex: 1,
-    // The frame shows the focus.
-    outlineWidth: 0,
+    ...noOutline,
     paddingTop: t.rem(1.4),
     paddingBottom: t.rem(0.5),
     paddingHorizontal: t.rem(1),

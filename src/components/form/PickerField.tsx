@@ -1,7 +1,9 @@
+import { useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { createStyleSheet } from '../../theme/styleSheet.ts';
 import { Text } from '../Text.tsx';
 import { TouchAction } from '../TouchAction.tsx';
+import { focusRing, noOutline } from './focusRing.ts';
 
 export interface PickerFieldProps {
   label?: string;
@@ -25,14 +27,23 @@ export function PickerField({
   testID,
 }: PickerFieldProps) {
   const chosen = shownValue !== '';
+  const [focused, setFocused] = useState(false);
+  // Named by what it shows, the label and the chosen entry, as it reads.
   return (
     <TouchAction
       withoutFeedback
       disabled={isDisabled}
       onPress={onPress}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
       testID={`${testID}-focus`}
-      accessibilityLabel={label}
-      style={[styles.frame, showError && styles.frameError, style]}
+      style={[
+        styles.frame,
+        focused && styles.frameFocused,
+        showError && styles.frameError,
+        focused && showError && styles.frameErrorFocused,
+        style,
+      ]}
     >
       <View style={styles.content}>
         <Text
@@ -64,8 +75,11 @@ const styles = createStyleSheet((t) => ({
     backgroundColor: t.$colorWhite,
     paddingHorizontal: t.rem(1),
     marginBottom: t.rem(0.75),
+    ...noOutline,
   },
+  frameFocused: focusRing(t.$colorSecondary),
   frameError: { borderColor: t.$colorError },
+  frameErrorFocused: focusRing(t.$colorError),
   content: { justifyContent: 'center' },
   labelResting: { color: t.$colorGrey, fontSize: t.$sizeLarge },
   labelTop: { color: t.$colorGreyDark, fontSize: t.$sizeSmall, marginTop: 4 },

@@ -4,9 +4,11 @@ import { appliedStyle } from '../../testing/appliedStyle.ts';
 import { renderWithTheme } from '../../testing/renderWithTheme.tsx';
 import { offline } from '../../testing/serviceRefusals.ts';
 import { CheckBox } from './CheckBox.tsx';
+import { DatePicker } from './DatePicker.tsx';
 import { InputText } from './InputText.tsx';
 import { initialRootState } from '../../store/rootReducer.ts';
 import { ProfileCountrySelect } from './ProfileCountrySelect.tsx';
+import { PickerField } from './PickerField.tsx';
 import { ProfileStateSelect } from './ProfileStateSelect.tsx';
 import { searchStates } from './searchStates.ts';
 import { Select } from './Select.tsx';
@@ -88,6 +90,76 @@ describe('InputText', () => {
     renderWithTheme(<InputText label="City" ref={handle} testID="city" />);
     act(() => handle.current?.focus());
     expect(document.activeElement).toBe(screen.getByTestId('city-input'));
+  });
+});
+
+describe('the focus ring', () => {
+  // Each field: its frame, and the element that takes the focus.
+  const FIELDS = [
+    [
+      'a text field',
+      (error: boolean) => <InputText label="City" showError={error} testID="field" />,
+      'field',
+      'field-input',
+    ],
+    [
+      'a picker field',
+      (error: boolean) => (
+        <PickerField label="Country" shownValue="" showError={error} onPress={() => {}} testID="field" />
+      ),
+      'field-focus',
+      'field-focus',
+    ],
+    [
+      'a date field',
+      (error: boolean) => (
+        <DatePicker dateString="" onChange={() => {}} placeholder="Birth" hasError={error} testID="field" />
+      ),
+      'field-focus',
+      'field-focus',
+    ],
+  ] as const;
+  const ring = (frame: Element) => rgb(appliedStyle(frame, 'box-shadow').replace(/^0 0 0 1px /, ''));
+
+  it.each(FIELDS)(
+    '%s follows the frame in the theme colour while focused, never the browser outline',
+    (_field, field, frameId, focusId) => {
+      const { rerender } = renderWithTheme(field(false));
+      const frame = screen.getByTestId(frameId);
+      const focusable = screen.getByTestId(focusId);
+      // A solid outline of no width draws nothing; the browser's "auto" one ignores the width.
+      expect([appliedStyle(focusable, 'outline-style'), appliedStyle(focusable, 'outline-width')]).toEqual([
+        'solid',
+        '0px',
+      ]);
+      expect(appliedStyle(frame, 'box-shadow')).toBe('');
+      fireEvent.focus(focusable);
+      expect(appliedStyle(frame, 'box-shadow')).toMatch(/^0 0 0 1px /);
+      expect(ring(frame)).toBe(SECONDARY);
+      expect(rgb(appliedStyle(frame, 'border-top-color'))).toBe(SECONDARY);
+      rerender(field(true));
+      expect(ring(frame)).toBe(ERROR);
+      expect(rgb(appliedStyle(frame, 'border-top-color'))).toBe(ERROR);
+      fireEvent.blur(focusable);
+      expect(appliedStyle(frame, 'box-shadow')).toBe('');
+    },
+  );
+
+  // The label and the value stand in blocks of their own, which a browser reads apart.
+  it.each([
+    [
+      'picker',
+      <PickerField label="Country" shownValue="Austria" onPress={() => {}} testID="f" />,
+      'CountryAustria',
+    ],
+    [
+      'date',
+      <DatePicker dateString="1990-03-01" onChange={() => {}} placeholder="Birth" testID="f" />,
+      'Birth03/01/1990',
+    ],
+  ])('a %s field is announced by its label and the value it shows', (_field, field, name) => {
+    renderWithTheme(field);
+    expect(screen.getByRole('button', { name })).toBe(screen.getByTestId('f-focus'));
   });
 });
 

@@ -49,6 +49,7 @@ export function BankInput({
         <View
           style={[styles.badge, good ? styles.badgeValid : styles.badgeIdle]}
           testID={`bank-input-${name}-badge`}
+          role="img"
           aria-label={good ? 'valid' : 'not valid'}
         >
           <IconInputCheckmark

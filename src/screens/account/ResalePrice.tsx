@@ -200,6 +200,7 @@ export function InputSlider({
         onSlidingComplete={onSlidingComplete}
         minimumTrackTintColor={colour}
         maximumTrackTintColor={t.$colorGreyLight}
+        accessibilityLabel={translator.t('screens.tickets.resale.pricing.info.rangeTitle')}
         thumbTintColor={colour}
         thumbWidth={62}
         thumbHeight={40}

@@ -97,7 +97,12 @@ const EventsHeader = memo(function EventsHeader({
         <Text style={styles.headerTitle} testID="events-title">
           {hasEvents ? translator.t('screens.events.title') : ''}
         </Text>
-        <TouchAction onPress={onSettingsPress} testID="events-settings" hitSlop={12}>
+        <TouchAction
+          onPress={onSettingsPress}
+          testID="events-settings"
+          hitSlop={12}
+          accessibilityLabel={translator.t('screens.settings.screenTitle')}
+        >
           <IconSettings color={t.$colorWhite} size={24} />
         </TouchAction>
       </View>

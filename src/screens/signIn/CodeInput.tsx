@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 import { Text } from '../../components/Text.tsx';
+import translator from '../../i18n/index.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
 import { IconCheckmark } from './IconCheckmark.tsx';
 
@@ -119,6 +120,7 @@ export function CodeInput({
         ))}
       </View>
       <TextInput
+        aria-label={translator.t('screens.code.inputLabel')}
         {...inputProps}
         ref={input}
         value={code}

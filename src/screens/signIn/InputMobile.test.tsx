@@ -1,6 +1,7 @@
 import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
+import { appliedStyle } from '../../testing/appliedStyle.ts';
 import { renderWithTheme } from '../../testing/renderWithTheme.tsx';
 import { InputMobile, type InputMobileHandle, type InputMobileProps } from './InputMobile.tsx';
 
@@ -38,6 +39,20 @@ function setup(props: InputMobileProps = {}) {
 }
 
 describe('InputMobile', () => {
+  it('shows the focus as a white ring on its frame, not as the browser outline inside it', () => {
+    const { field } = setup();
+    const frame = field().parentElement!;
+    expect([appliedStyle(field(), 'outline-style'), appliedStyle(field(), 'outline-width')]).toEqual([
+      'solid',
+      '0px',
+    ]);
+    expect(appliedStyle(frame, 'box-shadow')).toBe('');
+    act(() => fireEvent.focus(field()));
+    expect(appliedStyle(frame, 'box-shadow')).toMatch(/^0 0 0 1px rgba\(255, ?255, ?255/);
+    act(() => fireEvent.blur(field()));
+    expect(appliedStyle(frame, 'box-shadow')).toBe('');
+  });
+
   it('fills the dial code of the initial country; an unknown code empties it and shows the empty flag', () => {
     const { field, flag, flagImages, rerender, ui } = setup({ initCountry: 'nl' });
     expect(field().value).toBe('+31');

@@ -3,6 +3,7 @@ import { Image, TextInput, View, type StyleProp, type TextInputProps, type ViewS
 import { CountryItem } from '../../components/CountryItem.tsx';
 import flagResource from '../../components/flags/FlagResource.ts';
 import { SearchPicker, type SearchPickerHandle } from '../../components/SearchPicker.tsx';
+import { focusRing, noOutline } from '../../components/form/focusRing.ts';
 import { Text } from '../../components/Text.tsx';
 import { TouchAction } from '../../components/TouchAction.tsx';
 import translator from '../../i18n/index.ts';
@@ -223,13 +224,14 @@ const styles = createStyleSheet((t) => ({
     borderColor: withOpacity(t.$colorWhite, 0.2),
     borderRadius: t.$inputBorderRadius,
   },
-  frameFocused: { borderColor: t.$colorWhite },
+  frameFocused: focusRing(t.$colorWhite),
   flagButton: { paddingHorizontal: t.rem(0.75), alignSelf: 'stretch', justifyContent: 'center' },
   flag: { width: 30, height: 20, borderRadius: 2, overflow: 'hidden' },
   flagImage: { width: 30, height: 20 },
   input: {
     flex: 1,
     minWidth: 0,
+    ...noOutline,
     color: t.$colorWhite,
     fontSize: t.rem(2),
     fontFamily: t.$fontMedium,
