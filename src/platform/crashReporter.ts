@@ -193,6 +193,7 @@ export async function stopCrashReporting(): Promise<void> {
   sentry = null;
   loading = null;
   waiting.length = 0;
+  currentScreen = undefined;
   await client?.close();
 }
 
@@ -209,11 +210,22 @@ export function reportUnknownScreen(name: string): void {
   captureMessage(`Component "${name} not found."`);
 }
 
-/** Called by the navigation layer when another screen comes to the top. */
+let currentScreen: string | undefined;
+
+/**
+ * Called with each screen that comes on view: a report then carries the screens that led to it
+ * (as navigation breadcrumbs) and names the screen it came from (the navigation span's name).
+ */
 export function traceScreenChange(screenName: string): void {
-  const client = enabled ? sentry?.getClient() : undefined;
-  if (sentry && client)
-    sentry.startBrowserTracingNavigationSpan(client, { name: screenName, op: 'navigation' });
+  if (!enabled) return;
+  const from = currentScreen;
+  currentScreen = screenName;
+  whenReady((client) => {
+    client.addBreadcrumb({ category: 'navigation', data: { from, to: screenName } });
+    const reporting = client.getClient();
+    if (reporting)
+      client.startBrowserTracingNavigationSpan(reporting, { name: screenName, op: 'navigation' });
+  });
 }
 
 export async function flushCrashReports(timeoutMs = 2000): Promise<boolean> {
