@@ -68,6 +68,19 @@ const importSources = (context, check) => {
 /** Path of a file inside the repository, with forward slashes. */
 const repoPath = (file) => relative(ROOT, file).split(sep).join('/');
 
+// `translator.t(...)`, `i18n.t(...)` (or `.translate`), or a bare `t(...)` taken from either.
+const isTranslation = (callee) =>
+  (callee.type === 'Identifier' && callee.name === 't') ||
+  (callee.type === 'MemberExpression' &&
+    !callee.computed &&
+    ['t', 'translate'].includes(callee.property.name) &&
+    callee.object.type === 'Identifier' &&
+    ['translator', 'i18n'].includes(callee.object.name));
+// Code that runs after the module has loaded: a function body, or a class's instance field.
+const runsLater = (node) =>
+  ['FunctionDeclaration', 'FunctionExpression', 'ArrowFunctionExpression'].includes(node.type) ||
+  (node.type === 'PropertyDefinition' && !node.static);
+
 const local = {
   rules: {
     // One import style: relative imports name the file with its suffix. A module with a browser
@@ -90,6 +103,24 @@ const local = {
               : null,
           });
         });
+      },
+    },
+    // Texts are looked up when they are shown: the phone's language loads after the modules do,
+    // so a text looked up while a module loads stays English.
+    'no-module-translation': {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        return {
+          CallExpression(node) {
+            if (!isTranslation(node.callee)) return;
+            if (context.sourceCode.getAncestors(node).some(runsLater)) return;
+            context.report({
+              node,
+              message:
+                'No translation while the module loads: look the text up when it is shown (make the options a function).',
+            });
+          },
+        };
       },
     },
     // The layers of the app (see the design's "Screens and components").
@@ -177,6 +208,7 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser } },
     rules: { 'no-restricted-globals': ['error', ...NODE_ONLY_GLOBALS] },
   },
+  { files: ['src/**'], ignores: TESTS, rules: { 'local/no-module-translation': 'error' } },
   {
     files: TESTS.map((glob) => `{src,lib}/${glob}`),
     languageOptions: { globals: { ...globals.browser, ...globals.node } },

@@ -62,6 +62,22 @@ describe('lint', () => {
     );
   });
 
+  it.each([
+    ['src/screens/events/options.ts', "export const o = { title: translator.t('a.b') };", true],
+    ['src/screens/events/options.ts', "export const o = Object.freeze({ text: i18n.t('a.b') });", true],
+    ['src/utils/x.ts', "const { t } = translator;\nexport const TITLE = t('a.b');", true],
+    ['src/components/X.tsx', "export class X { static label = translator.translate('a.b'); }", true],
+    ['src/screens/events/options.ts', "export const o = () => ({ title: translator.t('a.b') });", false],
+    ['src/utils/x.ts', "export function title() { return i18n.t('a.b'); }", false],
+    ['src/components/X.tsx', "export class X { label = translator.t('a.b'); }", false],
+    ['src/utils/x.ts', "export const parts = 'a.b'.split('.').map((part) => part.at(0));", false],
+    ['src/screens/events/X.test.tsx', "export const TITLE = translator.t('a.b');", false],
+  ])('in %s, %s translates while the module loads: %s', async (file, code, refused) => {
+    const declared = `declare const translator: any;\ndeclare const i18n: any;\n${code}\n`;
+    const found = await problems(file, declared);
+    expect(found.some((problem) => problem.startsWith('local/no-module-translation:'))).toBe(refused);
+  });
+
   it('wants relative imports with their file suffix, and fixes them, but leaves a browser twin alone', async () => {
     const code = [
       "import { TICKET_STATES } from '../store/records';",

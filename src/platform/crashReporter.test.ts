@@ -130,7 +130,7 @@ describe('scrubReport', () => {
     expect(clean.tags).toEqual({ error_group: 'refresh_fail' });
     expect(clean.breadcrumbs?.[1].message).toContain('"status": "ok"');
     expect(text).toContain('v-1');
-    expect(text).toContain('+31612345678');
+    expect(text).not.toContain('31612345678');
     expect(text).toContain('event_slug=a');
   });
 
@@ -161,6 +161,56 @@ describe('scrubReport', () => {
     expect(text).toContain('GBP');
     expect(text).toContain('Amsterdam');
     expect(text).toContain('Bath');
+  });
+
+  describe('removes phone numbers', () => {
+    const LOGIN_CODE_URL = 'http://localhost:8008/api/v1.1/auth-ticketeer/canal-tickets/';
+    it.each([
+      ['international', '+31612345678'],
+      ['without the plus', '31612345678'],
+      ['national', '0612345678'],
+      ['spaced', '+31 6 12345678'],
+      ['national, spaced', '06 12 34 56 78'],
+      ['national, with a dash', '06-12345678'],
+      ['grouped', '+44 7400 123456'],
+      ['with brackets', '+1 (415) 555-0100'],
+      ['in an address', '%2B31612345678'],
+      ['in an address, spaced', '%2B31%206%2012345678'],
+    ])('%s (%s) from addresses, texts and fields', (_form, number) => {
+      const clean = scrubReport({
+        message: `Sending the code to ${number} failed`,
+        request: { url: `${LOGIN_CODE_URL}${number}` },
+        breadcrumbs: [
+          {
+            category: 'fetch',
+            data: { method: 'POST', url: `${LOGIN_CODE_URL}${number}`, status_code: 500 },
+          },
+          { category: 'console', message: `voice call ${LOGIN_CODE_URL}call/${number}?x=1` },
+          { category: 'console', message: `reply {"number": "${number}", "status": "ok"}` },
+        ],
+        extra: { entered: number, form: { phone_number: number, mobile: number } },
+      });
+      const text = JSON.stringify(clean);
+      const digits = number.replace(/%2B|%20|\D/g, '');
+      expect(text.replace(/\D/g, '')).not.toContain(digits.slice(-8));
+      expect(text).toContain(LOGIN_CODE_URL);
+      expect(text).toContain('?x=1');
+      expect(clean.breadcrumbs[2].message).toContain('"status": "ok"');
+      expect(text).toContain('"status_code":500');
+    });
+
+    it('keeps the numbers a report needs: dates, times, versions, amounts, ids and slugs', () => {
+      const kept = [
+        'event 2024-04-02T19:30:00.000Z',
+        'on 02-04-2024 at 19:30',
+        'ticket 123456 of order 98765432',
+        'price 1234567.89',
+        'version 0.21.0',
+        'events/harbour-night-2024/tickets/?page=2',
+        'id 4f2a0c9e8b7d6a5f4e3d2c1b0a998877',
+      ];
+      expect(scrubReport({ extra: { kept } }).extra.kept).toEqual(kept);
+    });
   });
 
   it('removes the single-sign-on token of a livestream address', () => {

@@ -31,9 +31,9 @@ export function crashReportFilter<E extends Event>(event: E | null, hint?: Event
 
 const FILTERED = '[Filtered]';
 // Bank numbers and identity details of the resale flow count as secrets too, and so do invitation
-// codes and links and the positions sent with them.
+// codes and links, the positions sent with them, and the user's phone number.
 const SECRET_KEY =
-  /^(authorization|cookie|set-cookie|code|pin|pincode|key|secret|password|sso|iban|accountnr|payload|lat|lon|lng)$|token|refresh|device_?hash|device_?uuid|event_?code|secret_?key|account_?number|routing_?number|sort_?code|date_?of_?birth|birth_?date|address_?line|postal_?code|invite_?(url|code|link)|latitude|longitude/i;
+  /^(authorization|cookie|set-cookie|code|pin|pincode|key|secret|password|sso|iban|accountnr|payload|lat|lon|lng|username|last_?login)$|token|refresh|device_?hash|device_?uuid|event_?code|secret_?key|account_?number|routing_?number|sort_?code|date_?of_?birth|birth_?date|address_?line|postal_?code|invite_?(url|code|link)|latitude|longitude|phone|mobile|msisdn/i;
 const SECRET_TEXT: [RegExp, string][] = [
   [/\b(JWT|Bearer)\s+[^\s"',;]+/gi, `$1 ${FILTERED}`],
   [/eyJ[\w-]*\.[\w-]*\.[\w-]*/g, FILTERED],
@@ -46,6 +46,14 @@ const SECRET_TEXT: [RegExp, string][] = [
   ],
   // An IBAN in either form (two letters, two check digits, then groups of letters and digits).
   [/\b[A-Z]{2}\d{2}(?: ?[A-Z0-9]{4}){2,7}(?: ?[A-Z0-9]{1,4})?\b/g, FILTERED],
+  // Phone numbers, as typed, formatted or put in an address (the login-code and voice-call
+  // addresses end in the number): international, with "+" or "%2B" and any grouping;
+  [/(?:\+|%2B)\d(?:(?:[ .\-/()]|%20){0,2}\d){6,14}(?!\d)/gi, FILTERED],
+  // a run of 10 to 15 digits on its own, with or without the country's code (a timestamp in
+  // seconds goes too: a report without it is better than one with a number);
+  [/\b\d{10,15}\b/g, FILTERED],
+  // a national number, grouped by spaces or dashes.
+  [/\b0(?:[ -]?\d){8,11}\b/g, FILTERED],
 ];
 // A body written out as JSON text, such as in a log line that became a breadcrumb.
 const JSON_PAIR = /"([\w-]{1,64})"\s*:\s*("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*)/g;
@@ -100,7 +108,7 @@ function scrubValue(value: unknown, secrets: string[], path: Set<object>): unkno
   return clean;
 }
 
-/** A copy of the report without credentials, device hash, pincode, key or event code in any field. */
+/** A copy of the report without credentials, device hash, pincode, key, event code or phone number in any field. */
 export function scrubReport<E extends object>(event: E): E {
   return scrubValue(event, knownSecrets(), new Set()) as E;
 }
@@ -185,6 +193,7 @@ export async function stopCrashReporting(): Promise<void> {
   sentry = null;
   loading = null;
   waiting.length = 0;
+  currentScreen = undefined;
   await client?.close();
 }
 
@@ -201,11 +210,22 @@ export function reportUnknownScreen(name: string): void {
   captureMessage(`Component "${name} not found."`);
 }
 
-/** Called by the navigation layer when another screen comes to the top. */
+let currentScreen: string | undefined;
+
+/**
+ * Called with each screen that comes on view: a report then carries the screens that led to it
+ * (as navigation breadcrumbs) and names the screen it came from (the navigation span's name).
+ */
 export function traceScreenChange(screenName: string): void {
-  const client = enabled ? sentry?.getClient() : undefined;
-  if (sentry && client)
-    sentry.startBrowserTracingNavigationSpan(client, { name: screenName, op: 'navigation' });
+  if (!enabled) return;
+  const from = currentScreen;
+  currentScreen = screenName;
+  whenReady((client) => {
+    client.addBreadcrumb({ category: 'navigation', data: { from, to: screenName } });
+    const reporting = client.getClient();
+    if (reporting)
+      client.startBrowserTracingNavigationSpan(reporting, { name: screenName, op: 'navigation' });
+  });
 }
 
 export async function flushCrashReports(timeoutMs = 2000): Promise<boolean> {

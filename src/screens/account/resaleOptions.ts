@@ -1,6 +1,6 @@
 // Static navigation options of the resale screens, readable before the screens' code loads.
-// Those with a visible text are made when their screen is shown, so the text speaks the language
-// loaded by then (this module may load before it).
+// Each is made when its screen is shown, so its texts speak the language loaded by then (this
+// module may load before it).
 import translator from '../../i18n/index.ts';
 import type { Options } from '../../platform/navigation/types.ts';
 import { opaqueColor } from '../../theme/color.ts';
@@ -8,17 +8,17 @@ import { vars } from '../../theme/vars.ts';
 
 const offWhite = { backgroundColor: opaqueColor(vars.$colorOffWhite) };
 
-export const resalePriceOptions: Options = Object.freeze<Options>({
+export const resalePriceOptions = (): Options => ({
   layout: offWhite,
   topBar: { title: { text: translator.t('screens.tickets.resale.pricing.screenTitle') } },
 });
 
-export const kycProfileOptions: Options = Object.freeze<Options>({
+export const kycProfileOptions = (): Options => ({
   layout: offWhite,
   topBar: { title: { text: translator.t('screens.banking.kycProfile.screenTitle') } },
 });
 
-export const bankAccountOptions: Options = Object.freeze<Options>({
+export const bankAccountOptions = (): Options => ({
   layout: offWhite,
   topBar: {
     title: { text: translator.t('screens.banking.accountNumber.screenTitle') },

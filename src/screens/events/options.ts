@@ -1,10 +1,12 @@
 // Static navigation options of the event screens, readable before the screens' code loads.
+// Each is made when its screen is shown, so a title speaks the language loaded by then (this
+// module loads before it).
 import translator from '../../i18n/index.ts';
 import type { Options } from '../../platform/navigation/types.ts';
 import { opaqueColor } from '../../theme/color.ts';
 import { vars } from '../../theme/vars.ts';
 
-export const eventsOptions: Options = Object.freeze<Options>({
+export const eventsOptions = (): Options => ({
   statusBar: { visible: true, style: 'light', backgroundColor: opaqueColor(vars.$colorSecondary) },
   topBar: {
     visible: false,
@@ -18,7 +20,7 @@ export const eventsOptions: Options = Object.freeze<Options>({
   },
 });
 
-export const eventOptions: Options = Object.freeze<Options>({
+export const eventOptions = (): Options => ({
   layout: { backgroundColor: opaqueColor(vars.$colorOffWhite) },
   topBar: {
     title: { text: translator.t('screens.event.screenTitle') },
@@ -26,7 +28,7 @@ export const eventOptions: Options = Object.freeze<Options>({
   },
 });
 
-export const detailsOptions: Options = Object.freeze<Options>({
+export const detailsOptions = (): Options => ({
   layout: { backgroundColor: opaqueColor(vars.$colorOffWhite) },
   topBar: { title: { text: translator.t('screens.details.screenTitle') } },
 });

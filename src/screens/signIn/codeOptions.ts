@@ -1,5 +1,5 @@
 // Static navigation options of the code screen and the voice-call screen, readable before their
-// code loads.
+// code loads. Each is made when its screen is shown, so its texts speak the language loaded by then.
 import { iconClose } from '../../assets/images/index.ts';
 import translator from '../../i18n/index.ts';
 import type { Options } from '../../platform/navigation/types.ts';
@@ -11,7 +11,7 @@ const offWhite = opaqueColor(vars.$colorOffWhite);
 
 export const CLOSE_BUTTON_ID = 'close';
 
-export const codeOptions: Options = Object.freeze<Options>({
+export const codeOptions = (): Options => ({
   layout: { componentBackgroundColor: secondary },
   statusBar: { visible: true, style: 'light', backgroundColor: secondary },
   topBar: {
@@ -30,7 +30,7 @@ export const codeOptions: Options = Object.freeze<Options>({
   },
 });
 
-export const callUserOptions: Options = Object.freeze<Options>({
+export const callUserOptions = (): Options => ({
   layout: { componentBackgroundColor: offWhite },
   statusBar: { visible: true, style: 'light', backgroundColor: offWhite },
   topBar: {
@@ -47,7 +47,7 @@ export const callUserOptions: Options = Object.freeze<Options>({
         icon: iconClose,
         showAsAction: 'always',
         color: opaqueColor(vars.$colorGrey),
-        accessibilityLabel: 'Close',
+        accessibilityLabel: translator.t('global.close'),
       },
     ],
   },

@@ -1,4 +1,5 @@
 // Static navigation options of the sign-in screens, readable before the screens' code loads.
+// A title is made when its screen is shown, in the language loaded by then.
 import type { Options } from '../../platform/navigation/types.ts';
 import { opaqueColor } from '../../theme/color.ts';
 import translator from '../../i18n/index.ts';
@@ -9,7 +10,7 @@ export const updateOptions: Options = Object.freeze<Options>({
   topBar: { visible: false },
 });
 
-export const loginOptions: Options = Object.freeze<Options>({
+export const loginOptions = (): Options => ({
   layout: { componentBackgroundColor: opaqueColor(vars.$colorSecondary) },
   statusBar: { visible: true, style: 'light', backgroundColor: opaqueColor(vars.$colorSecondary) },
   topBar: {
