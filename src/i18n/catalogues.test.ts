@@ -21,15 +21,15 @@ const subtree = (code: LanguageCode, prefix: string) =>
   [...flat[code]].filter(([key]) => key.startsWith(`${prefix}.`));
 
 describe('the six catalogues', () => {
-  it('share one tree: the same 662 leaves in the same order, in four sections', () => {
-    expect(english.size).toBe(662);
+  it('share one tree: the same 663 leaves in the same order, in four sections', () => {
+    expect(english.size).toBe(663);
     expect(Object.keys(catalogues.en)).toEqual(['global', 'components', 'screens', 'countries']);
     expect(
       Object.entries(catalogues.en).map(([section, node]) => [section, leaves(node as Tree).length]),
     ).toEqual([
       ['global', 52],
       ['components', 8],
-      ['screens', 347],
+      ['screens', 348],
       ['countries', 255],
     ]);
     for (const code of OTHERS) {
@@ -98,9 +98,14 @@ describe('the six catalogues', () => {
   });
 
   it('Italian keeps whole subtrees and the region names in English, and translates others', () => {
+    // The browser's own site-settings text came later and is translated.
+    const added = 'screens.sharePermissions.alert.siteSettings';
     for (const prefix of ['captcha', 'settings', 'sharePermissions', 'shareInfo', 'banking']) {
-      expect(subtree('it', `screens.${prefix}`)).toEqual(subtree('en', `screens.${prefix}`));
+      const kept = (code: LanguageCode) =>
+        subtree(code, `screens.${prefix}`).filter(([key]) => key !== added);
+      expect(kept('it')).toEqual(kept('en'));
     }
+    expect(flat.it.get(added)).not.toBe(english.get(added));
     expect(subtree('it', 'countries')).toEqual(subtree('en', 'countries'));
     for (const prefix of ['events', 'avatar', 'selfie', 'invite', 'share', 'inviteScan', 'inviteDetails']) {
       for (const [key, text] of subtree('it', `screens.${prefix}`)) {
