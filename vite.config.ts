@@ -2,7 +2,8 @@
 import { defineConfig } from 'vite';
 import reactNativeWeb from 'vite-plugin-react-native-web';
 import type { Plugin } from 'vite';
-import { appIdentityDefine, buildSettingsDefine } from './build/buildSettings.ts';
+import { appIdentityDefine, buildSettingsDefine, isDevelopmentServer } from './build/buildSettings.ts';
+import { STAND_IN_BRAND } from './dev/services/standInBrand.ts';
 
 // Browser-specific files win over the plain ones, whatever their script kind.
 const extensions = [
@@ -46,9 +47,13 @@ const svgNativeModulesStub = (): Plugin => ({
 });
 const SVG_NATIVE_MODULE = '\0svg-native-module';
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig((run) => ({
   plugins: [svgNativeModulesStub(), reactNativeWeb(), testModeIsDevelopment()],
-  define: { ...buildSettingsDefine(mode), ...appIdentityDefine(mode) },
+  define: {
+    // The development server talks to the stand-ins: a seller or name left out is theirs.
+    ...buildSettingsDefine(run.mode, { fills: isDevelopmentServer(run) ? STAND_IN_BRAND : {} }),
+    ...appIdentityDefine(run.mode),
+  },
   resolve: {
     extensions,
     alias: [

@@ -58,8 +58,50 @@ export function readBuildSettings(mode: string, root = process.cwd()): BuildSett
   return pickBuildSettings({ ...loadEnv(mode, root, ''), ...process.env });
 }
 
-export function buildSettingsDefine(mode: string): Record<string, string> {
-  return { __BUILD_SETTINGS__: JSON.stringify(readBuildSettings(mode)) };
+/**
+ * Each key of `fills` that the settings leave out takes the value given, with a line saying so; a
+ * key that is defined stays as it is, an empty one too (it is reported at start).
+ */
+export function fillLeftOut(
+  settings: BuildSettings,
+  fills: BuildSettings,
+): { settings: BuildSettings; notes: string[] } {
+  const filled: BuildSettings = { ...settings };
+  const notes: string[] = [];
+  for (const key of BUILD_SETTING_KEYS) {
+    const value = fills[key];
+    if (value === undefined || settings[key] !== undefined) continue;
+    filled[key] = value;
+    notes.push(`${key} is not set: the development server uses the stand-ins' ${JSON.stringify(value)}`);
+  }
+  return { settings: filled, notes };
+}
+
+export interface ConfigRun {
+  command: 'build' | 'serve';
+  mode: string;
+  isPreview?: boolean;
+}
+
+/** Only the development server fills settings: a build, the journeys' too, bakes in what it is given. */
+export function isDevelopmentServer({ command, mode, isPreview }: ConfigRun): boolean {
+  return command === 'serve' && mode === 'development' && !isPreview;
+}
+
+export interface SettingsDefineOptions {
+  /** Values for the keys left out (the development server's stand-in names). */
+  fills?: BuildSettings;
+  root?: string;
+  log?: (line: string) => void;
+}
+
+export function buildSettingsDefine(
+  mode: string,
+  { fills = {}, root = process.cwd(), log = (line) => console.info(line) }: SettingsDefineOptions = {},
+): Record<string, string> {
+  const { settings, notes } = fillLeftOut(readBuildSettings(mode, root), fills);
+  for (const note of notes) log(note);
+  return { __BUILD_SETTINGS__: JSON.stringify(settings) };
 }
 
 /**

@@ -1,4 +1,5 @@
-// `npm start`: the service stand-ins and Vite's dev server together; Ctrl-C stops both.
+// `npm start`: the service stand-ins and Vite's dev server together; Ctrl-C stops both. The dev
+// server fills a seller or app name left out with the stand-ins' own, and prints which.
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { runServices } from './services/runServices.ts';

@@ -1,6 +1,7 @@
 // The events list, the event screen and the details screen against the stand-ins: the list in
-// start order over two pages, the empty list, pull-to-refresh and its throttle, the return from
-// the background, the sign-out on a failed device registration, and a hostile description.
+// start order over two pages, the empty list, a failed first load, pull-to-refresh and its
+// throttle, the return from the background, the sign-out on a failed device registration, and a
+// hostile description.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { eventually } from './support/eventually.ts';
@@ -76,6 +77,32 @@ describe('the events list', () => {
     expect(await phone.page.getByTestId('accept-invite-action').textContent()).toBe('ACCEPT TICKETS');
     expect(await phone.page.getByTestId('events-item').count()).toBe(0);
   });
+
+  it.each([
+    ['a server error', { status: 500 }, 'Something went wrong'],
+    ['a dropped connection', { drop: true }, 'No internet connection'],
+  ])(
+    'tells a fresh sign-in whose list fails with %s of the failure, not of having no tickets, and a pull loads it',
+    async (_name, fault, title) => {
+      await journeys.control.setFault({ service: 'ticket', route: 'events/', fault });
+      const phone = await signInThroughScreens(journeys, ELI);
+      await phone.page.getByTestId('events-screen').waitFor();
+      const alert = phone.page.getByTestId('alert-title');
+      await eventually(() => alert.textContent()).toBe(title);
+      expect(await phone.page.getByTestId('events-empty').count()).toBe(0);
+      expect(await phone.page.getByText('No upcoming events').count()).toBe(0);
+
+      await phone.page.getByTestId('alert-button-0').click();
+      await journeys.control.clearFaults({ service: 'ticket', route: 'events/' });
+      await pull(phone);
+      await eventually(() => cardTitles(phone.page)).toEqual([
+        'HARBOUR BEATS',
+        'HARBOUR NIGHTS',
+        'HARBOUR LIGHTS',
+      ]);
+      expect(await alert.count()).toBe(0);
+    },
+  );
 
   it('refreshes on a pull only after the throttle, and a slow list stops the spinner but still lands', async () => {
     const { phone } = await openSignedIn(journeys, ELI, { clock: true });

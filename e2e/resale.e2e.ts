@@ -82,6 +82,8 @@ describe('a euro sale on a split market', () => {
     await shown(page, 'test-proceed-button').click();
     await page.getByTestId('test-resale-summary').waitFor();
     expect(await page.getByTestId('test-ticket-amount').textContent()).toBe('2x ');
+    const promised = await page.getByTestId('test-base-ticket-price').textContent();
+    expect(promised).toBe('€37.97');
     // Her identity details come from the service; she has no payout account yet.
     await eventually(() => shown(page, 'test-bank-owner').textContent()).toBe('Fay Jansen');
     expect(await page.getByTestId('test-bank-account-number').textContent()).toBe('');
@@ -107,6 +109,13 @@ describe('a euro sale on a split market', () => {
     await page.getByTestId('resale-success-to-tickets').click();
     await page.getByTestId('tickets-kind-name').waitFor();
     expect(await rootScreens(page)).toEqual(['app.events', 'app.event', 'app.tickets']);
+    // The list shows the payout the summary promised for each ticket put up.
+    await eventually(() =>
+      page
+        .locator('[data-testid="test-forsale-ticket-list"]:visible')
+        .allInnerTexts()
+        .then((rows) => rows.filter((row) => row.includes(`When sold you'll receive ${promised}`)).length),
+    ).toBe(2);
   });
 
   it('below the minimum turns the track, the thumb and the minimum text red and disables Proceed', async () => {

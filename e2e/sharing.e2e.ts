@@ -153,7 +153,7 @@ describe('the position-bound invitation', () => {
 });
 
 describe('the accept flow', () => {
-  it('with location denied: the settings alert', async () => {
+  it('with location denied: the settings alert, whose button points to the site settings', async () => {
     const phone = await onEventsList(GIJS, { permissions: ['camera'] });
     await phone.setPermission('geolocation', 'denied');
     await phone.page.getByTestId('accept-invite-button').click();
@@ -161,7 +161,15 @@ describe('the accept flow', () => {
     await expect
       .poll(() => phone.page.getByTestId('alert-title').textContent())
       .toBe('Allow access to location');
-    expect(await phone.page.getByTestId('alert-dialog').getByText('Open settings').count()).toBe(1);
+    // A browser keeps the permission in its site settings: the button says so, and the screen stays.
+    await phone.page.getByTestId('alert-dialog').getByText('Open settings').click();
+    await expect
+      .poll(() => phone.page.getByTestId('alert-message').textContent())
+      .toMatch(/^Your browser keeps this permission in its site settings\./);
+    expect(await phone.page.getByTestId('alert-title').textContent()).toBe('Allow access to location');
+    await phone.page.getByTestId('alert-button-0').click();
+    await expect.poll(() => phone.page.getByTestId('alert-dialog').count()).toBe(0);
+    expect(await phone.page.getByTestId('check-permissions-button').isVisible()).toBe(true);
   });
 
   it('skips the how-it-works screen once its switch is on', async () => {

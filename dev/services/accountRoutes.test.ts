@@ -190,6 +190,30 @@ describe('the resale market', () => {
     expect(Number(first.price) - Number(first.buyer_fee)).toBeCloseTo(40.5);
   });
 
+  it.each([
+    // 40.00 on a market of 4 % plus 0.40 put up at 95 %: the summary promised 38.00 - 1.92.
+    ['a chosen price', HARRIET, 2501, 'river-proms', '38', '38.00', '1.92', 36.08],
+    // 2.525 rounds half up, as the summary rounds it.
+    ['a fee ending in half a cent', ANNA, 1001, 'summer-fest', '40.5', '40.50', '2.53', 37.97],
+  ] as const)(
+    'charges the seller fee on %s, so the tickets list shows the payout the summary promised',
+    async (_case, phone, id, slug, chosen, price, fee, payout) => {
+      const config = await signedIn(phone);
+      const answer = await request({
+        ...config,
+        resource: `tickets/${id}/`,
+        method: 'patch',
+        data: { state: 'forsale', resale_seller_price: chosen },
+      });
+      expect(answer.data).toMatchObject({ resale_seller_price: price, seller_fee: fee });
+      const list = await request({ ...config, resource: `tickets/?event_slug=${slug}` });
+      const listed = (
+        list.data as { results: { id: number; resale_seller_price: string; seller_fee: string }[] }
+      ).results.find((ticket) => ticket.id === id)!;
+      expect(Number(listed.resale_seller_price) - Number(listed.seller_fee)).toBeCloseTo(payout, 6);
+    },
+  );
+
   it("refuses identity details by the market's minimum age, the postal code and a missing US state", async () => {
     const config = await signedIn(HARRIET);
     const post = (fields: object) =>

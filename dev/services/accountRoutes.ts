@@ -41,6 +41,8 @@ const fields = (body: unknown): Record<string, unknown> =>
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+const decimal = (value: string | undefined) => Number.parseFloat(value ?? '');
+
 /** The group the user is a member of for the event, if any. */
 export function userGroup(state: ServicesState, userId: number, slug: string): GroupFixture | undefined {
   for (const group of state.groups.values()) {
@@ -77,18 +79,36 @@ function stateChangeRefusal(ticket: TicketFixture, next: string): string | undef
   return allowed ? undefined : `A ${ticket.state} ticket cannot become ${next || 'that'}.`;
 }
 
-function applyStateChange(ctx: ServiceContext, ticket: TicketFixture, next: string, userId: number): void {
+const decimalsOf = (ctx: ServiceContext, slug: string): number =>
+  ctx.state.events.get(slug)?.currency.decimals ?? 2;
+
+/**
+ * A resale fee as the service charges it: the price times the percentage plus the fixed part,
+ * rounded half up to the currency's decimals.
+ */
+function resaleFee(price: number, percentage: string, fixed: string, decimals: number): number {
+  const scale = 10 ** decimals;
+  return Math.round((price * decimal(percentage) + decimal(fixed)) * scale) / scale;
+}
+
+/** Puts the ticket up at `price` (its original price when none was chosen), its fee charged on that price. */
+function applyStateChange(
+  ctx: ServiceContext,
+  ticket: TicketFixture,
+  next: string,
+  userId: number,
+  price = decimal(ticket.original_price),
+): void {
   if (next === 'forsale') {
     const settings = ctx.state.resaleSettings.get(ticket.event);
-    const price = Number.parseFloat(ticket.original_price);
+    const decimals = decimalsOf(ctx, ticket.event);
     const fee = settings
-      ? price * Number.parseFloat(settings.seller_fee_percentage) +
-        Number.parseFloat(settings.seller_fee_fixed)
+      ? resaleFee(price, settings.seller_fee_percentage, settings.seller_fee_fixed, decimals)
       : 0;
     ticket.state = 'forsale';
     ticket.resellable = false;
-    ticket.resale_seller_price = price.toFixed(2);
-    ticket.seller_fee = fee.toFixed(2);
+    ticket.resale_seller_price = price.toFixed(decimals);
+    ticket.seller_fee = fee.toFixed(decimals);
     ticket.put_for_sale_by_id = userId;
   } else if (next === 'sold') {
     ticket.state = 'sold';
@@ -233,8 +253,6 @@ function bankRefusal(
   return refused ? json(400, { account_number: ['This bank account cannot receive payouts.'] }) : undefined;
 }
 
-const decimal = (value: string | undefined) => Number.parseFloat(value ?? '');
-
 /** The seller price's refusal against the event's range and minimum, or nothing. */
 function sellerPriceRefusal(ctx: ServiceContext, ticket: TicketFixture, given: unknown): Reply | undefined {
   const settings = ctx.state.resaleSettings.get(ticket.event);
@@ -352,14 +370,14 @@ export function accountRoutes(
         const refusal = stateChangeRefusal(found, text(next));
         if (refusal) return json(400, { state: [refusal] });
         const sellerPrice = fields(body).resale_seller_price;
-        if (next === 'forsale' && sellerPrice !== undefined) {
+        const chosen = next === 'forsale' && sellerPrice !== undefined;
+        if (chosen) {
           const priceRefusal = sellerPriceRefusal(ctx, found, sellerPrice);
           if (priceRefusal) return priceRefusal;
         }
-        applyStateChange(ctx, found, text(next), userId);
-        if (next === 'forsale' && sellerPrice !== undefined) {
-          found.resale_seller_price = Number.parseFloat(String(sellerPrice)).toFixed(2);
-        }
+        // The fee is charged on the price the ticket is put up at, so the payout listed is the one
+        // the summary promised.
+        applyStateChange(ctx, found, text(next), userId, chosen ? decimal(String(sellerPrice)) : undefined);
         return json(200, ticketRecord(ctx, found));
       }),
     },
@@ -519,11 +537,16 @@ export function accountRoutes(
           )
           .map((held) => {
             const settings = ctx.state.resaleSettings.get(held.event);
+            const decimals = decimalsOf(ctx, held.event);
             const seller = decimal(held.resale_seller_price || held.original_price);
             const fee = settings
-              ? seller * decimal(settings.buyer_fee_percentage) + decimal(settings.buyer_fee_fixed)
+              ? resaleFee(seller, settings.buyer_fee_percentage, settings.buyer_fee_fixed, decimals)
               : 0;
-            return { id: held.id, price: (seller + fee).toFixed(2), buyer_fee: fee.toFixed(2) };
+            return {
+              id: held.id,
+              price: (seller + fee).toFixed(decimals),
+              buyer_fee: fee.toFixed(decimals),
+            };
           })
           .sort((a, b) => Number(a.price) - Number(b.price));
         return page(ctx, route, listings);

@@ -98,9 +98,14 @@ describe('the six catalogues', () => {
   });
 
   it('Italian keeps whole subtrees and the region names in English, and translates others', () => {
+    // The browser's own site-settings text came later and is translated.
+    const added = 'screens.sharePermissions.alert.siteSettings';
     for (const prefix of ['captcha', 'settings', 'sharePermissions', 'shareInfo', 'banking']) {
-      expect(subtree('it', `screens.${prefix}`)).toEqual(subtree('en', `screens.${prefix}`));
+      const kept = (code: LanguageCode) =>
+        subtree(code, `screens.${prefix}`).filter(([key]) => key !== added);
+      expect(kept('it')).toEqual(kept('en'));
     }
+    expect(flat.it.get(added)).not.toBe(english.get(added));
     expect(subtree('it', 'countries')).toEqual(subtree('en', 'countries'));
     for (const prefix of ['events', 'avatar', 'selfie', 'invite', 'share', 'inviteScan', 'inviteDetails']) {
       for (const [key, text] of subtree('it', `screens.${prefix}`)) {

@@ -11,7 +11,15 @@ import {
   requestLocationPermission,
 } from './permissions.ts';
 
-vi.mock('../platform/appSettings.ts', () => ({ openAppSettings: vi.fn(async () => {}) }));
+// The browser's own module behind a spy, so a test can also play a phone whose settings open.
+vi.mock('../platform/appSettings.ts', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../platform/appSettings.ts')>();
+  return { openAppSettings: vi.fn(actual.openAppSettings) };
+});
+
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const SITE_SETTINGS =
+  'Your browser keeps this permission in its site settings. Open them from the icon next to the web address, allow access for this site, then try again.';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -32,7 +40,8 @@ describe('openSetting', () => {
     ],
   ] as const)(
     'asks for the %s in the settings; Cancel runs the action, Open settings opens them',
-    (kind, title, message) => {
+    async (kind, title, message) => {
+      vi.mocked(openAppSettings).mockResolvedValueOnce(true);
       const onCancel = vi.fn();
       openSetting(kind, onCancel);
       const [alert] = alertQueue.getAlerts();
@@ -41,7 +50,10 @@ describe('openSetting', () => {
       expect(cancel).toMatchObject({ text: 'Cancel', style: 'cancel' });
       expect(open.text).toBe('Open settings');
       alertQueue.answer(alert.id, open);
+      await settle();
       expect(openAppSettings).toHaveBeenCalledOnce();
+      // The settings page opened: nothing more to tell.
+      expect(alertQueue.getAlerts()).toEqual([]);
       expect(onCancel).not.toHaveBeenCalled();
       openSetting(kind, onCancel);
       const [again] = alertQueue.getAlerts();
@@ -51,6 +63,29 @@ describe('openSetting', () => {
       vi.mocked(openAppSettings).mockClear();
     },
   );
+
+  it.each([
+    ['a browser, which has no settings page', false, 'camera', 'Allow access to camera'],
+    ['a settings page that fails to open', true, 'location', 'Allow access to location'],
+  ] as const)('on %s, Open settings says where the permission is kept', async (_name, fails, kind, title) => {
+    if (fails) vi.mocked(openAppSettings).mockRejectedValueOnce(new Error('no activity'));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const onCancel = vi.fn();
+    openSetting(kind, onCancel);
+    const [alert] = alertQueue.getAlerts();
+    alertQueue.answer(alert.id, alert.buttons[1]);
+    await settle();
+    const [help, ...more] = alertQueue.getAlerts();
+    expect(more).toEqual([]);
+    expect(help).toMatchObject({ title, message: SITE_SETTINGS });
+    expect(help.buttons.map((button) => button.text)).toEqual(['Ok']);
+    // As after a visit to the settings, the screen stays: the cancel action does not run.
+    alertQueue.answer(help.id, help.buttons[0]);
+    expect(alertQueue.getAlerts()).toEqual([]);
+    expect(onCancel).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledTimes(fails ? 1 : 0);
+    vi.mocked(openAppSettings).mockClear();
+  });
 });
 
 describe('permissions', () => {

@@ -14,7 +14,22 @@ export interface AppPermissions {
 
 export type PermissionKind = 'camera' | 'location';
 
-/** Asks the user to grant a refused permission in the system settings. */
+// Where no settings page opened (a browser), the user is told where the permission is kept
+// instead; as after a visit to the settings, the screen stays.
+async function openSettingsOrExplain(kind: PermissionKind): Promise<void> {
+  const opened = await openAppSettings().catch((error: unknown) => {
+    console.warn('Opening the settings failed:', error);
+    return false;
+  });
+  if (opened) return;
+  Alert.alert(
+    translator.t(`screens.sharePermissions.alert.title.${kind}`),
+    translator.t('screens.sharePermissions.alert.siteSettings'),
+    [{ text: translator.t('global.ok') }],
+  );
+}
+
+/** Asks the user to grant a refused permission in the system settings; cancel runs `onPress`. */
 export function openSetting(kind: PermissionKind, onPress?: () => void): void {
   Alert.alert(
     translator.t(`screens.sharePermissions.alert.title.${kind}`),
@@ -23,7 +38,7 @@ export function openSetting(kind: PermissionKind, onPress?: () => void): void {
       { text: translator.t('global.cancel'), style: 'cancel', onPress },
       {
         text: translator.t('screens.sharePermissions.alert.openSettings'),
-        onPress: () => void openAppSettings(),
+        onPress: () => void openSettingsOrExplain(kind),
       },
     ],
   );

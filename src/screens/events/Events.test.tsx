@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { QV_HttpError } from '@ticket-wallet/service-client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppStateStatus } from '../../platform/appState.ts';
 import { visibleEntry } from '../../platform/navigation/navigationState.ts';
 import { setDeviceUUID } from '../../store/authActions.ts';
 import { setEvents } from '../../store/eventActions.ts';
 import { eventsMap, makeEvent, makeRootState, makeUser } from '../../store/testing/fixtures.ts';
+import { dismissAlerts } from '../../testing/alerts.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
 import type { AppPermissions } from '../../utils/permissions.ts';
 import Events from './Events.tsx';
@@ -63,6 +65,38 @@ const signedIn = (events = [gala, jazz], auth = {}) =>
   });
 
 const settle = () => act(async () => {});
+const alertTitle = () => screen.queryByTestId('alert-title')?.textContent;
+const answerAlert = async (index: number) => {
+  fireEvent.click(screen.getByTestId(`alert-button-${index}`));
+  await settle();
+};
+// A finger pulling the list down from its top and letting go.
+const pull = async () => {
+  const list = screen.getByTestId('events-list');
+  const finger = (pageY: number) => [{ identifier: 1, pageY, clientY: pageY, force: 1 }];
+  fireEvent.touchStart(list, { touches: finger(100), changedTouches: finger(100) });
+  fireEvent.touchMove(list, { touches: finger(340), changedTouches: finger(340) });
+  fireEvent.touchEnd(list, { touches: [], changedTouches: finger(340) });
+  await settle();
+};
+const failedResponse = (status: number, statusText: string) => ({
+  ok: false,
+  status,
+  statusText,
+  url: 'http://localhost:8000/api/v2.2/events/',
+  type: status === 0 ? ('error' as const) : ('basic' as const),
+  redirected: false,
+});
+const connectionError = () =>
+  new QV_HttpError('QV_HttpError: ERR_CONNECTION', {
+    response: failedResponse(0, 'ERR_CONNECTION'),
+    request: { url: 'http://localhost:8000/api/v2.2/events/' },
+  });
+const serverError = () =>
+  new QV_HttpError('QV_HttpError: Request failed with status code: 500', {
+    response: failedResponse(500, 'Internal Server Error'),
+    request: { url: 'http://localhost:8000/api/v2.2/events/' },
+  });
 const changeAppState = (state: AppStateStatus) =>
   act(async () => {
     for (const listener of [...mocks.listeners]) listener(state);
@@ -74,6 +108,7 @@ beforeEach(() => {
   mocks.listeners.clear();
 });
 afterEach(() => {
+  dismissAlerts();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -93,17 +128,82 @@ describe('Events', () => {
     expect(mocks.calls).toEqual(['getAllEventDetails', 'getUserDetails']);
   });
 
-  it('shows only a spinner on an empty first load, and the empty list once it fails', async () => {
-    let fail = (_error: Error) => {};
-    mocks.work.getAllEventDetails = () => new Promise((_resolve, reject) => (fail = reject));
+  it('shows only a spinner on an empty first load, and the empty list once it arrives empty', async () => {
+    let finish = () => {};
+    mocks.work.getAllEventDetails = () => new Promise<void>((resolve) => (finish = resolve));
     await renderScreen('app.events', Events, { state: signedIn([]) });
     expect(screen.getByTestId('events-loading')).toBeTruthy();
     expect(screen.queryByTestId('accept-invite-button')).toBeNull();
-    await act(async () => fail(new Error('offline')));
+    await act(async () => finish());
     expect(screen.getByText('No upcoming events')).toBeTruthy();
     expect(screen.getByTestId('accept-invite-action').textContent).toBe('ACCEPT TICKETS');
     expect(screen.queryByTestId('events-divider')).toBeNull();
-    expect(mocks.calls).toEqual(['getAllEventDetails']);
+    expect(alertTitle()).toBeUndefined();
+    expect(mocks.calls).toEqual(['getAllEventDetails', 'getUserDetails']);
+  });
+
+  it.each([
+    ['a lost connection', connectionError(), 'No internet connection'],
+    ['a refusal', serverError(), 'Something went wrong'],
+    ['a time-out', new Error('timeout'), 'Something went wrong'],
+  ])(
+    'a first load failing with %s on an empty store alerts instead of the empty list, and a pull tries again',
+    async (_name, error, title) => {
+      mocks.work.getAllEventDetails = async () => {
+        throw error;
+      };
+      mocks.work.getEventList = async (dispatch) => {
+        dispatch(setEvents([gala]));
+        return [gala];
+      };
+      await renderScreen('app.events', Events, { state: signedIn([]) });
+      await settle();
+      expect(alertTitle()).toBe(title);
+      expect(screen.queryByTestId('events-empty')).toBeNull();
+      expect(screen.queryByText('No upcoming events')).toBeNull();
+      expect(screen.getByTestId('accept-invite-button')).toBeTruthy();
+
+      await answerAlert(0);
+      await pull();
+      expect(mocks.calls).toEqual(['getAllEventDetails', 'getEventList']);
+      expect(screen.getAllByTestId('events-item')).toHaveLength(1);
+      expect(alertTitle()).toBeUndefined();
+    },
+  );
+
+  it('a failing pull alerts again while the store is empty, and the list that then arrives empty is shown as such', async () => {
+    mocks.work.getAllEventDetails = async () => {
+      throw serverError();
+    };
+    mocks.work.getEventList = async () => {
+      throw connectionError();
+    };
+    await renderScreen('app.events', Events, { state: signedIn([]) });
+    await settle();
+    await answerAlert(0);
+    await pull();
+    expect(alertTitle()).toBe('No internet connection');
+    expect(screen.queryByTestId('events-empty')).toBeNull();
+    await answerAlert(0);
+
+    mocks.work.getEventList = async () => [];
+    await pull();
+    expect(alertTitle()).toBeUndefined();
+    expect(screen.getByTestId('events-empty')).toBeTruthy();
+  });
+
+  it.each([
+    ['the list with events failing to refresh', [gala], serverError(), 'getAllEventDetails'],
+    ['the user details failing after an empty list', [], serverError(), 'getUserDetails'],
+  ])('%s shows nothing', async (_name, events, error, failing) => {
+    mocks.work[failing] = async () => {
+      throw error;
+    };
+    await renderScreen('app.events', Events, { state: signedIn(events) });
+    await settle();
+    expect(alertTitle()).toBeUndefined();
+    expect(screen.queryAllByTestId('events-item')).toHaveLength(events.length);
+    expect(screen.queryByTestId('events-empty') !== null).toBe(events.length === 0);
   });
 
   it('opens an event after clearing the supported countries and setting the current slug', async () => {

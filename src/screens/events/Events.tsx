@@ -46,6 +46,7 @@ import type { EventRecord } from '../../store/records.ts';
 import type { RootState } from '../../store/rootReducer.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
 import { vw } from '../../theme/viewport.ts';
+import { onUserActionError } from '../../utils/errorAlerts.ts';
 import { getAppPermissions } from '../../utils/permissions.ts';
 import { AcceptInviteButton } from './AcceptInviteButton.tsx';
 import { EventsItem } from './EventCard.tsx';
@@ -136,17 +137,26 @@ export default function Events({ componentId }: ScreenProps<'app.events'>) {
   const hasUser = useAppSelector((state) => state.auth.user !== null);
   const [firstLoad, setFirstLoad] = useState(true);
   const firstLoadRef = useRef(true);
+  // Whether the list itself failed to arrive in the last attempt: an empty store then means
+  // nothing is known, not that there are no tickets.
+  const [listFailed, setListFailed] = useState(false);
+  const listArrived = useRef(false);
   const signedIn = () => store.getState().auth.user !== null;
 
   const refreshWork = useCallback(async () => {
     // Nothing is loaded for nobody: a signed-out phone keeps no events and no user.
     if (!signedIn()) return;
+    listArrived.current = false;
     try {
       if (firstLoadRef.current) {
         await dispatch(getAllEventDetails());
+        listArrived.current = true;
+        setListFailed(false);
         if (signedIn()) await dispatch(getUserDetails());
       } else {
         await dispatch(getEventList());
+        listArrived.current = true;
+        setListFailed(false);
       }
     } finally {
       firstLoadRef.current = false;
@@ -158,10 +168,15 @@ export default function Events({ componentId }: ScreenProps<'app.events'>) {
   }, [dispatch, store]);
   const [refreshing, onRefresh] = useThrottledRefresh(refreshWork, !firstLoad);
 
-  // A failed or timed-out refresh shows nothing: the list keeps what the store holds.
+  // A failed or timed-out refresh shows nothing while the list keeps events from the store; with
+  // none, the failure is told, so it is not taken for having no tickets.
   const refresh = useCallback(() => {
     if (!signedIn()) return;
-    onRefresh().catch(() => undefined);
+    onRefresh().catch((error: unknown) => {
+      if (!signedIn() || listArrived.current || store.getState().events.events.size > 0) return;
+      setListFailed(true);
+      onUserActionError({ error });
+    });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [onRefresh, store]);
 
@@ -270,7 +285,7 @@ export default function Events({ componentId }: ScreenProps<'app.events'>) {
             keyExtractor={keyOf}
             renderItem={renderItem}
             ListHeaderComponent={header}
-            ListEmptyComponent={hasEvents ? null : EventsEmptyState}
+            ListEmptyComponent={hasEvents || listFailed ? null : EventsEmptyState}
             contentContainerStyle={styles.content}
             renderScrollComponent={renderScrollComponent}
             initialNumToRender={3}
