@@ -21,15 +21,15 @@ const subtree = (code: LanguageCode, prefix: string) =>
   [...flat[code]].filter(([key]) => key.startsWith(`${prefix}.`));
 
 describe('the six catalogues', () => {
-  it('share one tree: the same 663 leaves in the same order, in four sections', () => {
-    expect(english.size).toBe(663);
+  it('share one tree: the same 664 leaves in the same order, in four sections', () => {
+    expect(english.size).toBe(664);
     expect(Object.keys(catalogues.en)).toEqual(['global', 'components', 'screens', 'countries']);
     expect(
       Object.entries(catalogues.en).map(([section, node]) => [section, leaves(node as Tree).length]),
     ).toEqual([
       ['global', 52],
       ['components', 8],
-      ['screens', 348],
+      ['screens', 349],
       ['countries', 255],
     ]);
     for (const code of OTHERS) {
