@@ -2,18 +2,20 @@
 import { webcrypto } from 'node:crypto';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createSecureKey, type SecureKey } from '../platform/secureKey.ts';
+import { createSecureKey, KEY_STORE_TIMEOUT_MS, type SecureKey } from '../platform/secureKey.ts';
 import { createMemoryStorage, type KeyValueStorage } from '../platform/storage.ts';
 import { setDeviceUUID, setEnv, setGroupInfoSeen, setUser } from './authActions.ts';
 import { setCurrentBankAccount } from './bankingActions.ts';
 import { setEventCode, setEvents } from './eventActions.ts';
-import { createPersistor, persistStore, PERSIST_KEY } from './persist.ts';
+import { createPersistor, persistStore, PERSIST_KEY, RESTORE_KEY_WAIT_MS } from './persist.ts';
 import { initialRootState } from './rootReducer.ts';
 import { configureStore } from './store.ts';
 import { makeEvent, makePriceConfig, makeUser } from './testing/fixtures.ts';
+import { unansweredIndexedDB } from '../testing/unansweredIndexedDB.ts';
 
-const newKey = (indexedDB = new IDBFactory()): SecureKey =>
+const keyOn = (indexedDB: IDBFactory): SecureKey =>
   createSecureKey(() => ({ indexedDB, crypto: webcrypto as unknown as Crypto }));
+const newKey = () => keyOn(new IDBFactory());
 
 const DEVICE_HASH = '3f2b8c1e-9d4a-4b7e-a1c2-5e6f7a8b9c0d';
 const user = makeUser();
@@ -64,8 +66,12 @@ function switchableKeyStore() {
   return keyStore;
 }
 
-// Runs the faked clock on in small steps, with real turns between them (IndexedDB works on real
-// turns), for a while or until the promise settles.
+// Taken before any test fakes it.
+const realSetTimeout = globalThis.setTimeout;
+
+// Runs the faked clock on in small steps, with a real moment between them (IndexedDB and WebCrypto
+// work in real time, and restoring gives up on the key store after a while of faked time), for a
+// while or until the promise settles.
 async function runFor(limitMs: number, promise?: Promise<unknown>) {
   let settled = false;
   promise?.then(
@@ -73,7 +79,7 @@ async function runFor(limitMs: number, promise?: Promise<unknown>) {
     () => (settled = true),
   );
   for (let ms = 0; !settled && ms < limitMs; ms += 50) {
-    await new Promise((resolve) => setImmediate(resolve));
+    await new Promise((resolve) => realSetTimeout(resolve, 1));
     await vi.advanceTimersByTimeAsync(50);
   }
 }
@@ -345,6 +351,52 @@ describe('persistence', () => {
     const restored = configureStore();
     await runUntil(persistStore(restored, { storage, secureKey: keyStore.key() }));
     expect(restored.getState().auth.user).toEqual(user);
+  });
+
+  it('a key store that never answers: a saved session starts signed out at once, the rest restored', async () => {
+    const storage = createMemoryStorage();
+    const saved = await savedStore(storage, newKey());
+    const before = await savedText(storage);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const keyStore = unansweredIndexedDB();
+    const store = configureStore();
+    const persistor = createPersistor(store, { storage, secureKey: keyOn(keyStore.factory) });
+    let restored = false;
+    void persistor.restored.then(() => (restored = true));
+    await runFor(RESTORE_KEY_WAIT_MS - 100);
+    expect(restored).toBe(false);
+    await runFor(200);
+    expect(restored).toBe(true);
+    expect(store.getState().auth).toEqual({ ...saved.getState().auth, ...signedOut });
+    expect([...store.getState().events.events.keys()]).toEqual(['zeta', '2027', 'alpha']);
+    // The saved credentials are not written over while the key store is silent.
+    store.dispatch(setGroupInfoSeen(true));
+    await runFor(40_000);
+    expect(await savedText(storage)).toBe(before);
+    persistor.stop();
+  });
+
+  it('a key store that never answers on a first start: once it answers, the whole state is saved', async () => {
+    const storage = createMemoryStorage();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const keyStore = unansweredIndexedDB();
+    const store = configureStore();
+    const persistor = createPersistor(store, { storage, secureKey: keyOn(keyStore.factory) });
+    await runUntil(persistor.restored);
+    store.dispatch(setUser(user));
+    store.dispatch(setDeviceUUID(DEVICE_HASH));
+    await runFor(3 * KEY_STORE_TIMEOUT_MS);
+    expect(await storage.getItem(PERSIST_KEY)).toBeNull();
+    // The writes go on being tried: each wait for the key ends.
+    store.dispatch(setGroupInfoSeen(true));
+    await runFor(KEY_STORE_TIMEOUT_MS + 100);
+    keyStore.answer();
+    await runFor(31_000);
+    await persistor.flush(); // the write under way (WebCrypto works in real time)
+    persistor.stop();
+    const next = configureStore();
+    await runUntil(persistStore(next, { storage, secureKey: keyOn(keyStore.indexedDB) }));
+    expect(next.getState().auth).toMatchObject({ user, deviceUUID: DEVICE_HASH, groupInfoSeen: true });
   });
 
   it('tries a failed write again without waiting for another change', async () => {

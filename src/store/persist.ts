@@ -186,8 +186,36 @@ export function mergeSavedState(current: RootState, saved: SavedState): RootStat
 export const WRITE_RETRY_MS = [1_000, 2_000, 5_000, 10_000, 30_000];
 /** Waits before asking the key store again while restoring; about two seconds in all. */
 export const KEY_RETRY_MS = [100, 200, 400, 600, 800];
+/**
+ * How long restoring waits for the key store in all, however it fails: a store that never answers
+ * keeps one ask waiting, and the start may not wait for it.
+ */
+export const RESTORE_KEY_WAIT_MS = 2_500;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The key, refused as out of reach once `ms` have passed (at once from then on). */
+function keyWithin(key: SecureKey, ms: number): { key: SecureKey; passed(): boolean; end(): void } {
+  let passed = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      passed = true;
+      reject(new KeyUnavailableError(new Error('restoring stopped waiting for the key store')));
+    }, ms);
+  });
+  late.catch(() => undefined); // only ever raced
+  const within = <T>(operation: Promise<T>) => Promise.race([operation, late]);
+  return {
+    key: {
+      seal: (plain, context) => within(key.seal(plain, context)),
+      open: (sealed, context) => within(key.open(sealed, context)),
+      ready: () => within(key.ready()),
+    },
+    passed: () => passed,
+    end: () => clearTimeout(timer),
+  };
+}
 
 /**
  * Writes one state at a time; changes made meanwhile are written once, as the latest state. A
@@ -264,14 +292,19 @@ export function createPersistor(store: PersistedStore, deps: PersistDeps): Persi
     try {
       const text = await deps.storage.getItem(PERSIST_KEY);
       if (text !== null) {
-        let read = await deserializeState(text, deps.secureKey);
-        for (const ms of KEY_RETRY_MS) {
-          if (read.credentials !== 'unreachable' || stopped) break;
-          await wait(ms);
-          read = await deserializeState(text, deps.secureKey);
+        const bounded = keyWithin(deps.secureKey, RESTORE_KEY_WAIT_MS);
+        try {
+          let read = await deserializeState(text, bounded.key);
+          for (const ms of KEY_RETRY_MS) {
+            if (read.credentials !== 'unreachable' || stopped || bounded.passed()) break;
+            await wait(ms);
+            read = await deserializeState(text, bounded.key);
+          }
+          ({ saved, clear: rewrite } = read);
+          heldBack = read.credentials === 'unreachable';
+        } finally {
+          bounded.end();
         }
-        ({ saved, clear: rewrite } = read);
-        heldBack = read.credentials === 'unreachable';
       }
     } catch {
       // Unreadable: start as after installation.
