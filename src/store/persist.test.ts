@@ -238,6 +238,23 @@ describe('persistence', () => {
     expect(store.getState()).toEqual(initialRootState());
   });
 
+  it.each([
+    ['a map of events saved as a record', 'events', { events: {}, currentEventSlug: 'alpha' }],
+    ['a map of events whose entries are not pairs', 'events', { events: { $map: [['a'], 2] } }],
+    ['a user that is not a record', 'auth', { user: 'someone', lastLogin: '+31600000000' }],
+    ['identity details in a list', 'banking', { kycProfile: [], supportedCountries: [] }],
+    ['resale tickets in a record', 'resale', { resaleTickets: {}, priceRatio: 0.5 }],
+    ['a slice that is not a record', 'resale', 'resale'],
+  ] as const)('%s: only that slice starts afresh, the rest is restored', async (_case, name, slice) => {
+    const storage = createMemoryStorage();
+    const secureKey = newKey();
+    const saved = (await savedStore(storage, secureKey)).getState();
+    const text = JSON.parse(await savedText(storage)) as Record<string, unknown>;
+    await storage.setItem(PERSIST_KEY, JSON.stringify({ ...text, [name]: slice }));
+    const restored = (await restoredStore(storage, secureKey)).getState();
+    expect(restored).toEqual({ ...saved, [name]: initialRootState()[name] });
+  });
+
   it('completes even when the storage cannot be read, and saves afterwards', async () => {
     const storage = createMemoryStorage();
     const broken: KeyValueStorage = { ...storage, getItem: () => Promise.reject(new Error('denied')) };

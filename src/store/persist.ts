@@ -44,12 +44,40 @@ const replacer = (_key: string, value: unknown): unknown => {
   return value;
 };
 
+const isEntryList = (value: unknown): value is [string, unknown][] =>
+  Array.isArray(value) && value.every((entry) => Array.isArray(entry) && entry.length === 2);
+
+// A list of entries in another form stays as it is, so that only its slice is left out.
 const reviver = (_key: string, value: unknown): unknown => {
   if (!isRecord(value) || Object.keys(value).length !== 1) return value;
-  if (Array.isArray(value.$map)) return new Map(value.$map as [string, unknown][]);
+  if (isEntryList(value.$map)) return new Map(value.$map);
   if (value.$number === 'NaN') return NaN;
   return value;
 };
+
+type SliceName = (typeof SLICE_NAMES)[number];
+
+// The saved fields whose form the app builds on. A slice with one of them in another form cannot
+// be read: it is left out, and starts from its initial values.
+const SLICE_FORMS: Record<SliceName, Record<string, (value: unknown) => boolean>> = {
+  events: { events: (value) => value instanceof Map },
+  auth: { user: (value) => value === null || isRecord(value) },
+  banking: { currentBankAccount: isRecord, kycProfile: isRecord, supportedCountries: Array.isArray },
+  resale: { resaleTickets: Array.isArray, priceConfig: isRecord },
+};
+
+function withReadableSlices(saved: SavedState): SavedState {
+  const readable = { ...saved };
+  for (const name of SLICE_NAMES) {
+    const slice = saved[name];
+    if (slice === undefined) continue;
+    const fits =
+      isRecord(slice) &&
+      Object.entries(SLICE_FORMS[name]).every(([field, form]) => !(field in slice) || form(slice[field]));
+    if (!fits) delete readable[name];
+  }
+  return readable;
+}
 
 // ---- credentials -----------------------------------------------------------------------
 
@@ -139,8 +167,9 @@ export async function serializeState(state: RootState, key: SecureKey): Promise<
 }
 
 /**
- * The saved slices, migrated and with their credentials opened, whether any credential stood in
- * the clear, and how opening the sealed ones went. Throws on a state that cannot be read.
+ * The saved slices that can be read, migrated and with their credentials opened, whether any
+ * credential stood in the clear, and how opening the sealed ones went. Throws on a text that
+ * cannot be read at all.
  */
 export async function deserializeState(
   text: string,
@@ -155,10 +184,7 @@ export async function deserializeState(
     .sort((a, b) => a - b)) {
     if (step > version && step <= PERSIST_VERSION) saved = migrations[step](saved);
   }
-  const events = saved.events;
-  if (isRecord(events) && 'events' in events && !(events.events instanceof Map)) {
-    throw new Error('saved map of events is not in its saved form');
-  }
+  saved = withReadableSlices(saved);
   // Judged before opening: opened credentials are plain texts too.
   const clear = hasClearCredentials(saved);
   let credentials: CredentialsOutcome = 'opened';
@@ -307,7 +333,7 @@ export function createPersistor(store: PersistedStore, deps: PersistDeps): Persi
         }
       }
     } catch {
-      // Unreadable: start as after installation.
+      // Not a saved state at all: start as after installation.
       saved = null;
     }
     if (saved) store.dispatch({ type: RESTORE_STATE, state: mergeSavedState(store.getState(), saved) });
