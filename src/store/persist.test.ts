@@ -5,9 +5,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createSecureKey, KEY_STORE_TIMEOUT_MS, type SecureKey } from '../platform/secureKey.ts';
 import { createMemoryStorage, type KeyValueStorage } from '../platform/storage.ts';
 import { setDeviceUUID, setEnv, setGroupInfoSeen, setUser } from './authActions.ts';
-import { setCurrentBankAccount } from './bankingActions.ts';
+import { setCurrentBankAccount, setKycProfile } from './bankingActions.ts';
+import { emptyKycProfile } from './bankingReducer.ts';
 import { setEventCode, setEvents } from './eventActions.ts';
 import { createPersistor, persistStore, PERSIST_KEY, RESTORE_KEY_WAIT_MS } from './persist.ts';
+import type { BankAccountRecord, KycProfileRecord } from './records.ts';
 import { initialRootState } from './rootReducer.ts';
 import { configureStore } from './store.ts';
 import { makeEvent, makePriceConfig, makeUser } from './testing/fixtures.ts';
@@ -19,6 +21,42 @@ const newKey = () => keyOn(new IDBFactory());
 
 const DEVICE_HASH = '3f2b8c1e-9d4a-4b7e-a1c2-5e6f7a8b9c0d';
 const user = makeUser();
+const account: BankAccountRecord = {
+  id: 501,
+  currency: 'GBP',
+  account_number: '88837491',
+  routing_number: '107999',
+  country: 'GB',
+};
+const kyc: KycProfileRecord = {
+  ...emptyKycProfile(),
+  id: 601,
+  first_name: 'Harriet',
+  date_of_birth: '1988-03-14',
+  address_line_1: '12 Baker Street',
+  address_line_2: 'Flat 2',
+  postal_code: 'NW1 6XE',
+  city: 'London',
+  country: 'GB',
+};
+// Never in the stored text: the credentials, the bank account and the identity details.
+const SEALED_VALUES = [
+  user.jwt_token,
+  user.refresh_token,
+  DEVICE_HASH,
+  user.birthdate ?? '',
+  user.address,
+  user.zipcode,
+  account.account_number,
+  account.routing_number ?? '',
+  kyc.date_of_birth ?? '',
+  kyc.address_line_1,
+  kyc.address_line_2,
+  kyc.postal_code,
+];
+const expectSealed = (text: string) => {
+  for (const value of SEALED_VALUES) expect(text).not.toContain(value);
+};
 
 async function savedStore(storage: KeyValueStorage, secureKey: SecureKey) {
   const store = configureStore();
@@ -32,6 +70,8 @@ async function savedStore(storage: KeyValueStorage, secureKey: SecureKey) {
   store.dispatch(setDeviceUUID(DEVICE_HASH));
   store.dispatch(setEnv('demo'));
   store.dispatch({ type: 'SET_SOFT_UPDATE_VERSION', appVersion: '2.4.0' });
+  store.dispatch(setCurrentBankAccount(account));
+  store.dispatch(setKycProfile(kyc));
   await persistor.flush();
   persistor.stop();
   return store;
@@ -115,19 +155,20 @@ describe('persistence', () => {
     });
   });
 
-  it('keeps the three credentials out of the stored text, and carries version 0', async () => {
+  it('keeps the credentials, the bank account and the identity details out of the stored text, and carries version 0', async () => {
     const storage = createMemoryStorage();
     await savedStore(storage, newKey());
     const text = await savedText(storage);
-    for (const secret of [user.jwt_token, user.refresh_token, DEVICE_HASH])
-      expect(text).not.toContain(secret);
-    expect(text).toContain(user.username); // the rest is saved as it is
+    expectSealed(text);
+    // The rest is saved as it is.
+    for (const value of [user.username, user.city, kyc.city, account.currency]) expect(text).toContain(value);
     expect(JSON.parse(text)._persist).toEqual({ version: 0 });
   });
 
-  it('reads a saved state whose credentials stand in the clear', async () => {
+  it('reads a saved state whose credentials and details stand in the clear, and seals them at once', async () => {
     const clear = {
       auth: { user, deviceUUID: DEVICE_HASH, lastLogin: user.username },
+      banking: { currentBankAccount: account, kycProfile: kyc },
       _persist: { version: 0 },
     };
     const storage = createMemoryStorage({ [PERSIST_KEY]: JSON.stringify(clear) });
@@ -135,17 +176,16 @@ describe('persistence', () => {
     const store = configureStore();
     const persistor = createPersistor(store, { storage, secureKey });
     await persistor.restored;
-    expect(store.getState().auth).toMatchObject({ user, deviceUUID: DEVICE_HASH, lastLogin: user.username });
-    // The clear credentials are sealed at once, without waiting for a change.
+    const expected = {
+      auth: { user, deviceUUID: DEVICE_HASH, lastLogin: user.username },
+      banking: { currentBankAccount: account, kycProfile: kyc },
+    };
+    expect(store.getState()).toMatchObject(expected);
+    // Sealed without waiting for a change.
     await persistor.flush();
     persistor.stop();
-    const text = await savedText(storage);
-    for (const secret of [user.jwt_token, user.refresh_token, DEVICE_HASH])
-      expect(text).not.toContain(secret);
-    expect((await restoredStore(storage, secureKey)).getState().auth).toMatchObject({
-      user,
-      deviceUUID: DEVICE_HASH,
-    });
+    expectSealed(await savedText(storage));
+    expect((await restoredStore(storage, secureKey)).getState()).toMatchObject(expected);
   });
 
   it('merges two levels deep: missing fields stay initial, saved fields replace whole, extra fields stay', async () => {
@@ -266,7 +306,7 @@ describe('persistence', () => {
     expect(await storage.getItem(PERSIST_KEY)).toContain('"groupInfoSeen":true');
   });
 
-  it('without a usable key, credentials are left out of the saved state, never written in the clear', async () => {
+  it('without a usable key, the sealed fields are saved empty, never in the clear', async () => {
     const storage = createMemoryStorage();
     const noKey: SecureKey = {
       seal: () => Promise.reject(new Error('no key')),
@@ -278,13 +318,32 @@ describe('persistence', () => {
     await persistor.restored;
     store.dispatch(setUser(user));
     store.dispatch(setDeviceUUID(DEVICE_HASH));
+    store.dispatch(setCurrentBankAccount(account));
+    store.dispatch(setKycProfile(kyc));
     await persistor.flush();
-    const text = await savedText(storage);
-    for (const secret of [user.jwt_token, user.refresh_token, DEVICE_HASH])
-      expect(text).not.toContain(secret);
-    const restored = await restoredStore(storage, noKey);
-    expect(restored.getState().auth.user).toEqual({ ...user, jwt_token: null, refresh_token: null });
-    expect(restored.getState().auth.deviceUUID).toBeNull();
+    expectSealed(await savedText(storage));
+    const restored = (await restoredStore(storage, noKey)).getState();
+    expect(restored.auth.user).toEqual({
+      ...user,
+      jwt_token: null,
+      refresh_token: null,
+      birthdate: null,
+      address: '',
+      zipcode: '',
+    });
+    expect(restored.auth.deviceUUID).toBeNull();
+    expect(restored.banking.currentBankAccount).toEqual({
+      ...account,
+      account_number: '',
+      routing_number: '',
+    });
+    expect(restored.banking.kycProfile).toEqual({
+      ...kyc,
+      date_of_birth: null,
+      address_line_1: '',
+      address_line_2: '',
+      postal_code: '',
+    });
   });
 
   const signedOut = { user: null, deviceUUID: null };
@@ -295,9 +354,11 @@ describe('persistence', () => {
     const store = configureStore();
     const persistor = createPersistor(store, { storage, secureKey: newKey() });
     await persistor.restored;
-    const { auth, events } = store.getState();
+    const { auth, events, banking } = store.getState();
     expect(auth).toEqual({ ...saved.getState().auth, ...signedOut });
     expect([...events.events.keys()]).toEqual(['zeta', '2027', 'alpha']);
+    // No half records: the bank account and the identity details start empty.
+    expect(banking).toEqual(initialRootState().banking);
     // Nothing more can be had from the saved credentials: the next change is written.
     store.dispatch(setGroupInfoSeen(true));
     await persistor.flush();
