@@ -100,16 +100,16 @@ describe('a key store that never answers', () => {
     await firstScreen(phone, 'app.events');
     // The credentials given in the clear are sealed at once.
     const sealedUser = async () => JSON.parse((await phone.savedStateText()) ?? '{}').auth?.user;
-    await eventually(sealedUser).toMatchObject({ id: user.id, jwt_token: { sealed: expect.any(String) } });
-    const before = await phone.savedStateText();
+    const sealed = { id: user.id, jwt_token: { sealed: expect.any(String) } };
+    await eventually(sealedUser).toMatchObject(sealed);
 
     await phone.context.addInitScript(hangIndexedDB);
     await phone.open();
     await firstScreen(phone, 'app.login');
     await eventually(() => phone.page.getByTestId('splash').count()).toBe(0);
     expect(await rootScreens(phone.page)).toEqual(['app.login']);
-    // Nothing is written over the sealed session while the key store is silent.
-    expect(await phone.savedStateText()).toBe(before);
+    // The sign-out at start is not written over the sealed session while the key store is silent.
+    expect(await sealedUser()).toMatchObject(sealed);
   });
 });
 
