@@ -134,8 +134,9 @@ function recordAt(state: SavedState, path: SealedRecord['path']): unknown {
 function withRecordAt(state: SavedState, path: SealedRecord['path'], record: unknown): SavedState {
   const [slice, field] = path;
   const put = (holder: Record<string, unknown>, name: string) => {
-    const { [name]: _old, ...rest } = holder;
-    return record === undefined ? rest : { ...rest, [name]: record };
+    if (record !== undefined) return { ...holder, [name]: record };
+    const { [name]: _left, ...rest } = holder;
+    return rest;
   };
   if (field === undefined) return put(state, slice) as SavedState;
   return { ...state, [slice]: put(state[slice] as Record<string, unknown>, field) };
