@@ -32,6 +32,51 @@ const SECRETS = [
 // Bank numbers and birth dates never reach the console.
 const consoleLeaks = async (phone: Phone) =>
   (await phone.leaks(SECRETS)).filter((place) => place.endsWith('in the console'));
+
+// Kept sealed wherever the page stores anything: the bank numbers, and the birth dates, addresses
+// and postal codes of the sellers' identity details and user records.
+const STORED_SECRETS = [
+  ...SECRETS,
+  '107999',
+  '1992-08-20',
+  'Herengracht 5',
+  '1015 BA',
+  '12 Baker Street',
+  'NW1 6XE',
+];
+
+/** Everything the page keeps: its local and session storage, and every record of its IndexedDB. */
+async function storedText(phone: Phone): Promise<string> {
+  const databases = await phone.page.evaluate(async () => {
+    const answer = <T>(request: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    const texts: string[] = [];
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await answer(indexedDB.open(name));
+      for (const store of db.objectStoreNames) {
+        const records = await answer(db.transaction(store).objectStore(store).getAll());
+        texts.push(`${name}/${store}: ${JSON.stringify(records)}`);
+      }
+      db.close();
+    }
+    return texts.join('\n');
+  });
+  return `${await phone.storageText()}\n${databases}`;
+}
+
+/** Once the sale's bank account is saved (sealed), none of the secrets is found in storage. */
+async function expectSealedAtRest(phone: Phone) {
+  const savedAccount = async () =>
+    JSON.parse((await phone.savedStateText()) ?? '{}').banking?.currentBankAccount?.account_number;
+  await eventually(savedAccount).toEqual({ sealed: expect.any(String) });
+  const stored = await storedText(phone);
+  expect(stored).toContain('ticket-wallet-keys/keys');
+  expect(STORED_SECRETS.filter((secret) => stored.includes(secret))).toEqual([]);
+}
 const leakedInReports = async () => {
   const reports = (await crashReports(journeys.control)).join('\n');
   return SECRETS.filter((secret) => reports.includes(secret));
@@ -265,6 +310,7 @@ describe('identity details and bank accounts', () => {
       expect.objectContaining({ currency: 'GBP', account_number: '88837491', routing_number: '107999' }),
     ]);
     expect(await consoleLeaks(phone)).toEqual([]);
+    await expectSealedAtRest(phone);
 
     await reportFailureAfterSale(page, 2);
     expect(await leakedInReports()).toEqual([]);
@@ -341,6 +387,7 @@ describe('identity details and bank accounts', () => {
     await shown(page, 'sell-ticket-button').click();
     await page.getByTestId('resale-success-title').waitFor();
     expect(await consoleLeaks(phone)).toEqual([]);
+    await expectSealedAtRest(phone);
     await reportFailureAfterSale(page, 2);
     expect(await leakedInReports()).toEqual([]);
   }, 90_000);

@@ -2,6 +2,7 @@
 // version record, the soft and the forced update, and the browser's back button.
 import { describe, expect, it } from 'vitest';
 import { version } from '../package.json';
+import { eventually } from './support/eventually.ts';
 import { setupJourneys } from './support/journey.ts';
 import { USER_AGENTS, type Phone } from './support/phone.ts';
 import { rootScreens, stacks } from './support/screens.ts';
@@ -83,6 +84,32 @@ describe('a saved state', () => {
     await firstScreen(phone, 'app.login');
     await expect.poll(async () => JSON.parse((await phone.savedStateText()) ?? '{}').auth?.env).toBeNull();
     expect(await phone.page.getByText('TEST', { exact: true }).count()).toBe(0);
+  });
+});
+
+describe('a key store that never answers', () => {
+  // Runs in the page before its own scripts: every IndexedDB open stays unanswered.
+  const hangIndexedDB = () => {
+    IDBFactory.prototype.open = () => ({}) as IDBOpenDBRequest;
+  };
+
+  it('with a saved session starts signed out rather than keeping the splash, and keeps the session saved', async () => {
+    const user = await journeys.signedInUser(COMPLETE);
+    const phone = await journeys.openPhone({ savedState: { auth: { user } } });
+    await phone.open();
+    await firstScreen(phone, 'app.events');
+    // The credentials given in the clear are sealed at once.
+    const sealedUser = async () => JSON.parse((await phone.savedStateText()) ?? '{}').auth?.user;
+    const sealed = { id: user.id, jwt_token: { sealed: expect.any(String) } };
+    await eventually(sealedUser).toMatchObject(sealed);
+
+    await phone.context.addInitScript(hangIndexedDB);
+    await phone.open();
+    await firstScreen(phone, 'app.login');
+    await eventually(() => phone.page.getByTestId('splash').count()).toBe(0);
+    expect(await rootScreens(phone.page)).toEqual(['app.login']);
+    // The sign-out at start is not written over the sealed session while the key store is silent.
+    expect(await sealedUser()).toMatchObject(sealed);
   });
 });
 
@@ -280,5 +307,31 @@ describe('a screen whose code cannot be fetched', () => {
     await expect.poll(() => phone.page.getByTestId('splash').count()).toBe(0);
     expect(fetched.at(-1)).toBe('served');
     expect(await phone.page.getByTestId('alert-dialog').count()).toBe(0);
+  });
+
+  it('says so too when the code does not arrive, after a while', async () => {
+    const phone = await journeys.openPhone({ clock: true });
+    let reachable = false;
+    const fetched: string[] = [];
+    // Held, never answered, while the download hangs.
+    await phone.page.route(/\/assets\/Login-[^/]*\.js$/, (route) => {
+      fetched.push(reachable ? 'served' : 'held');
+      return reachable ? route.continue() : undefined;
+    });
+    await phone.open();
+    await eventually(() => fetched).toEqual(['held']);
+    const alert = phone.page.getByTestId('alert-dialog');
+    await eventually(async () => {
+      await phone.advanceClock(1_000);
+      return alert.count();
+    }).toBe(1);
+    expect(await phone.page.getByTestId('alert-title').textContent()).toBe('No internet connection');
+    expect(await phone.page.getByTestId('splash').isVisible()).toBe(true);
+    expect(await rootScreens(phone.page)).toEqual([]);
+
+    reachable = true;
+    await phone.page.getByTestId('alert-button-0').click();
+    await firstScreen(phone, 'app.login');
+    expect(fetched.at(-1)).toBe('served');
   });
 });

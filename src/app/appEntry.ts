@@ -20,9 +20,10 @@ export const startApp = createStartApp({
   navigation,
   defaultOptions: navigatorDefaultOptions,
   initSentry: (target) => initSentry(target),
-  // Restored once per page: a later launch finds the store already back. The texts of the
-  // phone's language load meanwhile.
-  restore: () => (restoring ??= Promise.all([persistStore(store), translator.ready]).then(() => undefined)),
+  // Restored once per page: a later launch finds the store already back.
+  restore: () => (restoring ??= persistStore(store)),
+  // Loading since the translator was loaded.
+  languageReady: () => translator.ready,
   isVersionValid,
   startToScreen,
   logout: () => store.dispatch(logout()),

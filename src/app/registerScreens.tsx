@@ -37,7 +37,7 @@ class ScreenLoadError extends Error {
   }
 }
 
-function alertLoadFailure(): void {
+export function alertLoadFailure(): void {
   Alert.alert(
     translator.t('global.offlineWarning.title'),
     translator.t('global.offlineWarning.description'),

@@ -1,11 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createNavigation } from '../platform/navigation/createNavigation.ts';
 import { logout } from '../store/authThunks.ts';
 import { configureStore } from '../store/store.ts';
 import { eventsMap, makeEvent, makeRootState, makeUser } from '../store/testing/fixtures.ts';
 import type { RootState } from '../store/rootReducer.ts';
 import { SCREENS } from './screens.ts';
-import { createStartApp, type StartAppDeps } from './startApp.ts';
+import { createStartApp, DOWNLOAD_TIMEOUT_MS, type StartAppDeps } from './startApp.ts';
 
 function setUp(state: RootState, overrides: Partial<StartAppDeps> = {}) {
   const store = configureStore(state);
@@ -18,6 +18,7 @@ function setUp(state: RootState, overrides: Partial<StartAppDeps> = {}) {
     defaultOptions: { layout: { backgroundColor: 'rgba(1, 2, 3, 1)' } },
     initSentry: vi.fn(),
     restore: async () => undefined,
+    languageReady: async () => undefined,
     isVersionValid: async () => true,
     startToScreen: (screen) => roots.push(screen),
     logout: () => store.dispatch(logout()),
@@ -163,6 +164,52 @@ describe('startApp', () => {
     await startApp();
     expect(roots).toEqual([{ name: 'app.events' }]);
     expect(warn).toHaveBeenCalledWith('Loading the date locales failed: TypeError: Failed to fetch');
+  });
+
+  describe('a download that never arrives', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    const never = () => new Promise<void>(() => {});
+    // Downloads that are here at once, so that only the one a test holds up meets the faked clock.
+    const arrived = { preloadScreen: async () => undefined, initializeLocales: async () => undefined };
+    it.each([
+      ["the phone's language", { languageReady: never }],
+      ["the first screen's code", { preloadScreen: never }],
+      ['the date locales of a first screen with dates', { initializeLocales: never }],
+    ] as const)('%s: after a while the offline alert, and no root', async (_case, hung) => {
+      vi.useFakeTimers();
+      const alertOffline = vi.fn();
+      const { startApp, roots } = setUp(signedIn({ profile_complete: true }), {
+        ...arrived,
+        ...hung,
+        alertOffline,
+      });
+      let ended = false;
+      void startApp().then(() => (ended = true));
+      await vi.advanceTimersByTimeAsync(DOWNLOAD_TIMEOUT_MS - 1);
+      expect(alertOffline).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(alertOffline).toHaveBeenCalledTimes(1);
+      expect(ended).toBe(true);
+      expect(roots).toEqual([]);
+    });
+
+    it('one that arrives late but in time starts as usual', async () => {
+      vi.useFakeTimers();
+      const alertOffline = vi.fn();
+      const { startApp, roots } = setUp(signedIn({ profile_complete: true }), {
+        ...arrived,
+        languageReady: () => new Promise((resolve) => setTimeout(resolve, DOWNLOAD_TIMEOUT_MS - 1)),
+        alertOffline,
+      });
+      const started = startApp();
+      await vi.advanceTimersByTimeAsync(DOWNLOAD_TIMEOUT_MS * 3);
+      await started;
+      expect(alertOffline).not.toHaveBeenCalled();
+      expect(roots).toEqual([{ name: 'app.events' }]);
+    });
   });
 
   it('starts crash reporting, registers every screen name and sets the default options', async () => {

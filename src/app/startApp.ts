@@ -5,7 +5,7 @@ import type { AppStore } from '../store/store.ts';
 import { buildStyleSheet } from '../theme/styleSheet.ts';
 import { vars } from '../theme/vars.ts';
 import { windowRootFontUnit } from '../theme/viewport.ts';
-import { preloadScreen, registerScreens } from './registerScreens.tsx';
+import { alertLoadFailure, preloadScreen, registerScreens } from './registerScreens.tsx';
 import { chooseRootScreen } from './rootScreen.ts';
 
 export interface StartAppDeps {
@@ -14,8 +14,10 @@ export interface StartAppDeps {
   defaultOptions: Options;
   /** Crash reporting, on only when the build says so; it reports unknown screen names to the navigation layer's hook. */
   initSentry(navigation: Navigation): void;
-  /** Completes once the saved state is back in the store (and the phone's language is loaded). */
+  /** Completes once the saved state is back in the store. */
   restore(): Promise<void>;
+  /** Completes once the texts of the phone's language are loaded, or have failed to load. */
+  languageReady(): Promise<void>;
   isVersionValid(): Promise<boolean>;
   startToScreen(screen: { name: string; passProps?: object }): void;
   logout(): void;
@@ -24,6 +26,22 @@ export interface StartAppDeps {
   preloadScreen?(name: string): Promise<void>;
   /** Sets up number and date localisation; by default it loads the date library and its locales. */
   initializeLocales?(): Promise<void>;
+  /** Says the phone is offline, with Retry; the alert a screen whose code cannot be fetched shows. */
+  alertOffline?(): void;
+}
+
+/** How long start-up waits for a download it cannot start without before it calls the phone offline. */
+export const DOWNLOAD_TIMEOUT_MS = 10_000;
+
+/** Whether the promise settles, either way, within `ms`. */
+function settlesWithin(promise: Promise<unknown>, ms: number): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<false>((resolve) => (timer = setTimeout(() => resolve(false), ms)));
+  const settled = promise.then(
+    () => true,
+    () => true,
+  );
+  return Promise.race([settled, late]).finally(() => clearTimeout(timer));
 }
 
 const loadLocales = () =>
@@ -42,7 +60,14 @@ export function createStartApp(deps: StartAppDeps): () => Promise<void> {
     deps.navigation.setDefaultOptions(deps.defaultOptions);
     registerScreens(deps.store, deps.navigation);
 
-    await deps.restore();
+    // A download that hangs would keep the splash up for good; after a while it counts as failed,
+    // and the start ends on the offline alert, whose Retry starts the app again.
+    const offline = () => (deps.alertOffline ?? alertLoadFailure)();
+    const [, languageIn] = await Promise.all([
+      deps.restore(),
+      settlesWithin(deps.languageReady(), DOWNLOAD_TIMEOUT_MS),
+    ]);
+    if (!languageIn) return offline();
     // The likely first screen's code loads while the version service is asked.
     const likely = chooseRootScreen(true, deps.store.getState().auth.user).name;
     const preloaded = (deps.preloadScreen ?? preloadScreen)(likely);
@@ -62,7 +87,11 @@ export function createStartApp(deps: StartAppDeps): () => Promise<void> {
 
     const root = chooseRootScreen(valid, deps.store.getState().auth.user);
     // Until its code is here the screen would show nothing; once here, it draws in one pass.
-    if (root.name === likely) await Promise.all([preloaded, localised]);
+    if (
+      root.name === likely &&
+      !(await settlesWithin(Promise.all([preloaded, localised]), DOWNLOAD_TIMEOUT_MS))
+    )
+      return offline();
     if ('passProps' in root) deps.startToScreen({ name: root.name, passProps: root.passProps });
     else deps.startToScreen({ name: root.name });
     if ('logout' in root) deps.logout();

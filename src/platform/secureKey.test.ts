@@ -1,8 +1,14 @@
 // @vitest-environment node
 import { webcrypto } from 'node:crypto';
 import { IDBFactory } from 'fake-indexeddb';
-import { describe, expect, it } from 'vitest';
-import { createSecureKey, KeyUnavailableError, type SecureKeyDeps } from './secureKey.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  createSecureKey,
+  KEY_STORE_TIMEOUT_MS,
+  KeyUnavailableError,
+  type SecureKeyDeps,
+} from './secureKey.ts';
+import { unansweredIndexedDB } from '../testing/unansweredIndexedDB.ts';
 
 const depsOn =
   (indexedDB: IDBFactory): (() => SecureKeyDeps) =>
@@ -69,5 +75,33 @@ describe('secureKey', () => {
     const wrongPlace = await key.open(sealed, 'y').catch((error: unknown) => error);
     expect(wrongPlace).toBeInstanceOf(Error);
     expect(wrongPlace).not.toBeInstanceOf(KeyUnavailableError);
+  });
+});
+
+describe('secureKey with a key store that does not answer', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('counts it out of reach after a while, and asks anew once it has given up', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const store = unansweredIndexedDB();
+    const key = createSecureKey(depsOn(store.factory));
+    const outcomes: unknown[] = [];
+    key.seal('secret', 'x').then(
+      () => outcomes.push('sealed'),
+      (error: unknown) => outcomes.push(error),
+    );
+    await vi.advanceTimersByTimeAsync(KEY_STORE_TIMEOUT_MS - 1);
+    expect(outcomes).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcomes).toEqual([expect.any(KeyUnavailableError)]);
+    expect(store.opens).toBe(1);
+
+    vi.useRealTimers();
+    store.answer();
+    const sealed = await key.seal('secret', 'x');
+    expect(store.opens).toBe(2);
+    expect(await createSecureKey(depsOn(store.indexedDB)).open(sealed, 'x')).toBe('secret');
   });
 });

@@ -28,6 +28,12 @@ export interface SecureKeyDeps {
   dbName?: string;
 }
 
+/**
+ * How long an operation waits for the key store. An IndexedDB open can go unanswered for good (a
+ * wedged or blocked store); past this the store counts as out of reach, as when it refuses.
+ */
+export const KEY_STORE_TIMEOUT_MS = 5_000;
+
 const STORE = 'keys';
 const KEY_ID = 'credentials';
 const IV_BYTES = 12;
@@ -68,14 +74,22 @@ async function loadOrCreateKey({ indexedDB, crypto, dbName = 'ticket-wallet-keys
 
 export function createSecureKey(deps: () => SecureKeyDeps): SecureKey {
   let key: Promise<CryptoKey> | null = null;
-  const getKey = () => {
-    key ??= Promise.resolve()
+  const getKey = (): Promise<CryptoKey> => {
+    const asked = (key ??= Promise.resolve()
       .then(() => loadOrCreateKey(deps()))
       .catch((error: unknown) => {
-        key = null; // try again next time
+        if (key === asked) key = null; // try again next time
         throw new KeyUnavailableError(error);
-      });
-    return key;
+      }));
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const unanswered = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        // An open that went unanswered this long may never be: the next operation asks anew.
+        if (key === asked) key = null;
+        reject(new KeyUnavailableError(new Error('the key store did not answer')));
+      }, KEY_STORE_TIMEOUT_MS);
+    });
+    return Promise.race([asked, unanswered]).finally(() => clearTimeout(timer));
   };
   const encoder = new TextEncoder();
   return {

@@ -2,21 +2,61 @@
 import { webcrypto } from 'node:crypto';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createSecureKey, type SecureKey } from '../platform/secureKey.ts';
+import { createSecureKey, KEY_STORE_TIMEOUT_MS, type SecureKey } from '../platform/secureKey.ts';
 import { createMemoryStorage, type KeyValueStorage } from '../platform/storage.ts';
 import { setDeviceUUID, setEnv, setGroupInfoSeen, setUser } from './authActions.ts';
-import { setCurrentBankAccount } from './bankingActions.ts';
+import { setCurrentBankAccount, setKycProfile } from './bankingActions.ts';
+import { emptyKycProfile } from './bankingReducer.ts';
 import { setEventCode, setEvents } from './eventActions.ts';
-import { createPersistor, persistStore, PERSIST_KEY } from './persist.ts';
+import { createPersistor, persistStore, PERSIST_KEY, RESTORE_KEY_WAIT_MS } from './persist.ts';
+import type { BankAccountRecord, KycProfileRecord } from './records.ts';
 import { initialRootState } from './rootReducer.ts';
 import { configureStore } from './store.ts';
 import { makeEvent, makePriceConfig, makeUser } from './testing/fixtures.ts';
+import { unansweredIndexedDB } from '../testing/unansweredIndexedDB.ts';
 
-const newKey = (indexedDB = new IDBFactory()): SecureKey =>
+const keyOn = (indexedDB: IDBFactory): SecureKey =>
   createSecureKey(() => ({ indexedDB, crypto: webcrypto as unknown as Crypto }));
+const newKey = () => keyOn(new IDBFactory());
 
 const DEVICE_HASH = '3f2b8c1e-9d4a-4b7e-a1c2-5e6f7a8b9c0d';
 const user = makeUser();
+const account: BankAccountRecord = {
+  id: 501,
+  currency: 'GBP',
+  account_number: '88837491',
+  routing_number: '107999',
+  country: 'GB',
+};
+const kyc: KycProfileRecord = {
+  ...emptyKycProfile(),
+  id: 601,
+  first_name: 'Harriet',
+  date_of_birth: '1988-03-14',
+  address_line_1: '12 Baker Street',
+  address_line_2: 'Flat 2',
+  postal_code: 'NW1 6XE',
+  city: 'London',
+  country: 'GB',
+};
+// Never in the stored text: the credentials, the bank account and the identity details.
+const SEALED_VALUES = [
+  user.jwt_token,
+  user.refresh_token,
+  DEVICE_HASH,
+  user.birthdate ?? '',
+  user.address,
+  user.zipcode,
+  account.account_number,
+  account.routing_number ?? '',
+  kyc.date_of_birth ?? '',
+  kyc.address_line_1,
+  kyc.address_line_2,
+  kyc.postal_code,
+];
+const expectSealed = (text: string) => {
+  for (const value of SEALED_VALUES) expect(text).not.toContain(value);
+};
 
 async function savedStore(storage: KeyValueStorage, secureKey: SecureKey) {
   const store = configureStore();
@@ -30,6 +70,8 @@ async function savedStore(storage: KeyValueStorage, secureKey: SecureKey) {
   store.dispatch(setDeviceUUID(DEVICE_HASH));
   store.dispatch(setEnv('demo'));
   store.dispatch({ type: 'SET_SOFT_UPDATE_VERSION', appVersion: '2.4.0' });
+  store.dispatch(setCurrentBankAccount(account));
+  store.dispatch(setKycProfile(kyc));
   await persistor.flush();
   persistor.stop();
   return store;
@@ -64,8 +106,12 @@ function switchableKeyStore() {
   return keyStore;
 }
 
-// Runs the faked clock on in small steps, with real turns between them (IndexedDB works on real
-// turns), for a while or until the promise settles.
+// Taken before any test fakes it.
+const realSetTimeout = globalThis.setTimeout;
+
+// Runs the faked clock on in small steps, with a real moment between them (IndexedDB and WebCrypto
+// work in real time, and restoring gives up on the key store after a while of faked time), for a
+// while or until the promise settles.
 async function runFor(limitMs: number, promise?: Promise<unknown>) {
   let settled = false;
   promise?.then(
@@ -73,7 +119,7 @@ async function runFor(limitMs: number, promise?: Promise<unknown>) {
     () => (settled = true),
   );
   for (let ms = 0; !settled && ms < limitMs; ms += 50) {
-    await new Promise((resolve) => setImmediate(resolve));
+    await new Promise((resolve) => realSetTimeout(resolve, 1));
     await vi.advanceTimersByTimeAsync(50);
   }
 }
@@ -109,19 +155,20 @@ describe('persistence', () => {
     });
   });
 
-  it('keeps the three credentials out of the stored text, and carries version 0', async () => {
+  it('keeps the credentials, the bank account and the identity details out of the stored text, and carries version 0', async () => {
     const storage = createMemoryStorage();
     await savedStore(storage, newKey());
     const text = await savedText(storage);
-    for (const secret of [user.jwt_token, user.refresh_token, DEVICE_HASH])
-      expect(text).not.toContain(secret);
-    expect(text).toContain(user.username); // the rest is saved as it is
+    expectSealed(text);
+    // The rest is saved as it is.
+    for (const value of [user.username, user.city, kyc.city, account.currency]) expect(text).toContain(value);
     expect(JSON.parse(text)._persist).toEqual({ version: 0 });
   });
 
-  it('reads a saved state whose credentials stand in the clear', async () => {
+  it('reads a saved state whose credentials and details stand in the clear, and seals them at once', async () => {
     const clear = {
       auth: { user, deviceUUID: DEVICE_HASH, lastLogin: user.username },
+      banking: { currentBankAccount: account, kycProfile: kyc },
       _persist: { version: 0 },
     };
     const storage = createMemoryStorage({ [PERSIST_KEY]: JSON.stringify(clear) });
@@ -129,17 +176,16 @@ describe('persistence', () => {
     const store = configureStore();
     const persistor = createPersistor(store, { storage, secureKey });
     await persistor.restored;
-    expect(store.getState().auth).toMatchObject({ user, deviceUUID: DEVICE_HASH, lastLogin: user.username });
-    // The clear credentials are sealed at once, without waiting for a change.
+    const expected = {
+      auth: { user, deviceUUID: DEVICE_HASH, lastLogin: user.username },
+      banking: { currentBankAccount: account, kycProfile: kyc },
+    };
+    expect(store.getState()).toMatchObject(expected);
+    // Sealed without waiting for a change.
     await persistor.flush();
     persistor.stop();
-    const text = await savedText(storage);
-    for (const secret of [user.jwt_token, user.refresh_token, DEVICE_HASH])
-      expect(text).not.toContain(secret);
-    expect((await restoredStore(storage, secureKey)).getState().auth).toMatchObject({
-      user,
-      deviceUUID: DEVICE_HASH,
-    });
+    expectSealed(await savedText(storage));
+    expect((await restoredStore(storage, secureKey)).getState()).toMatchObject(expected);
   });
 
   it('merges two levels deep: missing fields stay initial, saved fields replace whole, extra fields stay', async () => {
@@ -232,6 +278,23 @@ describe('persistence', () => {
     expect(store.getState()).toEqual(initialRootState());
   });
 
+  it.each([
+    ['a map of events saved as a record', 'events', { events: {}, currentEventSlug: 'alpha' }],
+    ['a map of events whose entries are not pairs', 'events', { events: { $map: [['a'], 2] } }],
+    ['a user that is not a record', 'auth', { user: 'someone', lastLogin: '+31600000000' }],
+    ['identity details in a list', 'banking', { kycProfile: [], supportedCountries: [] }],
+    ['resale tickets in a record', 'resale', { resaleTickets: {}, priceRatio: 0.5 }],
+    ['a slice that is not a record', 'resale', 'resale'],
+  ] as const)('%s: only that slice starts afresh, the rest is restored', async (_case, name, slice) => {
+    const storage = createMemoryStorage();
+    const secureKey = newKey();
+    const saved = (await savedStore(storage, secureKey)).getState();
+    const text = JSON.parse(await savedText(storage)) as Record<string, unknown>;
+    await storage.setItem(PERSIST_KEY, JSON.stringify({ ...text, [name]: slice }));
+    const restored = (await restoredStore(storage, secureKey)).getState();
+    expect(restored).toEqual({ ...saved, [name]: initialRootState()[name] });
+  });
+
   it('completes even when the storage cannot be read, and saves afterwards', async () => {
     const storage = createMemoryStorage();
     const broken: KeyValueStorage = { ...storage, getItem: () => Promise.reject(new Error('denied')) };
@@ -243,7 +306,7 @@ describe('persistence', () => {
     expect(await storage.getItem(PERSIST_KEY)).toContain('"groupInfoSeen":true');
   });
 
-  it('without a usable key, credentials are left out of the saved state, never written in the clear', async () => {
+  it('without a usable key, the sealed fields are saved empty, never in the clear', async () => {
     const storage = createMemoryStorage();
     const noKey: SecureKey = {
       seal: () => Promise.reject(new Error('no key')),
@@ -255,13 +318,32 @@ describe('persistence', () => {
     await persistor.restored;
     store.dispatch(setUser(user));
     store.dispatch(setDeviceUUID(DEVICE_HASH));
+    store.dispatch(setCurrentBankAccount(account));
+    store.dispatch(setKycProfile(kyc));
     await persistor.flush();
-    const text = await savedText(storage);
-    for (const secret of [user.jwt_token, user.refresh_token, DEVICE_HASH])
-      expect(text).not.toContain(secret);
-    const restored = await restoredStore(storage, noKey);
-    expect(restored.getState().auth.user).toEqual({ ...user, jwt_token: null, refresh_token: null });
-    expect(restored.getState().auth.deviceUUID).toBeNull();
+    expectSealed(await savedText(storage));
+    const restored = (await restoredStore(storage, noKey)).getState();
+    expect(restored.auth.user).toEqual({
+      ...user,
+      jwt_token: null,
+      refresh_token: null,
+      birthdate: null,
+      address: '',
+      zipcode: '',
+    });
+    expect(restored.auth.deviceUUID).toBeNull();
+    expect(restored.banking.currentBankAccount).toEqual({
+      ...account,
+      account_number: '',
+      routing_number: '',
+    });
+    expect(restored.banking.kycProfile).toEqual({
+      ...kyc,
+      date_of_birth: null,
+      address_line_1: '',
+      address_line_2: '',
+      postal_code: '',
+    });
   });
 
   const signedOut = { user: null, deviceUUID: null };
@@ -272,9 +354,11 @@ describe('persistence', () => {
     const store = configureStore();
     const persistor = createPersistor(store, { storage, secureKey: newKey() });
     await persistor.restored;
-    const { auth, events } = store.getState();
+    const { auth, events, banking } = store.getState();
     expect(auth).toEqual({ ...saved.getState().auth, ...signedOut });
     expect([...events.events.keys()]).toEqual(['zeta', '2027', 'alpha']);
+    // No half records: the bank account and the identity details start empty.
+    expect(banking).toEqual(initialRootState().banking);
     // Nothing more can be had from the saved credentials: the next change is written.
     store.dispatch(setGroupInfoSeen(true));
     await persistor.flush();
@@ -345,6 +429,52 @@ describe('persistence', () => {
     const restored = configureStore();
     await runUntil(persistStore(restored, { storage, secureKey: keyStore.key() }));
     expect(restored.getState().auth.user).toEqual(user);
+  });
+
+  it('a key store that never answers: a saved session starts signed out at once, the rest restored', async () => {
+    const storage = createMemoryStorage();
+    const saved = await savedStore(storage, newKey());
+    const before = await savedText(storage);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const keyStore = unansweredIndexedDB();
+    const store = configureStore();
+    const persistor = createPersistor(store, { storage, secureKey: keyOn(keyStore.factory) });
+    let restored = false;
+    void persistor.restored.then(() => (restored = true));
+    await runFor(RESTORE_KEY_WAIT_MS - 100);
+    expect(restored).toBe(false);
+    await runFor(200);
+    expect(restored).toBe(true);
+    expect(store.getState().auth).toEqual({ ...saved.getState().auth, ...signedOut });
+    expect([...store.getState().events.events.keys()]).toEqual(['zeta', '2027', 'alpha']);
+    // The saved credentials are not written over while the key store is silent.
+    store.dispatch(setGroupInfoSeen(true));
+    await runFor(40_000);
+    expect(await savedText(storage)).toBe(before);
+    persistor.stop();
+  });
+
+  it('a key store that never answers on a first start: once it answers, the whole state is saved', async () => {
+    const storage = createMemoryStorage();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const keyStore = unansweredIndexedDB();
+    const store = configureStore();
+    const persistor = createPersistor(store, { storage, secureKey: keyOn(keyStore.factory) });
+    await runUntil(persistor.restored);
+    store.dispatch(setUser(user));
+    store.dispatch(setDeviceUUID(DEVICE_HASH));
+    await runFor(3 * KEY_STORE_TIMEOUT_MS);
+    expect(await storage.getItem(PERSIST_KEY)).toBeNull();
+    // The writes go on being tried: each wait for the key ends.
+    store.dispatch(setGroupInfoSeen(true));
+    await runFor(KEY_STORE_TIMEOUT_MS + 100);
+    keyStore.answer();
+    await runFor(31_000);
+    await persistor.flush(); // the write under way (WebCrypto works in real time)
+    persistor.stop();
+    const next = configureStore();
+    await runUntil(persistStore(next, { storage, secureKey: keyOn(keyStore.indexedDB) }));
+    expect(next.getState().auth).toMatchObject({ user, deviceUUID: DEVICE_HASH, groupInfoSeen: true });
   });
 
   it('tries a failed write again without waiting for another change', async () => {
