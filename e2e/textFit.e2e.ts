@@ -68,13 +68,14 @@ interface Misfit {
 
 /**
  * The shown elements that hold a catalogue text (alone, or two of them joined by a blank, as the
- * code screen's error line) and are wider inside than their box. An inline text is measured by
- * the block around it.
+ * code screen's error line): how many, and those wider inside than their box. An inline text is
+ * measured by the block around it.
  */
-const misfits = (page: Page, patterns: string[]): Promise<Misfit[]> =>
+const measure = (page: Page, patterns: string[]): Promise<{ checked: number; misfits: Misfit[] }> =>
   page.evaluate((sources) => {
-    const whole = sources.map((source) => new RegExp(`^(?:${source})$`, 'i'));
-    const heads = sources.map((source) => new RegExp(`^(?:${source}) (.+)$`, 'i'));
+    // Screens may set a text in brackets or after a dash.
+    const whole = sources.map((source) => new RegExp(`^[\\p{P}\\s]*(?:${source})[\\p{P}\\s]*$`, 'iu'));
+    const heads = sources.map((source) => new RegExp(`^[\\p{P}\\s]*(?:${source}) (.+)$`, 'iu'));
     const holds = (text: string): boolean =>
       whole.some((pattern) => pattern.test(text)) ||
       heads.some((pattern) => {
@@ -94,16 +95,21 @@ const misfits = (page: Page, patterns: string[]): Promise<Misfit[]> =>
       const box = blockOf(element);
       if (!found.has(box)) found.set(box, text);
     }
-    return [...found]
+    const misfits = [...found]
       .filter(([box]) => box.scrollWidth > box.clientWidth)
       .map(([box, text]) => ({ text, scrollWidth: box.scrollWidth, clientWidth: box.clientWidth }));
+    return { checked: found.size, misfits };
   }, patterns);
 
 /**
- * Labels (found by their catalogue texts inside the shown `scope`s) whose value, the element after
- * them, does not start on the label's last line.
+ * Labels found by their catalogue texts inside the shown `scope`s: how many, and those whose
+ * value, the element after them, does not start on the label's last line.
  */
-const valuesApart = (page: Page, scope: string, labels: string[]): Promise<string[]> =>
+const labelLines = (
+  page: Page,
+  scope: string,
+  labels: string[],
+): Promise<{ found: number; apart: string[] }> =>
   page.evaluate(
     ([selector, texts]) => {
       const wanted = new Set(texts.map((text) => text.toLocaleLowerCase()));
@@ -114,11 +120,13 @@ const valuesApart = (page: Page, scope: string, labels: string[]): Promise<strin
         return [...range.getClientRects()].filter((rect) => rect.width > 0);
       };
       const apart: string[] = [];
+      let found = 0;
       for (const box of document.querySelectorAll(selector)) {
         if (!box.checkVisibility()) continue;
         for (const label of box.querySelectorAll('*')) {
           const value = label.nextElementSibling;
           if (label.children.length > 0 || !value || !wanted.has(flat(label).toLocaleLowerCase())) continue;
+          found += 1;
           const last = lines(label).at(-1);
           const first = lines(value).at(0);
           if (last && first && (first.top >= last.bottom || first.bottom <= last.top)) {
@@ -126,7 +134,7 @@ const valuesApart = (page: Page, scope: string, labels: string[]): Promise<strin
           }
         }
       }
-      return apart;
+      return { found, apart };
     },
     [scope, labels] as const,
   );
@@ -159,7 +167,16 @@ async function outside(page: Page, outer: string, inner: string[]): Promise<stri
 
 /** A screen's texts fit, checked once what the screen waits for is shown. */
 async function fits(phone: Phone, patterns: string[], screen: string) {
-  expect.soft(await misfits(phone.page, patterns), screen).toEqual([]);
+  const { checked, misfits } = await measure(phone.page, patterns);
+  expect.soft(checked, `${screen}: catalogue texts found`).toBeGreaterThan(0);
+  expect.soft(misfits, screen).toEqual([]);
+}
+
+/** Each of the labels in `scope` has its value on its own line. */
+async function keptWithValues(page: Page, scope: string, labels: string[], screen: string) {
+  const { found, apart } = await labelLines(page, scope, labels);
+  expect.soft(found, `${screen}: labels found`).toBeGreaterThan(0);
+  expect.soft(apart, `${screen}: values under their labels`).toEqual([]);
 }
 
 /** The error bubble clear of the screen's title and description. */
@@ -239,16 +256,8 @@ describe.each(LANGUAGES)('in %s', (language, locale, catalogue) => {
     await page.getByTestId('details-doors-open').waitFor();
     await fits(phone, patterns, `${language} details`);
     const { details } = catalogue.screens;
-    expect
-      .soft(
-        await valuesApart(page, '[data-testid="details-dates"]', [
-          details.doors_open,
-          details.when,
-          details.ends,
-        ]),
-        `${language} details: times under their labels`,
-      )
-      .toEqual([]);
+    const dateLabels = [details.doors_open, details.when, details.ends];
+    await keptWithValues(page, '[data-testid="details-dates"]', dateLabels, `${language} details`);
     await shown(page, 'top-bar-back').click();
     await shown(page, 'test-ticketlistitem').first().click();
     await shown(page, 'tickets-kind-name').waitFor();
@@ -263,12 +272,7 @@ describe.each(LANGUAGES)('in %s', (language, locale, catalogue) => {
     await shown(page, 'test-ticketlistitem').first().click();
     await eventually(() => shown(page, 'ticket-item-seat').count()).toBeGreaterThan(0);
     await fits(phone, patterns, `${language} seated tickets`);
-    const { seating } = catalogue.screens.tickets;
-    expect
-      .soft(
-        await valuesApart(page, '[data-testid="ticket-item-seat"]', Object.values(seating)),
-        `${language} seated tickets: values under their labels`,
-      )
-      .toEqual([]);
+    const seatLabels = Object.values(catalogue.screens.tickets.seating);
+    await keptWithValues(page, '[data-testid="ticket-item-seat"]', seatLabels, `${language} seated tickets`);
   });
 });
