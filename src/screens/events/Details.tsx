@@ -33,7 +33,7 @@ export interface DateItemProps {
 export function DateItem({ label, value, zone, isMultiDayEvent, style, testID }: DateItemProps) {
   return (
     <View style={[styles.dateItem, style]} testID={testID}>
-      {/* Label and time wrap as two whole pieces: a time is never split from its "AM" or "PM". */}
+      {/* Label and time on one line: a time never drops under its label nor loses its "PM". */}
       <View style={styles.dateLine}>
         <Text style={[styles.dateText, styles.dateLabel]}>{`${uppercase(label)} `}</Text>
         <Text style={styles.dateText}>{formatDate(value, zone, 'LT')}</Text>
@@ -160,8 +160,11 @@ const styles = createStyleSheet((t) => ({
   },
   dateItem: { alignItems: 'center', paddingVertical: 4, paddingHorizontal: 4 },
   half: { width: '50%' },
-  third: { width: '33.33%' },
-  dateLine: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'baseline' },
+  // Three items as wide as their texts, the row's room shared out between them: fixed thirds are
+  // too narrow for the longer labels ("DEUREN OPEN 17:00", "START 6:54 PM"). An item that no
+  // longer fits goes whole to the next line.
+  third: { flexGrow: 1 },
+  dateLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'baseline' },
   dateText: { color: t.$colorBlack, fontSize: t.$sizeSmall, textAlign: 'center' },
   dateLabel: { color: t.$colorGrey, fontFamily: t.$fontMedium, fontWeight: t.$weightMedium },
   dateDay: { color: t.$colorGrey, fontSize: t.$sizeTiny, marginTop: 2 },

@@ -90,8 +90,9 @@ export function Livestream({ style, onActionPress = null, isLiveStreamAvailable 
               style={styles.button}
               testID="livestream-action"
             >
-              {/* Its own label: the button's default one does not fit beside the tear line of a 390-point phone. */}
-              <Text style={styles.action} numberOfLines={1}>
+              {/* Its own label, which may take two lines: beside the tear line of a 390-point phone the
+                  pill holds about 110 points of text, less than some languages' label needs. */}
+              <Text style={styles.action} numberOfLines={2}>
                 {translator.t('screens.event.livestream.action')}
               </Text>
             </Button>
@@ -185,11 +186,24 @@ export function StreamLocked(props: StreamDrawingProps) {
 export default Livestream;
 
 const styles = createStyleSheet((t) => ({
-  card: { width: '100%', aspectRatio: 1 / TICKET_ASPECT, flexDirection: 'row', alignItems: 'center' },
+  // The outline's proportions, taller where a language's texts need more room than they give.
+  card: {
+    width: '100%',
+    aspectRatio: 1 / TICKET_ASPECT,
+    minHeight: 'auto',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   outline: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   left: { flex: 1.2, paddingLeft: t.rem(0.75), justifyContent: 'center' },
   dimmed: { opacity: 0.5 },
-  right: { flex: 1, paddingLeft: t.rem(0.75), paddingRight: t.rem(0.5), justifyContent: 'center' },
+  right: {
+    flex: 1,
+    paddingLeft: t.rem(0.75),
+    paddingRight: t.rem(0.5),
+    paddingVertical: t.rem(0.75),
+    justifyContent: 'center',
+  },
   title: {
     color: t.$colorWhite,
     fontFamily: t.$fontSemiBold,
@@ -206,6 +220,8 @@ const styles = createStyleSheet((t) => ({
     fontFamily: t.$fontSemiBold,
     fontWeight: t.$weightSemiBold,
     fontSize: t.$sizeSmall,
+    // Two lines still fit the pill's height.
+    lineHeight: t.rem(1.05),
   },
   note: { marginTop: t.rem(1), paddingHorizontal: t.rem(0.25) },
   noteTitle: { fontFamily: t.$fontSemiBold, fontWeight: t.$weightSemiBold, color: t.$colorBlack },

@@ -43,6 +43,9 @@ export interface TicketItemProps {
 
 const noop = () => {};
 
+// A label's closing blank made unbreakable, so the line never breaks between "Seat" and its number.
+const keptWithValue = (label: string) => label.replace(/ $/, '\u00a0');
+
 /**
  * A ticket row's collectible press: several linked privileges open the choice between them; the
  * event's own collectibles page (else the one privilege's page) opens as well.
@@ -132,7 +135,7 @@ export function TicketItem({
               <Text style={styles.seatText}>
                 {seat.map((part, index) => (
                   <Text key={index} style={part.bold ? styles.bold : undefined}>
-                    {part.text}
+                    {!part.bold && seat[index + 1]?.bold ? keptWithValue(part.text) : part.text}
                   </Text>
                 ))}
               </Text>

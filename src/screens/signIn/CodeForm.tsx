@@ -145,12 +145,11 @@ const POINTER = 8;
 
 const styles = createStyleSheet((t) => ({
   form: { position: 'relative' },
+  // In the flow above the boxes (6rem high with their margins), so its lower edge is 7rem above
+  // the form's and a bubble of any length pushes the screen's texts away instead of covering them.
   bubble: {
-    position: 'absolute',
-    left: 0,
-    bottom: t.rem(7),
+    marginBottom: t.rem(1),
     zIndex: 1,
-    width: '100%',
     backgroundColor: t.$colorWhite,
     borderRadius: t.$inputBorderRadius,
     padding: t.rem(0.5),

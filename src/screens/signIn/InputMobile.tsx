@@ -190,11 +190,11 @@ export default InputMobile;
 
 const styles = createStyleSheet((t) => ({
   outer: { position: 'relative' },
+  // In the flow above the frame, so that a bubble of any length pushes the texts above it away
+  // instead of covering them; its lower edge stays about 5rem above the frame's (the frame is
+  // some 3.5rem high).
   bubble: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: t.rem(5),
+    marginBottom: t.rem(1.5),
     zIndex: 10,
     backgroundColor: t.$colorWhite,
     borderRadius: t.$inputBorderRadius,
