@@ -12,6 +12,8 @@ export const JOURNEY_SETTINGS = {
   APP_URL_PLAY_STORE: 'https://play.google.com/store/apps/details?id=test.zuno.wallet',
   TESTING_ACCESS_CODE: '*4242*',
   DEMO_ACCESS_CODE: '*3366*',
+  // Seconds a service call waits for its answer: a journey without the page clock waits no 30 s.
+  REQUEST_TIMEOUT: '10',
 } as const;
 
 export function journeyBuildSettings(
