@@ -27,6 +27,15 @@ const codeRequests = async (after: number) =>
 
 const gate = (code: string) => journeys.control.checkTicketCode({ code });
 
+// The page's time a second at a time, each request answered before it moves on: one jump past the
+// card's 4 s time-out would give up a refresh that the phone would have seen answered at once.
+async function advanceAnswered(phone: Phone, ms: number): Promise<void> {
+  for (let passed = 0; passed < ms; passed += 1000) {
+    await phone.advanceClock(Math.min(1000, ms - passed));
+    await phone.requestsSettled();
+  }
+}
+
 async function concert(): Promise<Phone> {
   return openEvent(journeys, FENNA, 'Quay Concert', { clock: true });
 }
@@ -51,7 +60,7 @@ describe('the rotating code', () => {
     // A rotated event code comes with the next refresh, and the old one no longer opens the gate.
     const before = await shownCode(page);
     await journeys.control.rotateEventCode({ slug: 'quay-concert' });
-    await phone.advanceClock(10_000);
+    await advanceAnswered(phone, 10_000);
     await expect.poll(async () => (await gate(await shownCode(page))).accepted).toBe(true);
     expect(await gate(before)).toEqual({ accepted: false, reason: 'event_code' });
 

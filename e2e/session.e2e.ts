@@ -1,16 +1,18 @@
 // The signed-in session in the browser: a cold start with a stored user, tokens that expire while
-// the app runs, a refused refresh and a refresh without a connection. The events list loads the
+// the app runs, a refused refresh, a refresh without a connection and one without an answer. The events list loads the
 // events and the user's details at its first load, and the list again on a pull.
 import { describe, expect, it } from 'vitest';
 import type { UserRecord } from '../src/store/records.ts';
 import { crashReports, errorReports } from './support/crashReports.ts';
 import { setupJourneys } from './support/journey.ts';
+import { JOURNEY_SETTINGS } from './support/journeySettings.ts';
 import type { Phone } from './support/phone.ts';
 import { pullDown } from './support/touch.ts';
 
 const journeys = setupJourneys();
 const ANNA = '+31612345678';
 const JWT_SHAPE = /eyJ[\w-]+\.[\w-]+\.[\w-]+/;
+const REQUEST_TIMEOUT_MS = Number(JOURNEY_SETTINGS.REQUEST_TIMEOUT) * 1000;
 
 // The stored user's first name: the first load stores the reloaded user.
 const storedFirstName = async (phone: Phone) =>
@@ -163,6 +165,37 @@ describe('a signed-in session', () => {
         [200, 'header'],
       ]);
     await showsFirstName(phone, 'Anna');
+    await expectNoLeaks(phone, user);
+  });
+
+  it('gives up a refresh that gets no answer, and the next refused call refreshes and shows the events', async () => {
+    // Held far beyond the wallet's time-out.
+    await journeys.control.setFault({
+      service: 'user',
+      route: 'v1/refresh',
+      fault: { delayMs: 600_000, times: 1 },
+    });
+    const { phone, user } = await startSignedIn();
+    await expect.poll(() => refreshes(), { timeout: 15_000 }).toEqual([null]);
+    expect(await phone.page.getByTestId('events-loading').count()).toBe(1);
+
+    await phone.advanceClock(REQUEST_TIMEOUT_MS);
+    // The first load ends without events, signed in still.
+    await expect.poll(() => phone.page.getByTestId('events-list').count(), { timeout: 15_000 }).toBe(1);
+    expect(await phone.page.getByTestId('events-loading').count()).toBe(0);
+    expect(await phone.page.getByTestId('login-screen').count()).toBe(0);
+
+    await pullDown(phone, 'events-list');
+    await expect
+      .poll(() => phone.page.getByTestId('events-item').count(), { timeout: 15_000 })
+      .toBeGreaterThan(0);
+    expect(await refreshes()).toEqual([null, 200]);
+    expect(await listCalls()).toEqual([
+      [401, 'no header'],
+      [401, 'no header'],
+      [200, 'header'],
+    ]);
+    expect(JSON.parse((await phone.savedStateText()) ?? '{}').auth?.user).not.toBeNull();
     await expectNoLeaks(phone, user);
   });
 });

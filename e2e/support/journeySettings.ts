@@ -12,6 +12,9 @@ export const JOURNEY_SETTINGS = {
   APP_URL_PLAY_STORE: 'https://play.google.com/store/apps/details?id=test.zuno.wallet',
   TESTING_ACCESS_CODE: '*4242*',
   DEMO_ACCESS_CODE: '*3366*',
+  // Seconds a service call waits for its answer: a journey without the page clock waits no 30 s,
+  // and one that jumps the clock by a few seconds while a 6 s answer is on its way still gets it.
+  REQUEST_TIMEOUT: '20',
 } as const;
 
 // Scheme, host and port of each service, and its base address, as the app reaches them.

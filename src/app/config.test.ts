@@ -66,6 +66,18 @@ describe('createAppConfig', () => {
     );
   });
 
+  it.each([
+    ['8', 8000],
+    ['0.5', 500],
+    ['', 30_000],
+    [undefined, 30_000],
+    ['0', 30_000],
+    ['-3', 30_000],
+    ['never', 30_000],
+  ])('REQUEST_TIMEOUT %j gives %d ms', (value, ms) => {
+    expect(createAppConfig(value === undefined ? {} : { REQUEST_TIMEOUT: value }).requestTimeout).toBe(ms);
+  });
+
   it('lists the ticket states', () => {
     expect(Object.values(createAppConfig({}).TICKET_STATES)).toEqual([
       'sold',

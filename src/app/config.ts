@@ -33,6 +33,8 @@ export interface AppConfig {
   refreshThrottle: number;
   /** Milliseconds a throttled refresh may take. */
   networkTimeout: number;
+  /** Milliseconds any service call waits for its answer before it fails as no connection. */
+  requestTimeout: number;
   /** By name, in the order staging, testing, prod, demo. */
   ENVS: Readonly<Record<EnvName, EnvRecord>>;
   TICKET_STATES: typeof TICKET_STATES;
@@ -43,6 +45,7 @@ export const DEFAULT_UMS_HOST = 'http://localhost:8008';
 export const DEFAULT_MVS_HOST = 'http://localhost:4020';
 const DEFAULT_REFRESH_THROTTLE = 60;
 const NETWORK_TIMEOUT_MS = 4000;
+const DEFAULT_REQUEST_TIMEOUT_S = 30;
 
 /** A build setting counts as set only when it is a non-empty text ("0" is set). */
 export function isSet(value: string | undefined): value is string {
@@ -56,6 +59,12 @@ function parseThrottle(value: string | undefined): number {
   const seconds = Number(value);
   // A text that is no number would block every refresh but the first.
   return Number.isFinite(seconds) && seconds >= 0 ? seconds : DEFAULT_REFRESH_THROTTLE;
+}
+
+function parseRequestTimeout(value: string | undefined): number {
+  const seconds = isSet(value) ? Number(value) : DEFAULT_REQUEST_TIMEOUT_S;
+  // Without a wait no call could ever be answered.
+  return (Number.isFinite(seconds) && seconds > 0 ? seconds : DEFAULT_REQUEST_TIMEOUT_S) * 1000;
 }
 
 function buildEnvs(settings: BuildSettings, hosts: { api: string; ums: string; mvs: string }) {
@@ -110,6 +119,7 @@ export function createAppConfig(settings: BuildSettings): Readonly<AppConfig> {
     MVSHOST: hosts.mvs,
     refreshThrottle: parseThrottle(settings.REFRESH_THROTTLE),
     networkTimeout: NETWORK_TIMEOUT_MS,
+    requestTimeout: parseRequestTimeout(settings.REQUEST_TIMEOUT),
     ENVS: buildEnvs(settings, hosts),
     TICKET_STATES,
   };

@@ -57,6 +57,8 @@ afterEach(() => {
 interface Hosts {
   ticket?: string;
   user?: string;
+  /** The build setting, in seconds. */
+  requestTimeout?: string;
 }
 
 function makeWallet(hosts: Hosts = {}, report: (error: unknown, context: object) => void = vi.fn()) {
@@ -65,6 +67,7 @@ function makeWallet(hosts: Hosts = {}, report: (error: unknown, context: object)
     API_HOST: hosts.ticket ?? services.hosts.ticket,
     UMS_HOST: hosts.user ?? services.hosts.user,
     TICKETEER,
+    ...(hosts.requestTimeout === undefined ? {} : { REQUEST_TIMEOUT: hosts.requestTimeout }),
   });
   const toLogin = vi.fn();
   const userServiceConfig = createUserServiceConfig(store, settings);
@@ -195,21 +198,28 @@ describe('token refresh', () => {
     expect(crashReportFilter({ message: 'x' }, { originalException: reported })).toBeNull();
   });
 
-  it('keeps the user signed in when the refresh gets no answer, and tries again on the next call', async () => {
-    const wallet = makeWallet();
-    const before = await signInAnna(wallet);
-    services.expireTokens();
-    services.faults.set('user', 'v1/refresh', { drop: true, times: 1 });
+  it.each([
+    ['finds the connection dropped', { drop: true }],
+    // Held far beyond the wallet's time-out of one second.
+    ['is never answered', { delayMs: 600_000 }],
+  ])(
+    'keeps the user signed in when the refresh %s, and tries again on the next call',
+    async (_case, fault) => {
+      const wallet = makeWallet({ requestTimeout: '1' });
+      const before = await signInAnna(wallet);
+      services.expireTokens();
+      services.faults.set('user', 'v1/refresh', { ...fault, times: 1 });
 
-    const failure = await failureOf(fetchUserDetails(wallet.config));
-    expect(failure.response.status).toBe(401);
-    expect(wallet.user()).toEqual(before);
-    expect(wallet.toLogin).not.toHaveBeenCalled();
-    expect(wallet.report.mock.calls[0][0]).toMatchObject({ message: 'QV_HttpError: ERR_CONNECTION' });
+      const failure = await failureOf(fetchUserDetails(wallet.config));
+      expect(failure.response.status).toBe(401);
+      expect(wallet.user()).toEqual(before);
+      expect(wallet.toLogin).not.toHaveBeenCalled();
+      expect(wallet.report.mock.calls[0][0]).toMatchObject({ message: 'QV_HttpError: ERR_CONNECTION' });
 
-    expect((await fetchUserDetails(wallet.config)).status).toBe(200);
-    expect(recorder.count((exchange) => isRefresh(exchange.url))).toBe(2);
-  });
+      expect((await fetchUserDetails(wallet.config)).status).toBe(200);
+      expect(recorder.count((exchange) => isRefresh(exchange.url))).toBe(2);
+    },
+  );
 
   it('stores nothing when the user signs out while the refresh is on its way', async () => {
     const wallet = makeWallet();
@@ -229,10 +239,14 @@ describe('token refresh', () => {
     expect(wallet.toLogin).not.toHaveBeenCalled();
   });
 
-  it('stores nothing when another user signed in while the refresh was on its way', async () => {
+  it.each([
+    ['answered', false],
+    ['refused', true],
+  ])('leaves another user who signed in meanwhile alone when the refresh is %s', async (_case, refused) => {
     const wallet = makeWallet();
     const anna = await signInAnna(wallet);
     services.expireTokens();
+    if (refused) services.expireRefreshTokens();
     const gate = recorder.hold('/v1/refresh');
     const call = failureOf(fetchUserDetails(wallet.config));
     await eventually(() => expect(gate.held()).toBe(1));
@@ -244,10 +258,14 @@ describe('token refresh', () => {
       refresh_token: 'b',
     };
     wallet.store.dispatch(setUser(ben));
+    wallet.config.headers.set('Authorization', 'JWT a');
     gate.release();
 
     expect((await call).response.status).toBe(401);
     expect(wallet.user()).toBe(ben);
+    expect(wallet.config.headers.get('Authorization')).toBe('JWT a');
+    expect(wallet.toLogin).not.toHaveBeenCalled();
+    expect((wallet.report.mock.calls[0][0] as Error).message).toBe('user_changed_on_refresh');
   });
 });
 

@@ -61,21 +61,27 @@ export function createAuthRefresh(deps: AuthRefreshDeps): {
     if (!user) return fail(NO_USER_ON_REFRESH);
     const refreshToken = user.refresh_token;
     if (!refreshToken) return fail(NO_REFRESH_TOKEN);
-    // A connection failure or an unexplained answer raises here and ends the run unchanged.
+    // A connection failure or an unexplained answer raises here and ends the run unchanged; so does
+    // an answer that never comes, once the user service's time-out gives it up, which frees the
+    // queue for the next refused call.
     const answer = await authRefresh(deps.userServiceConfig, { refresh_token: refreshToken });
     const data = isRecord(answer?.data) ? answer.data : {};
-    if (data.status === 'error') return fail(text(data.error) || 'refresh_error');
+
+    // The user may have signed out, or another may have signed in, while the answer was on its way:
+    // neither a refusal nor new tokens for the earlier user touch the one signed in now.
+    const current = deps.getUser();
+    const sameUser = current !== null && current.id === user.id && current.username === user.username;
+    if (data.status === 'error') {
+      if (!sameUser) throw new Error(USER_CHANGED_ON_REFRESH);
+      return fail(text(data.error) || 'refresh_error');
+    }
 
     const token = text(data.token);
     const nextRefreshToken = text(data.refresh_token);
     // Storing empty texts would lose the refresh token for good.
     if (!token || !nextRefreshToken) throw new Error(REFRESH_WITHOUT_TOKENS);
 
-    // The user may have signed out, or another may have signed in, while the answer was on its way.
-    const current = deps.getUser();
-    if (!current || current.id !== user.id || current.username !== user.username) {
-      throw new Error(USER_CHANGED_ON_REFRESH);
-    }
+    if (!sameUser) throw new Error(USER_CHANGED_ON_REFRESH);
     deps.headers.set('Authorization', `JWT ${token}`);
     const refreshed: UserRecord = { ...current, jwt_token: token, refresh_token: nextRefreshToken };
     deps.storeUser(refreshed);

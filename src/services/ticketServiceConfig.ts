@@ -28,6 +28,7 @@ export function createAppTicketServiceConfig(deps: TicketServiceDeps) {
   const env = () => deps.store.getState().auth.env;
   const config: FullServiceConfig = createTicketServiceConfig({
     base_url: ticketServiceBaseUrl(deps.settings, env()),
+    timeout: deps.settings.requestTimeout,
   });
   deps.store.subscribe(() => {
     config.base_url = ticketServiceBaseUrl(deps.settings, env());

@@ -5,7 +5,10 @@ import { userServiceBaseUrl, userServiceTicketeer } from '../app/environments.ts
 import { store } from '../store/store.ts';
 import type { RootState } from '../store/rootReducer.ts';
 
-export type EnvSettings = Pick<AppConfig, 'APIHOST' | 'UMSHOST' | 'MVSHOST' | 'TICKETEER' | 'ENVS'>;
+export type EnvSettings = Pick<
+  AppConfig,
+  'APIHOST' | 'UMSHOST' | 'MVSHOST' | 'TICKETEER' | 'ENVS' | 'requestTimeout'
+>;
 
 export interface ObservedStore {
   getState(): RootState;
@@ -18,6 +21,7 @@ export function createUserServiceConfig(observed: ObservedStore, settings: EnvSe
     base_url: userServiceBaseUrl(settings, env()),
     ticketeer: userServiceTicketeer(settings, env()),
     app: 'mobile',
+    timeout: settings.requestTimeout,
   });
   observed.subscribe(() => {
     config.base_url = userServiceBaseUrl(settings, env());

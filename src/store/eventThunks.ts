@@ -99,10 +99,17 @@ export const getEventTickets =
     return tickets;
   };
 
-/** The service's event code text, or null; failures go to the crash reporter, never to the caller. */
-export async function requestEventCode(slug: string): Promise<string | null> {
+/**
+ * The service's event code text, or null; failures go to the crash reporter, never to the caller.
+ * `timeout` (ms) gives up the request sooner than the service's own time-out.
+ */
+export async function requestEventCode(slug: string, timeout?: number): Promise<string | null> {
   try {
-    const answer = await request({ ...ticketServiceConfig, resource: `events/${segment(slug)}/code/` });
+    const answer = await request({
+      ...ticketServiceConfig,
+      resource: `events/${segment(slug)}/code/`,
+      timeout: timeout ?? ticketServiceConfig.timeout,
+    });
     const body: unknown = answer?.data;
     if (answer?.ok && answer.status < 400 && isRecord(body) && typeof body.code === 'string' && body.code) {
       return body.code;
@@ -116,9 +123,9 @@ export async function requestEventCode(slug: string): Promise<string | null> {
 }
 
 export const getEventCode =
-  (slug: string): AppThunk<Promise<void>> =>
+  (slug: string, timeout?: number): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    const answer = await requestEventCode(slug);
+    const answer = await requestEventCode(slug, timeout);
     // A code refresh never clears a stored code.
     const field = answer?.split(':')[2];
     if (field) dispatch(setEventCode(field, slug));
@@ -151,11 +158,13 @@ export const refreshCurrentTickets = (): AppThunk<Promise<TicketRecord[]>> => as
   return dispatch(getEventTickets(slug));
 };
 
-export const refreshCurrentCode = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
-  const slug = getState().events.currentEventSlug;
-  if (!slug) throw new Error(NO_CURRENT_EVENT);
-  await dispatch(getEventCode(slug));
-};
+export const refreshCurrentCode =
+  (timeout?: number): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const slug = getState().events.currentEventSlug;
+    if (!slug) throw new Error(NO_CURRENT_EVENT);
+    await dispatch(getEventCode(slug, timeout));
+  };
 
 export const updateTicket =
   (ticketId: number | string, changes: object): AppThunk<Promise<void>> =>

@@ -1,9 +1,12 @@
 import { headerSetup } from './headerSetup.ts';
+import { DEFAULT_REQUEST_TIMEOUT_MS } from './httpRequest.ts';
 import type { AfterMiddleware, BeforeMiddleware, ErrorMiddleware, ServiceConfig } from './types.ts';
 
 export interface ServiceConfigInput {
   base_url: string;
   headers?: Record<string, string>;
+  /** Milliseconds each request of the service may wait for its answer. */
+  timeout?: number;
   beforeMiddleware?: BeforeMiddleware[];
   errorMiddleware?: ErrorMiddleware[];
   afterMiddleware?: AfterMiddleware[];
@@ -20,11 +23,19 @@ export type UMSConfig = FullServiceConfig & Pick<ServiceConfig, 'ticketeer' | 'a
 function createServiceConfig({
   base_url,
   headers,
+  timeout = DEFAULT_REQUEST_TIMEOUT_MS,
   beforeMiddleware = [],
   errorMiddleware = [],
   afterMiddleware = [],
 }: ServiceConfigInput): FullServiceConfig {
-  return { base_url, headers: headerSetup(headers), beforeMiddleware, errorMiddleware, afterMiddleware };
+  return {
+    base_url,
+    headers: headerSetup(headers),
+    timeout,
+    beforeMiddleware,
+    errorMiddleware,
+    afterMiddleware,
+  };
 }
 
 export const createTicketServiceConfig = (input: ServiceConfigInput): FullServiceConfig =>

@@ -39,7 +39,7 @@ export async function fetchAllPages<T = unknown>(
       break;
     fetched.add(target.href);
     const page = await middlewareRequestWithUrl<PageRecord<T>>({
-      config: { url: next, headers: config.headers, method: 'get' },
+      config: { url: next, headers: config.headers, method: 'get', timeout: config.timeout },
       beforeMiddleware: config.beforeMiddleware,
       errorMiddleware: config.errorMiddleware,
       afterMiddleware: config.afterMiddleware,

@@ -1,11 +1,13 @@
 // @vitest-environment node
 // Runs against a real HTTP server on the loopback interface.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createTicketServiceConfig } from './configs.ts';
+import { fetchAllPages } from './fetchAllPages.ts';
 import { createHeaderSet } from './headerSet.ts';
 import { headerSetup } from './headerSetup.ts';
-import { http_request } from './httpRequest.ts';
+import { DEFAULT_REQUEST_TIMEOUT_MS, http_request } from './httpRequest.ts';
 import { QV_HttpError } from './QV_HttpError.ts';
-import { middlewareRequestWithUrl } from './request.ts';
+import { middlewareRequestWithUrl, request } from './request.ts';
 import {
   refusedAddress,
   sendJson,
@@ -144,7 +146,13 @@ describe('http_request without an answer', () => {
       type: 'error',
       redirected: false,
     });
-    expect(failure.request).toStrictEqual({ url, data: undefined, method: 'get', headers });
+    expect(failure.request).toStrictEqual({
+      url,
+      data: undefined,
+      method: 'get',
+      headers,
+      timeout: DEFAULT_REQUEST_TIMEOUT_MS,
+    });
   });
 
   it('raises ERR_CONNECTION when the call is cancelled', async () => {
@@ -193,6 +201,107 @@ describe('http_request without an answer', () => {
     expect(failure.request.headers?.get('authorization')).toBe('JWT secret-token');
     const shown = `${JSON.stringify(failure)} ${String(failure)} ${JSON.stringify(Object.entries(failure))}`;
     expect(shown).not.toMatch(/secret/);
+  });
+});
+
+describe('the time-out', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  /** Answers nothing and tells when the wallet's side closed the connection. */
+  const silentServer = () => {
+    let closed = 0;
+    server.handle((_, response) => {
+      response.once('close', () => (closed += 1));
+    });
+    return { closed: () => closed };
+  };
+  const connectionFailureAt = (url: string) => ({
+    ok: false,
+    status: 0,
+    statusText: 'ERR_CONNECTION',
+    url,
+    type: 'error',
+    redirected: false,
+  });
+
+  it('gives up an unanswered request as the connection failure and closes the connection', async () => {
+    const silent = silentServer();
+    const url = `${server.url}events/`;
+    const failure = await failureOf(http_request({ url, timeout: 50 }));
+    expect(failure.message).toBe('QV_HttpError: ERR_CONNECTION');
+    expect(failure.response).toStrictEqual(connectionFailureAt(url));
+    expect(failure.request.timeout).toBe(50);
+    // The request was aborted, not only left behind.
+    await vi.waitFor(() => expect(silent.closed()).toBe(1));
+  });
+
+  it('gives up a body that never ends as the connection failure', async () => {
+    server.handle((_, response) => {
+      response.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
+      response.write('{"partial":');
+    });
+    const failure = await failureOf(http_request({ url: server.url, timeout: 50 }));
+    expect(failure.response).toStrictEqual(connectionFailureAt(server.url));
+  });
+
+  it('waits 30 s by default, even for an HTTP client that ignores the abort', async () => {
+    vi.useFakeTimers();
+    let signal: AbortSignal | null | undefined;
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((_url: string, init: RequestInit) => {
+        signal = init.signal;
+        return new Promise(() => undefined);
+      }),
+    );
+    const outcome = vi.fn();
+    http_request({ url: server.url }).then(
+      () => outcome('answered'),
+      (error: Error) => outcome(error.message),
+    );
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(outcome).not.toHaveBeenCalled();
+    expect(signal?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toHaveBeenCalledWith('QV_HttpError: ERR_CONNECTION');
+    expect(signal?.aborted).toBe(true);
+  });
+
+  it("holds for every page of a configuration's requests and reaches its error chain", async () => {
+    silentServer();
+    const seen: unknown[] = [];
+    const config = createTicketServiceConfig({
+      base_url: server.url,
+      timeout: 50,
+      errorMiddleware: [
+        (failure) => {
+          seen.push(failure);
+          throw failure;
+        },
+      ],
+    });
+    expect(createTicketServiceConfig({ base_url: server.url }).timeout).toBe(DEFAULT_REQUEST_TIMEOUT_MS);
+
+    const first = await failureOf(request({ ...config, resource: 'events/' }));
+    expect(first.response.status).toBe(0);
+
+    server.handle((incoming, response) => {
+      if (incoming.url === '/events/') sendJson(response, 200, { next: `${server.url}events/?page=2` });
+    });
+    const later = await failureOf(fetchAllPages(request, { ...config, resource: 'events/' }));
+    expect(later.response).toStrictEqual(connectionFailureAt(`${server.url}events/?page=2`));
+    expect(seen).toEqual([first, later]);
+  });
+
+  it('still ends at once when the caller cancels', async () => {
+    silentServer();
+    const controller = new AbortController();
+    const pending = http_request({ url: server.url, signal: controller.signal, timeout: 60_000 });
+    controller.abort();
+    expect((await failureOf(pending)).response.status).toBe(0);
   });
 });
 

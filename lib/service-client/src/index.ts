@@ -11,7 +11,7 @@ export type {
   ServiceConfig,
 } from './types.ts';
 export { QV_HttpError } from './QV_HttpError.ts';
-export { http_request } from './httpRequest.ts';
+export { DEFAULT_REQUEST_TIMEOUT_MS, http_request } from './httpRequest.ts';
 export { middlewareRequestWithUrl, request, type UrlRequest } from './request.ts';
 export { createUrl } from './createUrl.ts';
 export { headerSetup } from './headerSetup.ts';

@@ -35,12 +35,13 @@ export function middlewareRequestWithResource<T = unknown>({
   headers,
   data,
   method = 'get',
+  timeout,
   beforeMiddleware,
   errorMiddleware,
   afterMiddleware,
 }: ResourceRequest): Promise<ParsedResponse<T>> {
   return middlewareRequestWithUrl<T>({
-    config: { url: createUrl(base_url, resource), headers, data, method },
+    config: { url: createUrl(base_url, resource), headers, data, method, timeout },
     beforeMiddleware,
     errorMiddleware,
     afterMiddleware,

@@ -15,6 +15,8 @@ export interface ServiceConfig extends MiddlewareLists {
   base_url: string;
   // Shared by every request made from this configuration.
   headers?: HeaderSet;
+  /** Milliseconds a request waits for its answer before it fails as a connection failure. */
+  timeout?: number;
   ticketeer?: string;
   app?: string;
 }
@@ -31,6 +33,8 @@ export interface RequestRecord {
   method?: string;
   headers?: HeaderSet;
   signal?: AbortSignal;
+  /** Milliseconds until the exchange is given up; the library's default when absent. */
+  timeout?: number;
 }
 
 export interface ParsedResponse<T = unknown> {

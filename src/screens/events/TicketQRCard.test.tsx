@@ -15,7 +15,7 @@ const platform = vi.hoisted(() => ({
   network: new Set<(state: { isConnected: boolean; type?: string }) => void>(),
   captured: [] as unknown[],
   codeRequests: [] as { slug: string; resolve: (code: string | null) => void }[],
-  refreshes: [] as { resolve: () => void; reject: (error: unknown) => void }[],
+  refreshes: [] as { resolve: () => void; reject: (error: unknown) => void; timeout?: number }[],
 }));
 
 vi.mock('../../platform/appState.ts', () => ({
@@ -46,8 +46,8 @@ vi.mock('../../store/eventThunks.ts', async (original) => {
     ...real,
     requestEventCode: (slug: string) =>
       new Promise<string | null>((resolve) => platform.codeRequests.push({ slug, resolve })),
-    refreshCurrentCode: () => () =>
-      new Promise<void>((resolve, reject) => platform.refreshes.push({ resolve, reject })),
+    refreshCurrentCode: (timeout?: number) => () =>
+      new Promise<void>((resolve, reject) => platform.refreshes.push({ resolve, reject, timeout })),
   };
 });
 vi.mock('../../utils/ticketCode.ts', async (original) => {
@@ -149,14 +149,27 @@ describe('the rotating code', () => {
     expect(encryptCurrentCode).toHaveBeenCalledTimes(5);
   });
 
-  it('skips the refresh while the last one is still out, and tries again after it ends', async () => {
+  it('gives up an unanswered refresh at its time-out, so the next tick asks again', async () => {
     show(open());
     await advance(0);
-    expect(platform.refreshes).toHaveLength(1);
-    // Out past its time-out and the next tick: no second request.
+    // The request itself is bounded by the time-out, so the pipeline aborts it then.
+    expect(platform.refreshes.map((refresh) => refresh.timeout)).toEqual([4000]);
     await advance(10_000);
-    expect(platform.refreshes).toHaveLength(1);
-    await act(async () => platform.refreshes.splice(0)[0].reject(new Error('boom')));
+    expect(platform.refreshes).toHaveLength(2);
+    await act(async () => platform.refreshes[1].reject(new Error('boom')));
+    await advance(10_000);
+    expect(platform.refreshes).toHaveLength(3);
+  });
+
+  it('skips the refresh while another code request is still out, and asks after it ends', async () => {
+    show(open());
+    await advance(0);
+    await answerAll();
+    act(() => platform.network.forEach((listener) => listener({ isConnected: true })));
+    expect(platform.codeRequests).toHaveLength(1);
+    await advance(10_000);
+    expect(platform.refreshes).toHaveLength(0);
+    await act(async () => platform.codeRequests.splice(0)[0].resolve(null));
     await advance(10_000);
     expect(platform.refreshes).toHaveLength(1);
   });

@@ -123,13 +123,14 @@ export function useTicketCode({ active, user, deviceUUID, slug, eventCode, scanL
     if (!active) return undefined;
     const refreshUserStatus = () => {
       if (inFlight.current) return;
-      raceTimeout(
-        oneRequest(() => dispatch(refreshCurrentCode())),
-        appConfig.networkTimeout,
-      ).catch(() => {
-        // A lost connection or a slow answer is tried again at the next tick, and so is any
-        // other failure: the card keeps its last code and shows nothing of it.
-      });
+      // The request itself is given up at the time-out too, and the slot is free again then.
+      const { networkTimeout } = appConfig;
+      oneRequest(() => raceTimeout(dispatch(refreshCurrentCode(networkTimeout)), networkTimeout)).catch(
+        () => {
+          // A lost connection or a slow answer is tried again at the next tick, and so is any
+          // other failure: the card keeps its last code and shows nothing of it.
+        },
+      );
     };
     refreshUserStatus();
     const timer = setInterval(refreshUserStatus, CODE_REFRESH_MS);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { QV_HttpError, type AuthIdRecord } from '@ticket-wallet/service-client';
+import { appConfig } from '../../app/config.ts';
 import { alertQueue } from '../../platform/alert.ts';
 import { captureException } from '../../platform/crashReporter.ts';
 import { sendDeviceInfo } from '../../services/deviceInfo.ts';
@@ -173,6 +174,20 @@ describe('Code', () => {
       expect(sendDeviceInfo).toHaveBeenCalledTimes(deviceInfos);
     },
   );
+
+  it('moves on at the service time-out when the device hash registration gets no answer', async () => {
+    vi.mocked(login).mockImplementationOnce(() => () => new Promise<void>(() => undefined));
+    verify.mockResolvedValue({ kind: 'accepted', reply: TOKENS });
+    loadUser.mockResolvedValue(makeUser());
+    const { stackNames } = await showCode();
+    await typeCode('1234');
+    await advance(1500);
+    expect(login).toHaveBeenCalledTimes(1);
+    await advance(appConfig.requestTimeout - 1);
+    expect(stackNames()).toEqual(['app.login', 'app.code']);
+    await advance(1);
+    expect(stackNames()).toEqual(['app.events']);
+  });
 
   it('a failing device record is only a warning', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});

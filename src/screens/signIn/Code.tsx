@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { View } from 'react-native';
+import { appConfig } from '../../app/config.ts';
 import { Text } from '../../components/Text.tsx';
 import translator from '../../i18n/index.ts';
 import { useNavigation } from '../../platform/navigation/hooks.ts';
@@ -18,6 +19,19 @@ import { useErrorFlash } from './useErrorFlash.ts';
 
 const { t } = translator;
 const NO_ANIMATION = { animations: { setStackRoot: { enabled: false, waitForRender: true } } };
+
+/** Waits for the work, or for `ms` at most; a failure of the work within that time is raised. */
+async function waitAtMost(work: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const bound = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  try {
+    await Promise.race([work, bound]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 /** Asks for the texted code, signs the user in with it and moves on to the events or the profile. */
 export function Code({ componentId, mobile }: ScreenProps<'app.code'>) {
@@ -41,8 +55,9 @@ export function Code({ componentId, mobile }: ScreenProps<'app.code'>) {
     void navigation.pop(componentId);
   };
   const onSubmitSuccess = async (user: UserRecord) => {
-    // The new device hash is in before the events show, so no earlier mark is read there.
-    await dispatch(login(user));
+    // The new device hash is in before the events show, so no earlier mark is read there; a
+    // registration that gets no answer holds the sign-in no longer than a service call may take.
+    await waitAtMost(dispatch(login(user)), appConfig.requestTimeout);
     if (user.profile_complete) {
       sendDeviceInfo().catch((error: unknown) =>
         console.warn('Sending the device information failed', error),

@@ -440,6 +440,7 @@ describe('endpoint functions build', () => {
     expect(config).toEqual({
       base_url: 'http://localhost:8000/api/v2.2/',
       headers: expect.anything(),
+      timeout: 30_000,
       beforeMiddleware: [],
       errorMiddleware: [],
       afterMiddleware: [],
