@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { formatDate } from '../src/utils/format.ts';
+import { eventually } from './support/eventually.ts';
 import { openEvent } from './support/signedIn.ts';
 import { setupJourneys } from './support/journey.ts';
 import type { Phone } from './support/phone.ts';
@@ -40,6 +41,35 @@ async function concert(): Promise<Phone> {
   return openEvent(journeys, FENNA, 'Quay Concert', { clock: true });
 }
 
+/** Stops the page clock a second ahead: from then on the page's time moves only with the journey. */
+async function pauseClock({ page, clock }: Phone): Promise<void> {
+  // The page's time runs on while the command travels. A moment it has passed meanwhile is
+  // refused (and the clock stopped where it is): choose again from the page's new time.
+  for (;;) {
+    const ahead = (await page.evaluate(() => Date.now())) + 1_000;
+    try {
+      await clock.pauseAt(ahead);
+      return;
+    } catch (error) {
+      if (!String(error).includes('to the past')) throw error;
+    }
+  }
+}
+
+/** Cuts the network off and waits until the page has had its "offline" event. */
+async function goOffline({ page, context }: Phone): Promise<void> {
+  // Listeners run in the order they came: once this one has run, the app's has too, and has
+  // seen the page offline. Coming back before that, the app would see no change at all.
+  await page.evaluate(() => {
+    const scope = window as unknown as { __wentOffline: Promise<void> };
+    scope.__wentOffline = new Promise((resolve) =>
+      window.addEventListener('offline', () => resolve(), { once: true }),
+    );
+  });
+  await context.setOffline(true);
+  await page.evaluate(() => (window as unknown as { __wentOffline: Promise<void> }).__wentOffline);
+}
+
 describe('the rotating code', () => {
   it('changes within 15 s, opens the gate, is refused when old or after a rotation, and stops with the screen', async () => {
     const phone = await concert();
@@ -50,7 +80,7 @@ describe('the rotating code', () => {
     expect(await gate(first)).toMatchObject({ accepted: true });
 
     await phone.advanceClock(15_000);
-    await expect.poll(() => shownCode(page)).not.toBe(first);
+    await eventually(() => shownCode(page)).not.toBe(first);
     const second = await shownCode(page);
     expect(await gate(second)).toMatchObject({ accepted: true });
 
@@ -61,7 +91,7 @@ describe('the rotating code', () => {
     const before = await shownCode(page);
     await journeys.control.rotateEventCode({ slug: 'quay-concert' });
     await advanceAnswered(phone, 10_000);
-    await expect.poll(async () => (await gate(await shownCode(page))).accepted).toBe(true);
+    await eventually(async () => (await gate(await shownCode(page))).accepted).toBe(true);
     expect(await gate(before)).toEqual({ accepted: false, reason: 'event_code' });
 
     await page.getByTestId('top-bar-back').click();
@@ -78,8 +108,8 @@ describe('the rotating code', () => {
     const { page } = phone;
     await shownCode(page);
     // From here the page's time moves only with the journey: no 10 s refresh falls among the
-    // counts below. (Paused a second ahead, a time the page's clock has not reached yet.)
-    await phone.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+    // counts below.
+    await pauseClock(phone);
     await phone.background();
     await phone.advanceClock(31_000);
     // The refresh of the last 10 s tick may still be on its way; the return would then wait for
@@ -87,15 +117,15 @@ describe('the rotating code', () => {
     await phone.requestsSettled();
     let mark = await journeys.control.requestMark();
     await phone.foreground();
-    await expect.poll(() => codeRequests(mark)).toBe(1);
+    await eventually(() => codeRequests(mark)).toBe(1);
     await shownCode(page);
     await phone.requestsSettled();
     expect(await codeRequests(mark)).toBe(1);
 
-    await phone.context.setOffline(true);
+    await goOffline(phone);
     mark = await journeys.control.requestMark();
     await phone.context.setOffline(false);
-    await expect.poll(() => codeRequests(mark)).toBe(1);
+    await eventually(() => codeRequests(mark)).toBe(1);
   });
 });
 
@@ -148,7 +178,7 @@ describe('the QR modal', () => {
     );
 
     // Slid in: the area starts right below the status bar (none in the browser).
-    await expect.poll(async () => (await page.getByTestId('qr-modal-area').boundingBox())?.y).toBe(0);
+    await eventually(async () => (await page.getByTestId('qr-modal-area').boundingBox())?.y).toBe(0);
     const drag = async (dx: number, dy: number) => {
       const box = await modalCode.boundingBox();
       if (!box) throw new Error('no code in the modal');
@@ -171,8 +201,8 @@ describe('the QR modal', () => {
 
     const before = await drawn();
     await phone.advanceClock(14_000);
-    await expect.poll(drawn).not.toBe(before);
+    await eventually(drawn).not.toBe(before);
     await page.getByTestId('qr-modal-close').click();
-    await expect.poll(() => page.getByTestId('qr-modal').count()).toBe(0);
+    await eventually(() => page.getByTestId('qr-modal').count()).toBe(0);
   });
 });

@@ -3,6 +3,7 @@
 // journeys of its own.
 import { describe, expect, it } from 'vitest';
 import type { ControlClient } from './support/control.ts';
+import { eventually } from './support/eventually.ts';
 import { setupJourneys } from './support/journey.ts';
 import type { Phone, PhoneOptions } from './support/phone.ts';
 import { topScreen } from './support/screens.ts';
@@ -45,13 +46,13 @@ describe('the number', () => {
     const phone = await loginPhone();
     expect(await field(phone).inputValue()).toBe('+44');
     await submit(phone, '+31 6 123');
-    await expect
-      .poll(() => bubble(phone).textContent())
-      .toBe('This does not seem to be a valid phone number. Please try again.');
+    await eventually(() => bubble(phone).textContent()).toBe(
+      'This does not seem to be a valid phone number. Please try again.',
+    );
     await field(phone).press('Enter');
     expect(await loginRequests()).toEqual([]);
     await field(phone).fill('+31 6 1234');
-    await expect.poll(() => bubble(phone).count()).toBe(0);
+    await eventually(() => bubble(phone).count()).toBe(0);
   });
 
   it('that is valid asks for a code and goes on to the code screen', async () => {
@@ -81,9 +82,9 @@ describe('the captcha', () => {
     const phone = await loginPhone();
     await submit(phone, BEN_CAPTCHA);
     await phone.page.getByTestId('captcha-close').click();
-    await expect.poll(() => button(phone).getAttribute('aria-busy')).toBe('false');
+    await eventually(() => button(phone).getAttribute('aria-busy')).toBe('false');
     // The closed modal stays in the page, transparent, until the render after the one that hid it.
-    await expect.poll(() => phone.page.getByTestId('captcha-solve').count()).toBe(0);
+    await eventually(() => phone.page.getByTestId('captcha-solve').count()).toBe(0);
     expect(await bubble(phone).count()).toBe(0);
 
     await button(phone).click();
@@ -95,7 +96,7 @@ describe('the captcha', () => {
     const phone = await loginPhone();
     await submit(phone, BEN_CAPTCHA);
     await phone.page.getByTestId('captcha-fail').click();
-    await expect.poll(() => bubble(phone).textContent()).toBe(SERVICE_ERROR);
+    await eventually(() => bubble(phone).textContent()).toBe(SERVICE_ERROR);
     expect(await button(phone).getAttribute('aria-busy')).toBe('false');
     expect(await topScreen(phone.page)).toMatchObject({ name: 'app.login' });
   });
@@ -108,7 +109,7 @@ describe('waiting', () => {
     await phone.followClock(journeys.control);
     await submit(phone, ANNA);
     const line = phone.page.getByTestId('test');
-    await expect.poll(() => line.textContent()).toBe('Please try verification again in 2 minutes.');
+    await eventually(() => line.textContent()).toBe('Please try verification again in 2 minutes.');
     expect(await bubble(phone).textContent()).toBe(TOO_MANY);
     expect(await button(phone).count()).toBe(0);
 
@@ -127,7 +128,7 @@ describe('waiting', () => {
     await phone.followClock(journeys.control);
     await submit(phone, BLOCKED);
     const line = phone.page.getByTestId('test-globally-blocked');
-    await expect.poll(() => line.textContent()).toBe('Please try verification again in a few minutes.');
+    await eventually(() => line.textContent()).toBe('Please try verification again in a few minutes.');
     expect(await bubble(phone).textContent()).toBe(TOO_MANY);
     expect(await button(phone).count()).toBe(0);
     expect(await phone.page.getByTestId('test').count()).toBe(0);
@@ -145,11 +146,11 @@ describe('access codes', () => {
     const { environment } = journeys;
     const phone = await loginPhone();
     await field(phone).fill(environment.accessCode);
-    await expect
-      .poll(() => phone.page.getByTestId('container-env-badge').textContent())
-      .toBe(environment.badge);
+    await eventually(() => phone.page.getByTestId('container-env-badge').textContent()).toBe(
+      environment.badge,
+    );
     await button(phone).click();
-    await expect.poll(() => field(phone).inputValue()).toBe('');
+    await eventually(() => field(phone).inputValue()).toBe('');
     expect(await loginRequests()).toEqual([]);
     expect(await loginRequests(environment.control)).toEqual([]);
 
@@ -162,7 +163,7 @@ describe('access codes', () => {
   it('of the demo show DEMO, and the request carries the ticketeer "demo"', async () => {
     const phone = await loginPhone();
     await field(phone).fill(journeys.demoAccessCode);
-    await expect.poll(() => phone.page.getByTestId('container-env-badge').textContent()).toBe('DEMO');
+    await eventually(() => phone.page.getByTestId('container-env-badge').textContent()).toBe('DEMO');
     await field(phone).press('Enter');
     await submit(phone, ANNA);
     await landsOnCode(phone, '+31612345678');
@@ -193,27 +194,25 @@ describe('the country picker', () => {
     // Opening leaves the keyboard down until the user taps the search field.
     expect(await search.evaluate((element) => element === document.activeElement)).toBe(false);
     await search.fill('germ');
-    await expect
-      .poll(() => page.getByTestId('input-mobile-item').allTextContents())
-      .toEqual(['Germany (Deutschland)']);
+    await eventually(() => page.getByTestId('input-mobile-item').allTextContents()).toEqual([
+      'Germany (Deutschland)',
+    ]);
     await search.fill('nederland');
-    await expect
-      .poll(() => page.getByTestId('input-mobile-item').allTextContents())
-      .toEqual(['Netherlands (Nederland)']);
+    await eventually(() => page.getByTestId('input-mobile-item').allTextContents()).toEqual([
+      'Netherlands (Nederland)',
+    ]);
     await search.fill('deutsch');
     await page.getByTestId('input-mobile-item').click();
-    await expect.poll(() => field(phone).inputValue()).toBe('+49');
+    await eventually(() => field(phone).inputValue()).toBe('+49');
     await page.getByTestId('mobile-flag-img-DE').waitFor();
-    await expect.poll(() => page.getByTestId('search-picker-modal').count()).toBe(0);
+    await eventually(() => page.getByTestId('search-picker-modal').count()).toBe(0);
     // Flag drawings are files of the build, fetched once shown.
-    await expect
-      .poll(() =>
-        page
-          .getByTestId('mobile-flag-img-DE')
-          .locator('img')
-          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
-      )
-      .toBe(true);
+    await eventually(() =>
+      page
+        .getByTestId('mobile-flag-img-DE')
+        .locator('img')
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+    ).toBe(true);
   });
 });
 
@@ -230,18 +229,18 @@ describe('other languages', () => {
     expect(await button(phone).textContent()).toBe('Verifieer mijn nummer');
     expect(await field(phone).inputValue()).toBe('+31');
     await button(phone).click();
-    await expect
-      .poll(() => bubble(phone).textContent())
-      .toBe('Dit lijkt geen geldig telefoonnummer te zijn. Probeer het opnieuw.');
+    await eventually(() => bubble(phone).textContent()).toBe(
+      'Dit lijkt geen geldig telefoonnummer te zijn. Probeer het opnieuw.',
+    );
     await page.getByTestId('input-mobile-flag').click();
     expect(await page.getByTestId('search-picker-search').getAttribute('placeholder')).toBe(
       'Zoek je landcode',
     );
     expect(await page.getByTestId('search-picker-reset').getAttribute('aria-label')).toBe('Sluiten');
     await page.getByTestId('search-picker-search').fill('xyz');
-    await expect
-      .poll(() => page.getByTestId('search-picker-list').textContent())
-      .toBe("Geen resultaten gevonden voor 'xyz'");
+    await eventually(() => page.getByTestId('search-picker-list').textContent()).toBe(
+      "Geen resultaten gevonden voor 'xyz'",
+    );
   });
 
   it('shows every sign-in text of a German browser from its catalogue, the sample number as placeholder', async () => {
@@ -257,9 +256,9 @@ describe('other languages', () => {
     expect(await field(phone).inputValue()).toBe('');
     expect(await field(phone).getAttribute('placeholder')).toBe('+49 1 23456789');
     await submit(phone, '+49 1');
-    await expect
-      .poll(() => bubble(phone).textContent())
-      .toBe('Das scheint keine gültige Telefonnummer zu sein. Bitte versuche es erneut.');
+    await eventually(() => bubble(phone).textContent()).toBe(
+      'Das scheint keine gültige Telefonnummer zu sein. Bitte versuche es erneut.',
+    );
     await submit(phone, BEN_CAPTCHA);
     await page.getByText('Bitte bestätige, dass du ein Mensch bist').waitFor();
   });

@@ -110,7 +110,8 @@ function visibilityControl(): void {
   });
 }
 
-// Runs in the page before its own scripts: counts the app's requests under way.
+// Runs in the page before its own scripts: counts the app's requests under way, each until its
+// answer's body is read too (fetch settles with the headers; the app goes on once it has the body).
 function requestCounter(): void {
   const send = window.fetch.bind(window);
   let open = 0;
@@ -121,6 +122,21 @@ function requestCounter(): void {
       open -= 1;
     });
   };
+  // A body read starts in the same run of promise callbacks as fetch settles, so the count never
+  // drops to 0 between the two where a journey could see it.
+  for (const name of ['json', 'text', 'arrayBuffer', 'blob', 'formData'] as const) {
+    const read = Response.prototype[name] as (this: Response) => Promise<unknown>;
+    Object.defineProperty(Response.prototype, name, {
+      configurable: true,
+      writable: true,
+      value(this: Response) {
+        open += 1;
+        return read.call(this).finally(() => {
+          open -= 1;
+        });
+      },
+    });
+  }
   // The crash reporter sends with the browser's own fetch; one it takes for a wrapper makes it
   // borrow the fetch of a frame it removes at once, and every report is lost.
   Object.defineProperty(counted, 'toString', { value: () => 'function fetch() { [native code] }' });

@@ -1,5 +1,5 @@
 import { resaleActionTypes as types } from './actionTypes.ts';
-import type { ResaleAction } from './resaleReducer.ts';
+import { defaultPriceConfig, type ResaleAction } from './resaleReducer.ts';
 import type { PriceConfig, TicketRecord } from './records.ts';
 
 type Of<T extends ResaleAction['type']> = Extract<ResaleAction, { type: T }>;
@@ -20,3 +20,6 @@ export const setPriceConfig = (priceConfig: PriceConfig): Of<'SET_PRICE_CONFIG'>
   type: types.SET_PRICE_CONFIG,
   priceConfig,
 });
+
+/** Back to the initial price configuration, under which no paid ticket can be offered. */
+export const clearPriceConfig = (): Of<'SET_PRICE_CONFIG'> => setPriceConfig(defaultPriceConfig());

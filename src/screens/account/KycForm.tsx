@@ -164,7 +164,7 @@ export function KycForm({
       keyboardType={row.isEmail ? 'email-address' : undefined}
       autoCapitalize={row.isEmail || row.noCapitals ? 'none' : undefined}
       autoCorrect={false}
-      leftIcon={row.isEmail ? <IconInputEmail color={t.$colorBorder} /> : undefined}
+      rightIcon={row.isEmail ? <IconInputEmail color={t.$colorBorder} /> : undefined}
       returnKeyType={next ? 'next' : undefined}
       onSubmitEditing={next ? () => inputs.current[next]?.focus() : undefined}
       style={styles.field}

@@ -129,6 +129,19 @@ describe('KycProfile', () => {
     expect(mocks.calls[1]).toMatch(/^createKyc "gala" \{"id":null,.*"date_of_birth":"1990-04-02"/);
   });
 
+  it('draws the envelope after the input of both e-mail fields, and no icon on the others', async () => {
+    await open();
+    await settle();
+    const icons = (id: string) => {
+      const input = screen.getByTestId(`${id}-input`);
+      const [before, after] = [input.previousElementSibling, input.nextElementSibling];
+      return [before?.querySelector('svg') ? 'before' : null, after?.querySelector('svg') ? 'after' : null];
+    };
+    expect(icons('input-email')).toEqual([null, 'after']);
+    expect(icons('input-email-confirm')).toEqual([null, 'after']);
+    expect(icons('input-first-name')).toEqual([null, null]);
+  });
+
   it.each([
     ['input-email', 'input-email-confirm'],
     ['input-email-confirm', 'input-first-name'],

@@ -70,6 +70,24 @@ describe('ResalePrice', () => {
     expect(mocks.cheapest).toHaveBeenCalledWith('main', 3);
   });
 
+  it.each<[string, Partial<PriceConfig>, string | null, string, number]>([
+    ['a range above the original price', { min_range: 1.1, max_range: 1.5 }, '110', '€33.00', 1.1],
+    ['a fixed ratio above the original price', { min_range: 1.2, max_range: 1.2 }, null, '€36.00', 1.2],
+  ])(
+    'with %s starts at its lower bound, and Proceed stores it',
+    async (_name, config, thumb, price, stored) => {
+      const { store } = await open(stateWith({ config, ratio: 1 }));
+      await settle();
+      expect(screen.queryByTestId('test-slider')?.getAttribute('value') ?? null).toBe(thumb);
+      expect(screen.getByTestId('test-info-seller-price').textContent).toBe(price);
+      expect(screen.queryByTestId('test-min-price-info')).toBeNull();
+      expect(disabled()).toBe(false);
+      fireEvent.click(proceed());
+      await settle();
+      expect(store.getState().resale.priceRatio).toBe(stored);
+    },
+  );
+
   it('turns red below the minimum with the minimum price, and disables Proceed', async () => {
     // 16 / 30 = 0.533: the slider may go down to 50.
     await open(stateWith({ config: { min_resale_price: 16 } }));

@@ -279,9 +279,14 @@ export default function ResalePrice({
   const priceConfig = useAppSelector((state) => state.resale.priceConfig);
   const tickets = useAppSelector((state) => state.resale.resaleTickets);
   const storedRatio = useAppSelector((state) => state.resale.priceRatio);
+  // Starts inside the organiser's range, so the thumb and the amounts tell the same price and a
+  // fixed range above the original price can be taken as it is.
   const [ratio, setRatio] = useState(() => {
-    const upper = priceConfig.max_range;
-    return typeof upper === 'number' && !Number.isNaN(upper) ? Math.min(storedRatio, upper) : storedRatio;
+    const known = (bound: number | undefined): bound is number =>
+      typeof bound === 'number' && !Number.isNaN(bound);
+    const { min_range: lower, max_range: upper } = priceConfig;
+    const raised = known(lower) ? Math.max(storedRatio, lower) : storedRatio;
+    return known(upper) ? Math.min(raised, upper) : raised;
   });
   const [scrollLocked, setScrollLocked] = useState(false);
 

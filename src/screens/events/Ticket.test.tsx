@@ -1,7 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { visibleEntry } from '../../platform/navigation/navigationState.ts';
-import { setCurrentBankAccount, setKycProfile, setPriceRatio } from '../../store/actionCreators.ts';
+import {
+  setCurrentBankAccount,
+  setKycProfile,
+  setPriceConfig,
+  setPriceRatio,
+} from '../../store/actionCreators.ts';
+import { defaultPriceConfig } from '../../store/resaleReducer.ts';
 import type { EventRecord, TicketRecord } from '../../store/records.ts';
 import {
   eventsMap,
@@ -82,10 +88,15 @@ async function open(tickets: TicketRecord[], eventFields: Partial<EventRecord> =
       events: eventsMap(makeEvent({ slug: 'gig', tickets, ...eventFields })),
       currentEventSlug: 'gig',
     },
-    resale: { priceConfig: makePriceConfig() },
   });
   const rendered = await renderScreen('app.tickets', Ticket, { state, passProps: { ticket: KIND } });
   await settle();
+  // The event's price settings arrive, as the service gives them.
+  const config = makePriceConfig();
+  await act(async () => {
+    rendered.store.dispatch(setPriceConfig(config));
+    last('getPriceConfig').resolve(config);
+  });
   return rendered;
 }
 
@@ -126,6 +137,55 @@ describe('opening', () => {
   it('loads the privileges of the kind when the brand setting is on', async () => {
     await open([paid(1), makeTicket({ id: 5, kind_id: 2 })], {}, { zunoSettingEnabled: true });
     expect(mocks.privileges).toEqual([[1]]);
+  });
+});
+
+describe('the price settings of another event', () => {
+  const loaded = makePriceConfig({ min_range: 0.9 });
+
+  /** The tickets screen of `slug` opened on the given state, its price settings still loading. */
+  async function openFor(slug: string, state = makeRootState()) {
+    const rendered = await renderScreen('app.tickets', Ticket, {
+      state: makeRootState({
+        ...state,
+        auth: { ...state.auth, user: makeUser({ id: 7 }) },
+        events: { events: eventsMap(makeEvent({ slug, tickets: [paid(1)] })), currentEventSlug: slug },
+      }),
+      passProps: { ticket: KIND },
+    });
+    await settle();
+    return rendered;
+  }
+
+  /** The state after the tickets screen of `slug` loaded its price settings and closed. */
+  async function afterLoading(slug: string) {
+    const { store, unmount } = await openFor(slug);
+    await act(async () => {
+      store.dispatch(setPriceConfig(loaded));
+      last('getPriceConfig').resolve(loaded);
+    });
+    unmount();
+    return store.getState();
+  }
+
+  const sellable = () => rows('test-resellable-ticket-list').length;
+
+  it.each([
+    ['kept for the same event', 'gig', true],
+    ['cleared for another event', 'fair', false],
+  ])('loaded on an earlier opening, they are %s while its own load', async (_case, earlier, kept) => {
+    const { store } = await openFor('gig', await afterLoading(earlier));
+    expect(store.getState().resale.priceConfig).toEqual(kept ? loaded : defaultPriceConfig());
+    expect(sellable()).toBe(kept ? 1 : 0);
+  });
+
+  it('of no known event (a restored state) are cleared, and stay so when the load fails', async () => {
+    const { store } = await openFor('gig', makeRootState({ resale: { priceConfig: makePriceConfig() } }));
+    expect(store.getState().resale.priceConfig).toEqual(defaultPriceConfig());
+    expect(rows('test-not-sellable-ticket-list')).toHaveLength(1);
+    await act(async () => last('getPriceConfig').reject(refusal(500)));
+    expect(sellable()).toBe(0);
+    expect(mocks.captured).toEqual([]);
   });
 });
 

@@ -15,6 +15,7 @@ import { share } from '../../platform/share.ts';
 import {
   clearCurrentBankAccount,
   clearKycProfile,
+  clearPriceConfig,
   fetchSupportedCountries,
   getPriceConfig,
   refreshCurrentTickets,
@@ -23,7 +24,7 @@ import {
   updateTicket,
 } from '../../store/actionCreators.ts';
 import { useAppDispatch, useAppSelector } from '../../store/hooks.ts';
-import { TICKET_STATES, type EventRecord, type TicketRecord } from '../../store/records.ts';
+import { TICKET_STATES, type EventRecord, type PriceConfig, type TicketRecord } from '../../store/records.ts';
 import type { RootState } from '../../store/rootReducer.ts';
 import { getEvent } from '../../store/selectors.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
@@ -50,6 +51,11 @@ const NO_TICKETS: TicketRecord[] = [];
 const FOOTER_OFFSET = 100;
 
 const isPaid = (ticket: TicketRecord | undefined) => Boolean(ticket && parseFloat(ticket.original_price) > 0);
+
+// The event each loaded price configuration belongs to. The store keeps the last one loaded;
+// one of another event, or of no known event (a restored one), must not sort this event's
+// tickets while its own loads or after that fails.
+const priceConfigEvents = new WeakMap<PriceConfig, string>();
 
 /**
  * The user's tickets of one kind of the current event: offer them for resale, return free ones,
@@ -101,7 +107,12 @@ export default function Ticket({ componentId, ticket: kind }: ScreenProps<'app.t
   useEffect(() => {
     mounted.current = true;
     const slug = getEvent(store.getState().events)?.slug;
-    if (slug) dispatch(getPriceConfig(slug)).catch(() => undefined);
+    if (slug) {
+      if (priceConfigEvents.get(store.getState().resale.priceConfig) !== slug) dispatch(clearPriceConfig());
+      dispatch(getPriceConfig(slug))
+        .then((config) => void priceConfigEvents.set(config, slug))
+        .catch(() => undefined);
+    }
     dispatch(setPriceRatio(1));
     if (store.getState().auth.zunoSettingEnabled) loadPrivileges().catch(() => undefined);
     // Coming back from the resale screens (a pop-to this screen) starts from an empty selection.

@@ -50,6 +50,11 @@ export function CodeForm({
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // A reply that comes after the user left the screen leads nowhere.
   const mounted = useRef(true);
+  // Submissions are numbered; replies to those up to `settledUpTo` lead nowhere. An accepted code
+  // settles every submission until its user load fails, so a late reply to an earlier code can
+  // neither undo the success nor cancel its next step.
+  const submissions = useRef(0);
+  const settledUpTo = useRef(0);
 
   useEffect(() => {
     mounted.current = true;
@@ -78,6 +83,8 @@ export function CodeForm({
     } catch (error) {
       if (!mounted.current) return;
       // The code is spent by now: the user needs to see that, and to be able to type again.
+      // Codes typed before this moment stay settled.
+      settledUpTo.current = submissions.current;
       captureException(error);
       onCodeError();
       showError(null);
@@ -92,19 +99,23 @@ export function CodeForm({
   };
 
   const trySubmitCode = async (code: string) => {
+    submissions.current += 1;
+    const submission = submissions.current;
+    const settled = () => !mounted.current || submission <= settledUpTo.current;
     onSubmitCode();
     let outcome: Awaited<ReturnType<typeof verifyCode>>;
     try {
       outcome = await verifyCode(code, authId);
     } catch (error) {
-      if (!mounted.current) return;
+      if (settled()) return;
       // No answer to act on: the typed code stays, so typing its last digit again retries.
       onSubmitInterrupted();
       onUserActionError({ error });
       return;
     }
-    if (!mounted.current) return;
+    if (settled()) return;
     if (outcome.kind === 'accepted') {
+      settledUpTo.current = Number.POSITIVE_INFINITY;
       await fetchUser(outcome.reply);
       return;
     }

@@ -210,6 +210,52 @@ describe('LoginForm', () => {
     expect(form.onClearError).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a shorter one', 45, 'Please try verification again in 45 seconds.'],
+    ['a longer one', 150, 'Please try verification again in a few minutes.'],
+  ])('a second block answer, %s, restarts the countdown with its own time', async (_name, seconds, line) => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date('2026-03-01T12:00:00Z'));
+    const inSeconds = (ahead: number) => new Date(Date.now() + ahead * 1000).toISOString();
+    answers({ status: 'error', error: 'too_many_auth_failures', try_again_in: inSeconds(90) });
+    const form = setup();
+    form.type('+31 6 12345678');
+    await form.press();
+    await form.tick(30_000);
+    expect(form.line()).toBe('Please try verification again in 60 seconds.');
+    // The button is gone; the keyboard's go key still submits.
+    answers({ status: 'error', error: 'too_many_auth_failures', try_again_in: inSeconds(seconds) });
+    await form.goKey();
+    expect(form.line()).toBe(line);
+    await form.tick((seconds - 1) * 1000);
+    expect(form.line()).toBe('Please try verification again in 1 seconds.');
+    expect(form.button()).toBeNull();
+    await form.tick(1000);
+    expect(form.line()).toBeNull();
+    expect(form.button()).not.toBeNull();
+    expect(form.onClearError).toHaveBeenCalledTimes(1);
+  });
+
+  it('a block answer whose time has passed ends a running block at once', async () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date('2026-03-01T12:00:00Z'));
+    answers(
+      { status: 'error', error: 'too_many_auth_failures', try_again_in: '2026-03-01T12:01:30Z' },
+      { status: 'error', error: 'too_many_auth_failures', try_again_in: '2020-01-01T00:00:00Z' },
+    );
+    const form = setup();
+    form.type('+31 6 12345678');
+    await form.press();
+    await form.tick(10_000);
+    await form.goKey();
+    expect(form.line()).toBeNull();
+    expect(form.bubble()).toBeNull();
+    expect(form.button()).not.toBeNull();
+    expect(form.loading()).toBe(false);
+    await form.tick(90_000);
+    expect(form.onClearError).toHaveBeenCalledTimes(1);
+  });
+
   it('ends a block whose time has passed at once', async () => {
     answers({ status: 'error', error: 'too_many_auth_failures', try_again_in: '2020-01-01T00:00:00Z' });
     const form = setup();

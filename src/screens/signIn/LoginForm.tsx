@@ -66,6 +66,8 @@ export function LoginForm({
   const [rateLimited, setRateLimited] = useState(false);
   const [blockSeconds, setBlockSeconds] = useState(0);
   const [blocked, setBlocked] = useState(false);
+  // Counts the block answers: each one restarts the countdown from its own time.
+  const [blockAnswers, setBlockAnswers] = useState(0);
 
   const input = useRef<InputMobileHandle>(null);
   const captcha = useRef<CaptchaHandle>(null);
@@ -118,7 +120,7 @@ export function LoginForm({
       }
     }, COUNTDOWN_TICK_MS);
     return () => clearInterval(timer);
-  }, [blocked]);
+  }, [blocked, blockAnswers]);
 
   const onChangeSecretKey = (text: string) => {
     const env = trySetEnvFromSecret(text);
@@ -174,7 +176,8 @@ export function LoginForm({
       if (isRecord(result) && result.status === 'error' && result.error === TOO_MANY_AUTH_FAILURES) {
         const seconds = blockSecondsLeft(result.try_again_in, Date.now());
         if (seconds <= 0) {
-          // Already over: the block ends as soon as it begins.
+          // Already over: the block ends as soon as it begins, a running one too.
+          setBlocked(false);
           setLoading(false);
           onClearError();
           return;
@@ -182,6 +185,7 @@ export function LoginForm({
         blockStart.current = seconds;
         setBlockSeconds(seconds);
         setBlocked(true);
+        setBlockAnswers((count) => count + 1);
         return;
       }
       captchaContinuation.current = null;
