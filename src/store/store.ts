@@ -1,19 +1,21 @@
 import { applyMiddleware, legacy_createStore as createStore, type Action, type Store } from 'redux';
-import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
+import { withExtraArgument, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 import { addSecretSource } from '../platform/crashReporter.ts';
 import { INVALID_DEVICE_UUID } from './authReducer.ts';
 import { restorableReducer } from './persist.ts';
 import { rootReducer, type RootState } from './rootReducer.ts';
+import { createSignInSession, type ThunkExtra } from './signInSession.ts';
 
 export type { RootState } from './rootReducer.ts';
 
-export type AppDispatch = ThunkDispatch<RootState, undefined, Action>;
-export type AppThunk<R = void> = ThunkAction<R, RootState, undefined, Action>;
+export type AppDispatch = ThunkDispatch<RootState, ThunkExtra, Action>;
+export type AppThunk<R = void> = ThunkAction<R, RootState, ThunkExtra, Action>;
 export type AppStore = Store<RootState, Action> & { dispatch: AppDispatch };
 
 export function configureStore(preloadedState?: RootState): AppStore {
   const reducer = restorableReducer(rootReducer);
-  const enhancer = applyMiddleware(thunk);
+  const extra: ThunkExtra = { session: createSignInSession() };
+  const enhancer = applyMiddleware(withExtraArgument(extra));
   return (
     preloadedState === undefined
       ? createStore(reducer, enhancer)
