@@ -4,6 +4,7 @@ import { addSecretSource } from '../platform/crashReporter.ts';
 import { INVALID_DEVICE_UUID } from './authReducer.ts';
 import { restorableReducer } from './persist.ts';
 import { rootReducer, type RootState } from './rootReducer.ts';
+import { selectEventList } from './selectors.ts';
 import { createSignInSession, type ThunkExtra } from './signInSession.ts';
 
 export type { RootState } from './rootReducer.ts';
@@ -28,7 +29,7 @@ export const store = configureStore();
 /** The secrets the store holds: they must never reach a crash report. */
 export function storedSecrets(state: RootState): (string | null | undefined)[] {
   const { user, deviceUUID } = state.auth;
-  const codes = [...state.events.events.values()].map((event) => event.code);
+  const codes = selectEventList(state).map((event) => event.code);
   // "invalid" marks a failed registration; it is no secret and would blank ordinary words.
   const deviceHash = deviceUUID === INVALID_DEVICE_UUID ? null : deviceUUID;
   return [user?.jwt_token, user?.refresh_token, deviceHash, ...codes];

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeGroup, makeMember, makeTicket } from '../../store/testing/fixtures.ts';
+import type { Seating } from '../../store/records.ts';
 import {
   getDisplayTicketPrice,
   getOwnerText,
@@ -118,5 +119,10 @@ describe('the seat line', () => {
     expect(
       line({ seatings: [{ seat: '1', row: '', description: 'X', entrance: '' }, ...seated] }),
     ).toBeUndefined();
+  });
+
+  it('reads past seatings that are not records', () => {
+    const seatings = [null, { seat: 12, row: '3', description: 'North', entrance: '' }, 'x', null];
+    expect(line({ seatings: seatings as unknown as Seating[] })).toBe('Sect North Row 3, Seat 12');
   });
 });
