@@ -70,6 +70,11 @@ describe('the shown price', () => {
     expect(getPrice(0, { code: 'EUR', decimals: 2 })).toBe('FREE');
     expect(getPrice(47.45, { code: 'EUR', decimals: 2 })).toBe('€47.45');
   });
+
+  it.each([['n/a'], [''], [null]])('shows no amount for an original price of %j', (original_price) => {
+    const ticket = makeTicket({ original_price: original_price as string });
+    expect(getPrice(getDisplayTicketPrice(ticket, 'resellable'), { code: 'EUR', decimals: 2 })).toBe('');
+  });
 });
 
 it.each([
