@@ -156,13 +156,15 @@ export const login =
   };
 
 /** Signs out: the token header goes too, so the previous user's token is never sent again. */
-export const logout = (): AppThunk => (dispatch, _getState, { session }) => {
-  session.next();
-  ticketServiceConfig.headers.delete('Authorization');
-  dispatch(setEnv(null));
-  dispatch(setUser(null));
-  dispatch(clearEvents());
-};
+export const logout =
+  (): AppThunk =>
+  (dispatch, _getState, { session }) => {
+    session.next();
+    ticketServiceConfig.headers.delete('Authorization');
+    dispatch(setEnv(null));
+    dispatch(setUser(null));
+    dispatch(clearEvents());
+  };
 
 export const deleteAccount = (): AppThunk<Promise<void>> => async (dispatch) => {
   await request({ ...ticketServiceConfig, resource: 'users/request-deletion/', method: 'post', data: {} });
