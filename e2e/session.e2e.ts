@@ -184,6 +184,12 @@ describe('a signed-in session', () => {
     await expect.poll(() => phone.page.getByTestId('events-list').count(), { timeout: 15_000 }).toBe(1);
     expect(await phone.page.getByTestId('events-loading').count()).toBe(0);
     expect(await phone.page.getByTestId('login-screen').count()).toBe(0);
+    // With nothing stored, the failure is told rather than an empty list shown (a time-out is
+    // no lost connection: the generic alert).
+    await expect
+      .poll(() => phone.page.getByTestId('alert-title').textContent(), { timeout: 15_000 })
+      .toBe('Something went wrong');
+    await phone.page.getByTestId('alert-button-0').click();
 
     await pullDown(phone, 'events-list');
     await expect

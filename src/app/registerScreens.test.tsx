@@ -1,6 +1,6 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
-import { Component, type ComponentType, type ReactNode } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { type ComponentType } from 'react';
 import { Text } from '../components/Text.tsx';
 import { useSelector } from 'react-redux';
 import { createNavigation } from '../platform/navigation/index.ts';
@@ -11,6 +11,7 @@ import { AppRoot } from './AppRoot.tsx';
 import { makeRootState } from '../store/testing/fixtures.ts';
 import type { RootState } from '../store/rootReducer.ts';
 import { Alert } from '../platform/alert.ts';
+import { captureException } from '../platform/crashReporter.ts';
 import { connectivity } from '../platform/connectivity.ts';
 import { restartApp } from '../platform/restart.ts';
 import { preloadScreen, registerScreens, withContext, withRedux } from './registerScreens.tsx';
@@ -66,6 +67,10 @@ function recordingRegistrar() {
 }
 
 vi.mock('../platform/restart.ts', () => ({ restartApp: vi.fn() }));
+vi.mock('../platform/crashReporter.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../platform/crashReporter.ts')>()),
+  captureException: vi.fn(),
+}));
 
 beforeAll(() => {
   ensureStyleSheet();
@@ -236,34 +241,109 @@ describe('a screen whose code does not load', () => {
     alert.mockRestore();
     online.mockRestore();
   });
+});
 
-  it('lets any other fault of the screen go on up', async () => {
-    const alert = vi.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    function Broken(): never {
-      throw new Error('broken screen');
-    }
-    const registrar = recordingRegistrar();
-    registerScreens(configureStore(), registrar, [
-      { name: 'app.event', component: 'Event', load: async () => ({ default: Broken }), options: {} },
-    ]);
-    const Screen = registrar.registered.get('app.event')!.screen() as unknown as ComponentType<object>;
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const caught = vi.fn();
-    class Outer extends Component<{ children: ReactNode }, { failed: boolean }> {
-      state = { failed: false };
-      static getDerivedStateFromError = () => ({ failed: true });
-      componentDidCatch = caught;
-      render = () => (this.state.failed ? null : this.props.children);
-    }
-    render(
-      <Outer>
-        <Screen />
-      </Outer>,
+describe('a screen that fails while it is drawn', () => {
+  // Each screen draws its probe, or fails as an ordinary fault while `broken` names it.
+  const broken = new Set<string>();
+  const fragile = (name: string) =>
+    function Fragile() {
+      const lastLogin = useSelector((state: RootState) => state.auth.lastLogin);
+      if (broken.has(name)) throw new TypeError(`Cannot read properties of null (${name})`);
+      return <Text testID="probe">{`${name}:${lastLogin}`}</Text>;
+    };
+
+  async function app(...names: ScreenEntry['name'][]) {
+    const store = configureStore(makeRootState({ auth: { lastLogin: 'before' } }));
+    const navigation = createNavigation();
+    const entries = names.map((name): ScreenEntry => ({
+      name,
+      component: name,
+      load: async () => ({ default: fragile(name) }),
+      options: {},
+    }));
+    registerScreens(store, navigation, entries);
+    render(<AppRoot navigation={navigation} />);
+    await act(async () => {
+      await navigation.setRoot({
+        root: { stack: { id: 'root', children: [{ component: { name: 'app.events' } }] } },
+      });
+    });
+    await screen.findByText('app.events:before');
+    return { store, navigation };
+  }
+  const probes = () => screen.queryAllByTestId('probe').map((node) => node.textContent);
+  const failure = () => screen.queryByTestId('screen-error');
+  const action = () => screen.getByTestId('screen-error-action');
+
+  beforeEach(() => {
+    broken.clear();
+    vi.mocked(captureException).mockClear();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('reports the fault; a pushed one closes back to the screen under it, which kept running', async () => {
+    const { store, navigation } = await app('app.events', 'app.event');
+    broken.add('app.event');
+    await act(async () => {
+      await navigation.push('root', { component: { name: 'app.event', passProps: { eventSlug: 'x' } } });
+    });
+    await vi.waitFor(() => expect(failure()).not.toBeNull());
+    expect(screen.getByTestId('screen-error-title').textContent).toBe('Something went wrong');
+    expect(screen.getByTestId('screen-error-description').textContent).toBe(
+      'An unknown error occurred. Please try again.',
     );
-    await vi.waitFor(() => expect(caught).toHaveBeenCalled());
-    errors.mockRestore();
-    expect((caught.mock.calls[0][0] as Error).message).toBe('broken screen');
-    expect(alert).not.toHaveBeenCalled();
-    alert.mockRestore();
+    expect(action().textContent).toBe('Close');
+    expect(vi.mocked(captureException).mock.calls.map(([error]) => String(error))).toEqual([
+      'TypeError: Cannot read properties of null (app.event)',
+    ]);
+    // The screen under it is drawn and follows the store.
+    act(() => {
+      store.dispatch(setLastLogin('after'));
+    });
+    expect(probes()).toEqual(['app.events:after']);
+
+    await act(async () => fireEvent.click(action()));
+    expect(navigation.getState().root?.children.map((entry) => entry.name)).toEqual(['app.events']);
+    expect(failure()).toBeNull();
+  });
+
+  it('closes a modal whose first screen fails', async () => {
+    const { navigation } = await app('app.events', 'app.browser');
+    broken.add('app.browser');
+    await act(async () => {
+      await navigation.showModal({
+        stack: {
+          children: [
+            { component: { name: 'app.browser', passProps: { url: 'https://x.test', title: 'x' } } },
+          ],
+        },
+      });
+    });
+    await vi.waitFor(() => expect(action().textContent).toBe('Close'));
+    await act(async () => fireEvent.click(action()));
+    expect(navigation.getState().modals).toEqual([]);
+    expect(probes()).toEqual(['app.events:before']);
+    expect(failure()).toBeNull();
+  });
+
+  it('offers a root screen Retry, which draws it again', async () => {
+    const { navigation } = await app('app.events', 'app.settings');
+    broken.add('app.settings');
+    await act(async () => {
+      await navigation.setRoot({
+        root: { stack: { id: 'root', children: [{ component: { name: 'app.settings' } }] } },
+      });
+    });
+    await vi.waitFor(() => expect(action().textContent).toBe('Retry'));
+    // Still failing: reported again, the error again.
+    await act(async () => fireEvent.click(action()));
+    expect(failure()).not.toBeNull();
+    expect(captureException).toHaveBeenCalledTimes(2);
+    broken.clear();
+    await act(async () => fireEvent.click(action()));
+    expect(probes()).toEqual(['app.settings:before']);
+    expect(failure()).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import translator from '../i18n/index.ts';
 import { Alert } from '../platform/alert.ts';
@@ -6,6 +6,7 @@ import { connectivity } from '../platform/connectivity.ts';
 import { restartApp } from '../platform/restart.ts';
 import type { Navigation } from '../platform/navigation/createNavigation.ts';
 import type { AppStore } from '../store/store.ts';
+import { ScreenBoundary, ScreenLoadError } from './ScreenBoundary.tsx';
 import { SCREENS, type ScreenEntry, type ScreenModule } from './screens.ts';
 
 /** The screen inside the store's provider, with its properties unchanged. */
@@ -30,13 +31,6 @@ export function withContext<P extends object>(Screen: ComponentType<P>): Compone
   return WithContext;
 }
 
-/** A screen's code could not be fetched (no connection, most often). */
-class ScreenLoadError extends Error {
-  constructor(cause: unknown) {
-    super('Loading a screen failed', { cause });
-  }
-}
-
 export function alertLoadFailure(): void {
   Alert.alert(
     translator.t('global.offlineWarning.title'),
@@ -52,26 +46,6 @@ function retryLoad(): void {
   else alertLoadFailure();
 }
 
-// Only a failed load is caught: any other fault of the screen goes on up as before.
-class LoadFailure extends Component<{ children: ReactNode }, { failed: unknown }> {
-  state = { failed: null as unknown };
-
-  static getDerivedStateFromError(error: unknown) {
-    return { failed: error };
-  }
-
-  componentDidCatch(error: unknown) {
-    if (error instanceof ScreenLoadError) alertLoadFailure();
-  }
-
-  render() {
-    const { failed } = this.state;
-    if (failed === null) return this.props.children;
-    if (failed instanceof ScreenLoadError) return null;
-    throw failed;
-  }
-}
-
 // The screens whose code has arrived, by table row.
 const loadedScreens = new WeakMap<ScreenEntry, ScreenModule>();
 
@@ -84,7 +58,8 @@ function loadScreen(entry: ScreenEntry): Promise<ScreenModule> {
 
 /**
  * The screen's code is loaded the first time it is drawn; until then nothing shows (the splash is
- * still up at start). A load that fails says the phone is offline and offers to try again.
+ * still up at start). A load that fails says the phone is offline and offers to try again; any
+ * other fault of the screen is kept to it (see ScreenBoundary).
  */
 function loadedOnDemand(entry: ScreenEntry): ComponentType<object> {
   const Screen = lazy(() =>
@@ -92,15 +67,15 @@ function loadedOnDemand(entry: ScreenEntry): ComponentType<object> {
       throw new ScreenLoadError(error);
     }),
   );
-  function OnDemand(props: object) {
+  function OnDemand(props: { componentId?: string }) {
     // Code that is already here (the first screen, loaded during start-up) draws in the same pass
     // instead of suspending for a turn and drawing again in slices. Chosen once per screen shown,
     // so the component never changes under a screen's state.
     const [Loaded] = useState(() => loadedScreens.get(entry)?.default);
     return (
-      <LoadFailure>
+      <ScreenBoundary componentId={props.componentId} onLoadFailure={alertLoadFailure}>
         <Suspense fallback={null}>{Loaded ? <Loaded {...props} /> : <Screen {...props} />}</Suspense>
-      </LoadFailure>
+      </ScreenBoundary>
     );
   }
   OnDemand.displayName = entry.component;

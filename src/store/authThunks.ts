@@ -137,7 +137,9 @@ export const sendDeviceHash = (): AppThunk<Promise<void>> => async (dispatch) =>
 
 export const login =
   (user: UserRecord, sendHash = true): AppThunk<Promise<void>> =>
-  async (dispatch, getState) => {
+  async (dispatch, getState, { session }) => {
+    // Answers still on their way were asked for by whoever was signed in before.
+    session.next();
     const { lastLogin } = getState().auth;
     if (lastLogin && lastLogin !== user.username) {
       // Another person on this phone: nothing of the previous one stays.
@@ -154,12 +156,15 @@ export const login =
   };
 
 /** Signs out: the token header goes too, so the previous user's token is never sent again. */
-export const logout = (): AppThunk => (dispatch) => {
-  ticketServiceConfig.headers.delete('Authorization');
-  dispatch(setEnv(null));
-  dispatch(setUser(null));
-  dispatch(clearEvents());
-};
+export const logout =
+  (): AppThunk =>
+  (dispatch, _getState, { session }) => {
+    session.next();
+    ticketServiceConfig.headers.delete('Authorization');
+    dispatch(setEnv(null));
+    dispatch(setUser(null));
+    dispatch(clearEvents());
+  };
 
 export const deleteAccount = (): AppThunk<Promise<void>> => async (dispatch) => {
   await request({ ...ticketServiceConfig, resource: 'users/request-deletion/', method: 'post', data: {} });

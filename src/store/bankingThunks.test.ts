@@ -12,6 +12,8 @@ import {
   getBankAccountByCurrency,
   getKyc,
   getPriceConfig,
+  login,
+  logout,
   setCurrentBankAccount,
   setKycProfile,
   updateBankAccount,
@@ -20,6 +22,7 @@ import {
 import { emptyBankAccount, emptyKycProfile } from './bankingReducer.ts';
 import { deserializeState, serializeState } from './persist.ts';
 import type { KycProfileRecord } from './records.ts';
+import { eventually, recordExchanges } from '../services/testing/exchangeRecorder.ts';
 import { connectStandIns, pointAt, resetWallet, signInToWallet } from './testing/standIns.ts';
 import type { ServiceHosts } from './testing/serviceHosts.ts';
 import { store } from './store.ts';
@@ -34,6 +37,8 @@ vi.mock('../platform/navigation/index.ts', () => ({
 }));
 
 const ANNA = '+31612345678';
+// Dana has no bank account.
+const DANA = '+31611112222';
 const FEST = 'summer-fest';
 let services: RunningServices;
 const banking = () => store.getState().banking;
@@ -134,6 +139,18 @@ describe('bank account', () => {
     const stored = banking().currentBankAccount;
     await withTicketService(200, {}, () => store.dispatch(thunk()));
     expect(banking().currentBankAccount).toBe(stored);
+  });
+
+  it("never lands the previous user's account in the next user's store", async () => {
+    const recorder = recordExchanges();
+    const held = recorder.hold('users/bank-accounts/?currency=EUR');
+    const asked = store.dispatch(getBankAccountByCurrency('EUR'));
+    await eventually(() => expect(held.held()).toBe(1));
+    store.dispatch(logout());
+    await store.dispatch(login(await signInToWallet(services, DANA)));
+    held.release();
+    await expect(asked).resolves.toBeNull();
+    expect(banking().currentBankAccount).toEqual(emptyBankAccount());
   });
 });
 

@@ -29,8 +29,11 @@ const nonEmpty = (value: unknown): value is Record<string, unknown> =>
 
 export const getBankAccountByCurrency =
   (currency: string): AppThunk<Promise<BankAccountRecord | null>> =>
-  async (dispatch) => {
+  async (dispatch, _getState, { session }) => {
+    const current = session.ask();
     const answer = await fetchBankAccountFromCurrency(ticketServiceConfig, { currency });
+    // Bank details asked for by the user signed in before are not this user's.
+    if (!current()) return null;
     const results = isRecord(answer?.data) ? answer.data.results : undefined;
     const first: unknown = Array.isArray(results) ? results[0] : undefined;
     if (!isRecord(first)) {
@@ -44,31 +47,36 @@ export const getBankAccountByCurrency =
 
 export const createBankAccount =
   (account: Omit<BankAccountRecord, 'id'> & { id?: number | null }): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, _getState, { session }) => {
+    const current = session.ask();
     const answer = await postBankAccount(ticketServiceConfig, account);
-    if (nonEmpty(answer?.data)) dispatch(setCurrentBankAccount(answer.data as unknown as BankAccountRecord));
+    if (current() && nonEmpty(answer?.data))
+      dispatch(setCurrentBankAccount(answer.data as unknown as BankAccountRecord));
   };
 
 export const updateBankAccount =
   (account: BankAccountRecord & { id: number }): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, _getState, { session }) => {
+    const current = session.ask();
     const answer = await patchBankAccount(ticketServiceConfig, { ...account });
-    if (nonEmpty(answer?.data)) dispatch(setCurrentBankAccount(answer.data as unknown as BankAccountRecord));
+    if (current() && nonEmpty(answer?.data))
+      dispatch(setCurrentBankAccount(answer.data as unknown as BankAccountRecord));
   };
 
 export const getKyc =
   (slug: string): AppThunk<Promise<KycProfileRecord | null>> =>
-  async (dispatch) => {
+  async (dispatch, _getState, { session }) => {
+    const current = session.ask();
     try {
       const answer = await fetchUserKycFromEvent(ticketServiceConfig, { event_slug: slug });
-      if (!nonEmpty(answer?.data)) return null;
+      if (!current() || !nonEmpty(answer?.data)) return null;
       const profile = answer.data as unknown as KycProfileRecord;
       dispatch(setKycProfile(profile));
       return profile;
     } catch (error) {
       // No profile yet.
       if (error instanceof QV_HttpError && error.response?.status === 404) {
-        dispatch(clearKycProfile());
+        if (current()) dispatch(clearKycProfile());
         return null;
       }
       throw error;
@@ -77,16 +85,20 @@ export const getKyc =
 
 export const createKyc =
   (slug: string, profile: Partial<KycProfileRecord>): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, _getState, { session }) => {
+    const current = session.ask();
     const answer = await createUserKycForEvent(ticketServiceConfig, { event_slug: slug, kyc: profile });
-    if (nonEmpty(answer?.data)) dispatch(setKycProfile(answer.data as Partial<KycProfileRecord>));
+    if (current() && nonEmpty(answer?.data))
+      dispatch(setKycProfile(answer.data as Partial<KycProfileRecord>));
   };
 
 export const updateKyc =
   (profile: Partial<KycProfileRecord> & { id: number }): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, _getState, { session }) => {
+    const current = session.ask();
     const answer = await updateUserKyc(ticketServiceConfig, { ...profile });
-    if (nonEmpty(answer?.data)) dispatch(setKycProfile(answer.data as Partial<KycProfileRecord>));
+    if (current() && nonEmpty(answer?.data))
+      dispatch(setKycProfile(answer.data as Partial<KycProfileRecord>));
   };
 
 export const fetchSupportedCountries =

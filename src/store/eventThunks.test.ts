@@ -4,14 +4,17 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { RunningServices } from '../../dev/services/startServices.ts';
 import { sendJson, startLoopbackServer } from '../../lib/service-client/src/testing/loopbackServer.ts';
 import { captureException } from '../platform/crashReporter.ts';
-import { recordExchanges } from '../services/testing/exchangeRecorder.ts';
+import { eventually, recordExchanges } from '../services/testing/exchangeRecorder.ts';
 import {
   createCurrentGroup,
   fetchEventGroup,
   getAllEventDetails,
   getEventCode,
   getEventList,
+  getEventTickets,
   getFullEventData,
+  login,
+  logout,
   refreshCurrentCode,
   refreshCurrentTickets,
   requestEventCode,
@@ -40,6 +43,8 @@ vi.mock('../platform/crashReporter.ts', async (importOriginal) => ({
 }));
 
 const ANNA = '+31612345678';
+// Dana holds no tickets.
+const DANA = '+31611112222';
 let services: RunningServices;
 const events = () => store.getState().events.events;
 
@@ -90,6 +95,28 @@ describe('loading events', () => {
     });
     expect(fest?.code).toBe(services.state.events.get('summer-fest')?.eventCode);
     expect(events().get('autumn-gala')).toMatchObject({ group: null, code: expect.any(String) });
+  });
+
+  // No list in a 200 answer: the stored one stays, as it does when the service fails.
+  it.each([
+    ['no results', { status: 200, body: { count: 3 } }],
+    ['results that are not a list', { status: 200, body: { count: 3, results: { 0: {} } } }],
+    ['a body that is not a record', { status: 200, body: [] }],
+    ['a body cut in half', { malformedJson: true }],
+  ])('keeps the stored events and tickets when the answer has %s', async (_case, fault) => {
+    await store.dispatch(getEventList());
+    await store.dispatch(getEventTickets('summer-fest'));
+    const before = [...events().entries()].map(([slug, event]) => [slug, event.tickets?.length]);
+    services.faults.set('ticket', 'events/', fault);
+    services.faults.set('ticket', 'tickets/', fault);
+    await expect(store.dispatch(getEventList())).resolves.toEqual([]);
+    await expect(store.dispatch(getEventTickets('summer-fest'))).resolves.toEqual([]);
+    expect([...events().entries()].map(([slug, event]) => [slug, event.tickets?.length])).toEqual(before);
+    expect(before).toEqual([
+      ['summer-fest', 6],
+      ['autumn-gala', undefined],
+      ['winter-jazz', undefined],
+    ]);
   });
 
   it('fails as a whole when one part fails, keeping what the others stored', async () => {
@@ -238,5 +265,46 @@ describe('the current event', () => {
     expect(failure).toBeInstanceOf(QV_HttpError);
     expect((failure as QV_HttpError).response.status).toBe(400);
     expect(events().get('summer-fest')?.tickets).toBe(before);
+  });
+});
+
+describe('answers for the user signed in before', () => {
+  // One page per list: a next page would be asked for with the new user's token.
+  beforeEach(() => {
+    services.settings.pageSize = 50;
+  });
+  const DANAS = makeEvent({ slug: 'summer-fest', id: 9999 });
+
+  // Anna asks; before the answer arrives she signs out and Dana signs in (an entry of hers laid).
+  async function answeredAfterDanaSignedIn(suffix: string, ask: () => Promise<unknown>) {
+    const recorder = recordExchanges();
+    const held = recorder.hold(suffix);
+    const asked = ask();
+    await eventually(() => expect(held.held()).toBe(1));
+    store.dispatch(logout());
+    const dana = await signInToWallet(services, DANA);
+    await store.dispatch(login(dana));
+    store.dispatch(setEvents([DANAS]));
+    held.release();
+    await asked;
+    await eventually(() => expect(recorder.count((exchange) => exchange.url.endsWith(suffix))).toBe(1));
+  }
+
+  it.each([
+    ['the event list', 'events/?own=true&filter=upcoming', () => store.dispatch(getEventList())],
+    ['the tickets', 'tickets/?event_slug=summer-fest', () => store.dispatch(getEventTickets('summer-fest'))],
+    ['the event code', 'events/summer-fest/code/', () => store.dispatch(getEventCode('summer-fest'))],
+    ['the details', 'events/summer-fest/', () => store.dispatch(getFullEventData('summer-fest'))],
+  ])("never lands %s in the next user's store", async (_case, suffix, ask) => {
+    await answeredAfterDanaSignedIn(suffix, ask);
+    expect([...events().entries()]).toEqual([['summer-fest', DANAS]]);
+  });
+
+  it('stores what was asked for after a sign-out and a new sign-in', async () => {
+    store.dispatch(logout());
+    const anna = await signInToWallet(services, ANNA);
+    await store.dispatch(login(anna));
+    await store.dispatch(getEventList());
+    expect([...events().keys()]).toEqual(['summer-fest', 'autumn-gala', 'winter-jazz']);
   });
 });

@@ -44,19 +44,32 @@ export function orderByWhen(events: EventRecord[]): EventRecord[] {
 const recordsOf = <T>(list: unknown): T[] =>
   Array.isArray(list) ? (list.filter((item) => isRecord(item)) as T[]) : [];
 
-export const getEventList = (): AppThunk<Promise<EventRecord[]>> => async (dispatch) => {
-  const answer = await fetchUserUpcomingEventList(ticketServiceConfig);
-  if (!isRecord(answer?.data)) return [];
-  const ordered = orderByWhen(
-    recordsOf<EventRecord>(answer.data.results).filter((event) => typeof event.slug === 'string'),
-  );
-  dispatch(setEvents(ordered));
-  return ordered;
-};
+/** The results of a list answer, or null when it holds no list (no body, or another shape). */
+const resultsOf = (data: unknown): unknown[] | null =>
+  isRecord(data) && Array.isArray(data.results) ? data.results : null;
+
+// Every thunk that stores an answer takes the sign-in when it sends and stores nothing when the
+// answer comes under another one: it belongs to whoever was signed in before.
+
+export const getEventList =
+  (): AppThunk<Promise<EventRecord[]>> =>
+  async (dispatch, _getState, { session }) => {
+    const current = session.ask();
+    const answer = await fetchUserUpcomingEventList(ticketServiceConfig);
+    const results = resultsOf(answer?.data);
+    // Only a list replaces the stored one: an answer without one keeps it, as a failure does.
+    if (!current() || !results) return [];
+    const ordered = orderByWhen(
+      recordsOf<EventRecord>(results).filter((event) => typeof event.slug === 'string'),
+    );
+    dispatch(setEvents(ordered));
+    return ordered;
+  };
 
 export const fetchEventGroup =
   (slug: string, groupId: number | string | null | undefined): AppThunk<Promise<TicketGroupRecord | null>> =>
-  async (dispatch) => {
+  async (dispatch, _getState, { session }) => {
+    const current = session.ask();
     let group: TicketGroupRecord | null = null;
     if (groupId !== null && groupId !== undefined && groupId !== '') {
       try {
@@ -70,15 +83,17 @@ export const fetchEventGroup =
         if (!(error instanceof QV_HttpError) || error.response?.status !== 404) throw error;
       }
     }
+    if (!current()) return null;
     dispatch(setEventGroup(group, slug));
     return group;
   };
 
 export const getEventDetails =
   (slug: string): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, _getState, { session }) => {
+    const current = session.ask();
     const answer = await fetchUserEventDetails(ticketServiceConfig, { event_slug: slug });
-    if (!isRecord(answer?.data)) return;
+    if (!current() || !isRecord(answer?.data)) return;
     const event = answer.data as unknown as EventRecord;
     dispatch(setEventDetails(event));
     await dispatch(fetchEventGroup(slug, event.ticketgroup));
@@ -86,18 +101,26 @@ export const getEventDetails =
 
 export const getEventTickets =
   (slug: string): AppThunk<Promise<TicketRecord[]>> =>
-  async (dispatch) => {
+  async (dispatch, _getState, { session }) => {
+    const current = session.ask();
     const answer = await fetchAllPages<TicketRecord>(request, {
       ...ticketServiceConfig,
       resource: `tickets/${parseRequestQueryParams({ event_slug: slug })}`,
       method: 'get',
     });
-    // An empty answer keeps the tickets already shown.
-    if (!isRecord(answer?.data)) return [];
-    const tickets = recordsOf<TicketRecord>(answer.data.results);
+    // An answer without a list keeps the tickets already shown.
+    const results = resultsOf(answer?.data);
+    if (!current() || !results) return [];
+    const tickets = recordsOf<TicketRecord>(results);
     dispatch(setEventTickets(tickets, slug));
     return tickets;
   };
+
+/** Taken when a request is sent: true while the user who sent it is still the one signed in. */
+export const takeSignIn =
+  (): AppThunk<() => boolean> =>
+  (_dispatch, _getState, { session }) =>
+    session.ask();
 
 /**
  * The service's event code text, or null; failures go to the crash reporter, never to the caller.
@@ -124,11 +147,12 @@ export async function requestEventCode(slug: string, timeout?: number): Promise<
 
 export const getEventCode =
   (slug: string, timeout?: number): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, _getState, { session }) => {
+    const current = session.ask();
     const answer = await requestEventCode(slug, timeout);
     // A code refresh never clears a stored code.
     const field = answer?.split(':')[2];
-    if (field) dispatch(setEventCode(field, slug));
+    if (field && current()) dispatch(setEventCode(field, slug));
   };
 
 /** Waits for every part, then fails with the first failure: what the others stored stays. */
@@ -168,18 +192,22 @@ export const refreshCurrentCode =
 
 export const updateTicket =
   (ticketId: number | string, changes: object): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, _getState, { session }) => {
+    const current = session.ask();
     const answer = await request({
       ...ticketServiceConfig,
       resource: `tickets/${segment(ticketId)}/`,
       method: 'patch',
       data: changes,
     });
-    if (isRecord(answer?.data)) dispatch(updateSingleTicket(answer.data as unknown as TicketRecord));
+    if (current() && isRecord(answer?.data))
+      dispatch(updateSingleTicket(answer.data as unknown as TicketRecord));
   };
 
 export const createCurrentGroup =
-  (): AppThunk<Promise<TicketGroupRecord | null>> => async (dispatch, getState) => {
+  (): AppThunk<Promise<TicketGroupRecord | null>> =>
+  async (dispatch, getState, { session }) => {
+    const current = session.ask();
     const { currentEventSlug, events } = getState().events;
     const event = currentEventSlug ? events.get(currentEventSlug) : undefined;
     if (!currentEventSlug || !event) throw new Error(NO_EVENT_IN_STORE);
@@ -190,7 +218,7 @@ export const createCurrentGroup =
       method: 'post',
       data: { event: event.id },
     });
-    if (!isRecord(answer?.data) || Object.keys(answer.data).length === 0) return null;
+    if (!current() || !isRecord(answer?.data) || Object.keys(answer.data).length === 0) return null;
     const group = answer.data as unknown as TicketGroupRecord;
     dispatch(setEventGroup(group, currentEventSlug));
     return group;

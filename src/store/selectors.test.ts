@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { initialEventsState, type EventsState } from './eventsReducer.ts';
-import { getEvent, getEventGroup } from './selectors.ts';
-import { eventsMap, makeEvent, makeGroup } from './testing/fixtures.ts';
+import { getEvent, getEventGroup, selectEventList } from './selectors.ts';
+import { storedSecrets } from './store.ts';
+import type { EventRecord } from './records.ts';
+import { eventsMap, makeEvent, makeGroup, makeRootState } from './testing/fixtures.ts';
 
 describe('current-event selectors', () => {
   const group = makeGroup();
@@ -27,5 +29,29 @@ describe('current-event selectors', () => {
 
   it('getEventGroup gives null for an event whose group is not loaded', () => {
     expect(getEventGroup(state('b'))).toBeNull();
+  });
+});
+
+describe('a saved map with entries that are not records', () => {
+  const kept = makeEvent({ slug: 'kept', code: 'secret-code' });
+  const events = new Map<string, EventRecord>([
+    ['gone', null as unknown as EventRecord],
+    ['kept', kept],
+    ['text', 'x' as unknown as EventRecord],
+  ]);
+  const root = makeRootState({ events: { events, currentEventSlug: 'gone' } });
+
+  it('lists only the records, in order', () => {
+    expect(selectEventList(root)).toEqual([kept]);
+  });
+
+  it.each([['gone'], ['text']])('has no current event when %s is current', (slug) => {
+    const state = { ...root.events, currentEventSlug: slug };
+    expect(getEvent(state)).toBeNull();
+    expect(getEventGroup(state)).toBeNull();
+  });
+
+  it('still gives the stored codes to the crash reporter', () => {
+    expect(storedSecrets(root)).toContain('secret-code');
   });
 });

@@ -167,6 +167,15 @@ describe('formatCurrency', () => {
     // An event saved without its currency record.
     expect(formatCurrency(3.5, null)).toBe(' 3,5');
   });
+
+  it.each([
+    ['a text that is no number', 'n/a'],
+    ['NaN', NaN],
+    ['an infinite amount', Infinity],
+  ])('gives no amount for %s', (_case, amount) => {
+    expect(formatCurrency(amount, { code: 'EUR', decimals: 2 })).toBe('');
+    expect(formatCurrency(amount, { code: 'TOKENS', decimals: 2 })).toBe('');
+  });
 });
 
 describe('formatNumber', () => {

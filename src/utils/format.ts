@@ -152,13 +152,17 @@ const fractionDigits = (decimals: unknown): number | undefined =>
     ? decimals
     : undefined;
 
-/** The amount as a currency text in the interface language, with exactly `decimals` fraction digits. */
+/**
+ * The amount as a currency text in the interface language, with exactly `decimals` fraction digits;
+ * "" for an amount that is not a number (a price the service left out), never "€NaN".
+ */
 export function formatCurrency(
   amount: number | string = 0,
   currency?: Partial<CurrencyFormat> | null,
 ): string {
   const { code = '', decimals } = currency ?? {};
   const value = Number(amount);
+  if (!Number.isFinite(value)) return '';
   const digits = fractionDigits(decimals);
   let text = '';
   try {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Seating } from '../store/records.ts';
-import { groupSeating, sortTickets, summarizeTicketKinds } from './ticketKinds.ts';
+import { groupSeating, seatingsOf, sortTickets, summarizeTicketKinds } from './ticketKinds.ts';
 
 type Kind = { id: number; name: string; upsell?: boolean; seated?: boolean };
 
@@ -151,5 +151,48 @@ describe('groupSeating', () => {
 
   it('a seated kind without usable seatings has no groups', () => {
     expect(summarizeTicketKinds([ticket(stalls, 'sold', [{ description: 'x' }])])[0].seating).toEqual([]);
+  });
+});
+
+describe('tickets and seatings of another shape', () => {
+  const seated = (seatings: unknown) => ({ ...ticket(stalls), seatings: seatings as Seating[] });
+
+  it.each([
+    ['null', null],
+    ['a text', 'A-12'],
+    ['a number', 12],
+    ['a list', ['3', '12']],
+  ])('skip a seating that is %s and keep the others', (_case, odd) => {
+    const tickets = [seated([odd, { row: '3', seat: '12', description: 'Stalls', entrance: 'B' }])];
+    expect(groupSeating(tickets, stalls.id)).toEqual([
+      { key: '3-Stalls', row: '3', description: 'Stalls', entrance: 'B', seats: ['12'] },
+    ]);
+    expect(summarizeTicketKinds(tickets)[0]).toMatchObject({ amount: 1, seating: [expect.any(Object)] });
+  });
+
+  it('read seatings that are not a list as none, and numbers as their texts', () => {
+    expect(seatingsOf(seated({ row: '1' }))).toEqual([]);
+    expect(seatingsOf(null)).toEqual([]);
+    expect(seatingsOf(seated([{ row: 3, seat: 12, description: null }]))).toEqual([
+      { row: '3', seat: '12', description: '', entrance: '' },
+    ]);
+    expect(
+      groupSeating(
+        [
+          seated([
+            { row: 3, seat: 12 },
+            { row: 3, seat: 9 },
+          ]),
+        ],
+        stalls.id,
+      )[0].seats,
+    ).toEqual(['9', '12']);
+  });
+
+  it('skip tickets of a saved list that are not records', () => {
+    const tickets = [null, ticket(regular), undefined] as unknown as ReturnType<typeof ticket>[];
+    expect(summarizeTicketKinds(tickets).map((kind) => [kind.name, kind.amount, kind.key])).toEqual([
+      ['Regular', 1, 'Regular-1'],
+    ]);
   });
 });

@@ -44,12 +44,38 @@ function compareSeats(a: string, b: string): number {
   return a.localeCompare(b, undefined, { numeric: true });
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// A seat number the service sends as a number reads as its text; any other value as none.
+const textOf = (value: unknown): string =>
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : '';
+
+/**
+ * The seatings of a ticket as the service or a saved state gave them, without the entries that
+ * are not records, each field a text.
+ */
+export function seatingsOf(ticket: { seatings?: unknown } | null | undefined): Seating[] {
+  const given: unknown = ticket?.seatings;
+  if (!Array.isArray(given)) return [];
+  return given.filter(isRecord).map((seating) => ({
+    seat: textOf(seating.seat),
+    row: textOf(seating.row),
+    description: textOf(seating.description),
+    entrance: textOf(seating.entrance),
+  }));
+}
+
 /** The seat groups of one kind, in the order they were first met. */
 export function groupSeating(tickets: readonly KindTicket[], kindId: number): SeatingGroup[] {
   const groups = new Map<string, SeatingGroup>();
   const seatings: Seating[] = tickets
-    .filter((ticket) => ticket.kind_id === kindId)
-    .flatMap((ticket) => ticket.seatings ?? []);
+    .filter((ticket) => isRecord(ticket) && ticket.kind_id === kindId)
+    .flatMap(seatingsOf);
   for (const { seat, row, description, entrance } of seatings) {
     if (seat && row) {
       const key = `${row}-${description}`;
@@ -91,6 +117,8 @@ export function sortTickets<T extends Sortable>(summaries: readonly T[]): T[] {
 export function summarizeTicketKinds(tickets: readonly KindTicket[]): TicketKindSummary[] {
   const byKind = new Map<number, TicketKindSummary>();
   tickets.forEach((ticket, position) => {
+    // A saved list may hold an entry that is no ticket.
+    if (!isRecord(ticket)) return;
     let summary = byKind.get(ticket.kind_id);
     if (!summary) {
       summary = {

@@ -240,15 +240,22 @@ describe('Profile (edit)', () => {
     expect(client.updateUserDetails.mock.calls[0][1].user).toMatchObject({ country: 'CA', state: '' });
   });
 
+  const failing = (error: unknown) => () => Promise.reject(error);
+  // What the client gives for a 200 whose body it could not read, or that is not the user.
+  const answering = (data?: unknown) => async () => ({ status: 200, ok: true, data });
+
   it.each([
-    ['a refusal', refusal(400, { email: ['taken'] }), 'Could not save profile', false],
-    ['a lost connection', offline(), 'No internet connection', false],
-    ['a fault of the app', new TypeError('boom'), 'Could not save profile', true],
-  ])('after %s shows its alert, keeps the values and the screen', async (_case, error, title, reported) => {
+    ['a refusal', failing(refusal(400, { email: ['taken'] })), 'Could not save profile', false],
+    ['a lost connection', failing(offline()), 'No internet connection', false],
+    ['a fault of the app', failing(new TypeError('boom')), 'Could not save profile', true],
+    ['an answer cut in half', answering(), 'Could not save profile', true],
+    ['an answer that is not the user', answering({ detail: 'saved' }), 'Could not save profile', true],
+    ['an answer for another user', answering(makeUser({ id: 999 })), 'Could not save profile', true],
+  ])('after %s shows its alert, keeps the values and the screen', async (_case, send, title, reported) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const user = makeUser();
     const onSubmitSuccess = vi.fn();
-    client.updateUserDetails.mockRejectedValue(error);
+    client.updateUserDetails.mockImplementation(send);
     const { store } = await renderScreen('app.profile.edit', Profile, {
       state: signedIn(user),
       passProps: editProps(user, onSubmitSuccess),

@@ -50,6 +50,11 @@ export interface ProfileFormProps {
 
 const noop = () => {};
 
+const UNREADABLE_SAVE = 'The profile save was answered with a body that cannot be read';
+
+const isAnswerFor = (body: unknown, user: UserRecord): boolean =>
+  typeof body === 'object' && body !== null && !Array.isArray(body) && 'id' in body && body.id === user.id;
+
 type TextField = 'first_name' | 'last_name' | 'email' | 'address' | 'city' | 'zipcode';
 
 /** The profile form: names, e-mail, gender, birth date, address, country and state, terms. */
@@ -101,6 +106,9 @@ export function ProfileForm({
           id: current.user.id,
           user: sentProfile(current.values),
         });
+        // A body that cannot be read (cut off, or not the user sent) says nothing of what was
+        // saved: the save counts as failed and the form keeps what was typed.
+        if (!isAnswerFor(answer?.data, current.user)) throw new Error(UNREADABLE_SAVE);
         const saved = savedUser(answer.data, store.getState().auth.user);
         if (saved) storeSetUser(saved);
         onSubmitSuccess();

@@ -44,6 +44,8 @@ import { INVALID_DEVICE_UUID } from '../../store/authReducer.ts';
 import { useAppDispatch, useAppSelector } from '../../store/hooks.ts';
 import type { EventRecord } from '../../store/records.ts';
 import type { RootState } from '../../store/rootReducer.ts';
+// The entries themselves, not the map: four transitions change an entry inside the same map.
+import { selectEventList } from '../../store/selectors.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
 import { vw } from '../../theme/viewport.ts';
 import { onUserActionError } from '../../utils/errorAlerts.ts';
@@ -53,9 +55,6 @@ import { EventsItem } from './EventCard.tsx';
 import { EventsEmpty } from './EventsDrawings.tsx';
 import { useThrottledRefresh } from './eventHooks.ts';
 import { eventsOptions } from './options.ts';
-
-// The entries themselves, not the map: four transitions change an entry inside the same map.
-const selectEventList = (state: RootState): EventRecord[] => [...state.events.events.values()];
 
 const NO_EVENTS: EventRecord[] = [];
 const SLANT_HEIGHT = 100;

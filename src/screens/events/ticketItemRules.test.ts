@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeGroup, makeMember, makeTicket } from '../../store/testing/fixtures.ts';
+import type { Seating } from '../../store/records.ts';
 import {
   getDisplayTicketPrice,
   getOwnerText,
@@ -69,6 +70,11 @@ describe('the shown price', () => {
     expect(getPrice(0, { code: 'EUR', decimals: 2 })).toBe('FREE');
     expect(getPrice(47.45, { code: 'EUR', decimals: 2 })).toBe('€47.45');
   });
+
+  it.each([['n/a'], [''], [null]])('shows no amount for an original price of %j', (original_price) => {
+    const ticket = makeTicket({ original_price: original_price as string });
+    expect(getPrice(getDisplayTicketPrice(ticket, 'resellable'), { code: 'EUR', decimals: 2 })).toBe('');
+  });
 });
 
 it.each([
@@ -118,5 +124,10 @@ describe('the seat line', () => {
     expect(
       line({ seatings: [{ seat: '1', row: '', description: 'X', entrance: '' }, ...seated] }),
     ).toBeUndefined();
+  });
+
+  it('reads past seatings that are not records', () => {
+    const seatings = [null, { seat: 12, row: '3', description: 'North', entrance: '' }, 'x', null];
+    expect(line({ seatings: seatings as unknown as Seating[] })).toBe('Sect North Row 3, Seat 12');
   });
 });

@@ -10,6 +10,7 @@ import {
   type TicketRecord,
 } from '../../store/records.ts';
 import { capitalize, formatCurrency, uppercase } from '../../utils/format.ts';
+import { seatingsOf } from '../../utils/ticketKinds.ts';
 
 export type TicketItemType = 'resellable' | 'not-sellable' | 'forsale' | 'archived';
 
@@ -136,7 +137,7 @@ export interface SeatPart {
 
 /** The seat line as labels and bold values; null when the ticket has no seat to show. */
 export function seatLine(ticket: Pick<TicketRecord, 'kind_is_seated' | 'seatings'>): SeatPart[] | null {
-  const seatings = ticket.seatings ?? [];
+  const seatings = seatingsOf(ticket);
   const first = seatings[0];
   if (!ticket.kind_is_seated || !first || !first.row || !first.seat) return null;
   const label = (text: string): SeatPart => ({ text, bold: false });

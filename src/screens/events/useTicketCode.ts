@@ -5,7 +5,12 @@ import { appState } from '../../platform/appState.ts';
 import { brightness } from '../../platform/brightness.ts';
 import { connectivity } from '../../platform/connectivity.ts';
 import { captureException } from '../../platform/crashReporter.ts';
-import { refreshCurrentCode, requestEventCode, setEventCode } from '../../store/actionCreators.ts';
+import {
+  refreshCurrentCode,
+  requestEventCode,
+  setEventCode,
+  takeSignIn,
+} from '../../store/actionCreators.ts';
 import { useAppDispatch } from '../../store/hooks.ts';
 import type { UserRecord } from '../../store/records.ts';
 import { raceTimeout } from '../../utils/refreshThrottle.ts';
@@ -112,9 +117,10 @@ export function useTicketCode({ active, user, deviceUUID, slug, eventCode, scanL
       oneRequest(async () => {
         const target = latest.current.slug;
         if (!target) return;
+        const current = dispatch(takeSignIn());
         const reply = await requestEventCode(target);
         const field = reply?.split(':')[2];
-        if (field) dispatch(setEventCode(field, target));
+        if (field && current()) dispatch(setEventCode(field, target));
       }),
     [dispatch, oneRequest],
   );
