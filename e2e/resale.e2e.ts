@@ -77,9 +77,12 @@ async function expectSealedAtRest(phone: Phone) {
   expect(stored).toContain('ticket-wallet-keys/keys');
   expect(STORED_SECRETS.filter((secret) => stored.includes(secret))).toEqual([]);
 }
+// The sellers' mobile numbers, in the forms an address or a text may hold them.
+const PHONES = ['+31655556666', '31655556666', '655556666', '+447400123456', '447400123456', '7400123456'];
+
 const leakedInReports = async () => {
   const reports = (await crashReports(journeys.control)).join('\n');
-  return SECRETS.filter((secret) => reports.includes(secret));
+  return [...SECRETS, ...PHONES].filter((secret) => reports.includes(secret));
 };
 
 /** Harriet's saved identity profiles and bank accounts (the snapshot keeps records by id). */
