@@ -11,7 +11,7 @@ import { buildApp } from '../e2e/support/buildApp.ts';
 import { launchChromium, phoneContext } from '../e2e/support/chromium.ts';
 import { SAVED_STATE_KEY, savedStateText } from '../e2e/support/savedState.ts';
 import { serveStatic } from '../e2e/support/staticServer.ts';
-import type { EventRecord, UserRecord } from '../src/store/records.ts';
+import type { EventRecord, UserRecord } from '../src/domain/records.ts';
 import type { Bench } from './bench.ts';
 
 const EVENTS = 1000;

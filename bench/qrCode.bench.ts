@@ -2,7 +2,7 @@
 // the code view draws, and how often the ticket card draws per rotation.
 import { startVitest } from 'vitest/node';
 import { qrMatrixPath } from '../src/components/qrMatrixPath.ts';
-import { encryptCurrentCode } from '../src/utils/ticketCode.ts';
+import { encryptCurrentCode } from '../src/domain/ticketCode.ts';
 import type { Bench } from './bench.ts';
 
 const RUNS = 300;

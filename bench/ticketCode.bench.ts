@@ -1,7 +1,7 @@
 // Ticket code against Node's native crypto, and the header challenge's solve time.
 import { createCipheriv, createHash } from 'node:crypto';
 import { bytesToBase64, secureRandom, solve } from '@ticket-wallet/service-client';
-import { encryptCurrentCode, longToByteArray, makeIv, timeWindow } from '../src/utils/ticketCode.ts';
+import { encryptCurrentCode, longToByteArray, makeIv, timeWindow } from '../src/domain/ticketCode.ts';
 import type { Bench } from './bench.ts';
 
 const CODE_RUNS = 2000;

@@ -80,16 +80,16 @@ describe('lint', () => {
 
   it('wants relative imports with their file suffix, and fixes them, but leaves a browser twin alone', async () => {
     const code = [
-      "import { TICKET_STATES } from '../store/records';",
+      "import { TICKET_STATES } from '../domain/records';",
       "import { i18n } from '../i18n';",
       "import { t } from '../i18n/index.ts';",
       "import data from '../i18n/catalogues/en.json';",
       'export const used = [TICKET_STATES, i18n, t, data];',
       '',
     ].join('\n');
-    const [result] = await new ESLint({ cwd, fix: true }).lintText(code, { filePath: 'src/utils/x.ts' });
+    const [result] = await new ESLint({ cwd, fix: true }).lintText(code, { filePath: 'src/store/x.ts' });
     expect(result.output?.split('\n').slice(0, 2)).toEqual([
-      "import { TICKET_STATES } from '../store/records.ts';",
+      "import { TICKET_STATES } from '../domain/records.ts';",
       "import { i18n } from '../i18n/index.ts';",
     ]);
     expect(result.messages).toEqual([]);

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import de from '../src/i18n/catalogues/de.json';
 import nl from '../src/i18n/catalogues/nl.json';
-import type { UserRecord } from '../src/store/records.ts';
+import type { UserRecord } from '../src/domain/records.ts';
 import { setupJourneys } from './support/journey.ts';
 import type { Phone, PhoneOptions } from './support/phone.ts';
 import { rootScreens, stacks } from './support/screens.ts';

@@ -3,7 +3,7 @@
 // leaves the app running with its list.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { EventRecord } from '../src/store/records.ts';
+import type { EventRecord } from '../src/domain/records.ts';
 import { eventually } from './support/eventually.ts';
 import { setupJourneys } from './support/journey.ts';
 import { eventCards, openSignedIn, openTicketsScreen } from './support/signedIn.ts';

@@ -3,7 +3,7 @@
 // QR modal, and the code requests on return to the foreground and back online.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { formatDate } from '../src/utils/format.ts';
+import { formatDate } from '../src/i18n/format.ts';
 import { eventually } from './support/eventually.ts';
 import { openEvent } from './support/signedIn.ts';
 import { setupJourneys } from './support/journey.ts';

@@ -2,7 +2,7 @@
 // the app runs, a refused refresh, a refresh without a connection and one without an answer. The events list loads the
 // events and the user's details at its first load, and the list again on a pull.
 import { describe, expect, it } from 'vitest';
-import type { UserRecord } from '../src/store/records.ts';
+import type { UserRecord } from '../src/domain/records.ts';
 import { crashReports, errorReports } from './support/crashReports.ts';
 import { setupJourneys } from './support/journey.ts';
 import { JOURNEY_SETTINGS } from './support/journeySettings.ts';

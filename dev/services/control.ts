@@ -14,6 +14,7 @@ import type { TokenPair } from './tokens.ts';
 import type { TicketStateWire } from './wireShapes.ts';
 import { USER_ROUTES } from './userService.ts';
 import { VERSION_ROUTES } from './versionService.ts';
+import { isRecord } from '@ticket-wallet/service-client';
 
 // A user by id, or by the phone number they sign in with (spaces allowed).
 export type UserRef = number | string;
@@ -70,9 +71,6 @@ export type ControlCommand = keyof ControlApi;
 export class ControlError extends Error {}
 
 const SERVICES: ServiceName[] = ['ticket', 'user', 'version'];
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function record(arg: unknown, command: string): Record<string, unknown> {
   if (arg === undefined || arg === null) return {};

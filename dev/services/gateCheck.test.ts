@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { request } from '@ticket-wallet/service-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { encryptCurrentCode } from '../../src/utils/ticketCode.ts';
+import { encryptCurrentCode } from '../../src/domain/ticketCode.ts';
 import type { RunningServices } from './startServices.ts';
 import { fakeClock, signIn, startTestServices, ticketConfig } from './testSupport.ts';
 

@@ -3,6 +3,7 @@
 import type { ServiceContext } from './context.ts';
 import { json, type Reply, type Route, type RouteContext } from './http.ts';
 import type { UserWire } from './wireShapes.ts';
+import { isRecord } from '@ticket-wallet/service-client';
 
 export const PROFILE_ROUTES = ['users/<id>/', 'choices/us-states/', 'terms/'] as const;
 
@@ -60,9 +61,6 @@ const LIMITS: Partial<Record<(typeof TEXT_FIELDS)[number], number>> = {
   city: 64,
   zipcode: 16,
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The service's answer to a profile: the field errors, or the fields to store. */
 export function checkProfile(

@@ -5,7 +5,7 @@ import type {
   TicketGroupRecord,
   TicketRecord,
   UserDetails,
-} from '../../src/store/records.ts';
+} from '../../src/domain/records.ts';
 import type { EventWire, GroupMemberWire, TicketGroupWire, TicketWire, UserWire } from './wireShapes.ts';
 
 // Checked by the type check (npm test runs it over the tests too): a wallet record that expects a

@@ -3,7 +3,7 @@
 // journey, and hands out the addresses, the control clients and phones.
 import type { Browser } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject, onTestFinished } from 'vitest';
-import type { UserRecord } from '../../src/store/records.ts';
+import type { UserRecord } from '../../src/domain/records.ts';
 import { launchCameraBrowser } from './camera.ts';
 import { launchChromium } from './chromium.ts';
 import { controlClient, type ControlClient, type UserRef } from './control.ts';

@@ -3,7 +3,7 @@
 // tickets, tapped as a person would.
 import type { Browser, Locator } from 'playwright-core';
 import type { AuthState } from '../../src/store/authReducer.ts';
-import type { UserRecord } from '../../src/store/records.ts';
+import type { UserRecord } from '../../src/domain/records.ts';
 import type { ControlClient, UserRef } from './control.ts';
 import { eventually } from './eventually.ts';
 import type { Journeys } from './journey.ts';

@@ -7,7 +7,7 @@ import {
   traceScreenChange,
   type CrashReportingSettings,
 } from '../platform/crashReporter.ts';
-import { appConfig } from './config.ts';
+import { appConfig } from '../config/config.ts';
 
 let tracing: EventSubscription | undefined;
 

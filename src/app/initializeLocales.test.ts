@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { dayjs } from '../utils/dateLibrary.ts';
+import { dayjs } from '../i18n/dateLibrary.ts';
 import { initializeMoment, parseLocales } from './initializeLocales.ts';
 
 const KNOWN = ['en', 'nl', 'de', 'fr', 'en-gb'];

@@ -1,6 +1,6 @@
 // Number and date localisation, set up once per start.
 import { getLocales, type DeviceLocale } from '../platform/locales.ts';
-import { dayjs } from '../utils/dateLibrary.ts';
+import { dayjs } from '../i18n/dateLibrary.ts';
 
 type LocaleNames = Pick<DeviceLocale, 'languageTag' | 'languageCode'>;
 

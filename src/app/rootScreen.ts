@@ -1,4 +1,4 @@
-import type { UserRecord } from '../store/records.ts';
+import type { UserRecord } from '../domain/records.ts';
 
 export type RootChoice =
   | { name: 'app.forceUpdate' }

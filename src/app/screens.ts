@@ -30,8 +30,8 @@ import type {
   InvitePayload,
 } from '../screens/sharing/invitation.ts';
 import { loginOptions, updateOptions } from '../screens/signIn/options.ts';
-import type { EventRecord, UserRecord } from '../store/records.ts';
-import type { TicketKindSummary } from '../utils/ticketKinds.ts';
+import type { EventRecord, UserRecord } from '../domain/records.ts';
+import type { TicketKindSummary } from '../domain/ticketKinds.ts';
 import type { SharingFlowProps } from '../screens/sharing/sharingFlow.ts';
 
 type NoProps = Record<never, never>;

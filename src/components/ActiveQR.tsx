@@ -5,7 +5,7 @@ import { Alert } from '../platform/alert.ts';
 import { screenCapture } from '../platform/screenCapture.ts';
 import { createStyleSheet, getTheme } from '../theme/styleSheet.ts';
 import { vw } from '../theme/viewport.ts';
-import { uppercase } from '../utils/format.ts';
+import { uppercase } from '../i18n/format.ts';
 import { QRCode } from './QRCode.tsx';
 import { QRModal } from './QRModal.tsx';
 import { Text } from './Text.tsx';

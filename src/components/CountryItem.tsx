@@ -1,5 +1,5 @@
 import { Image, View } from 'react-native';
-import type { CountryData } from '../utils/allCountries.ts';
+import type { CountryData } from '../domain/allCountries.ts';
 import { createStyleSheet } from '../theme/styleSheet.ts';
 import flagResource from './flags/FlagResource.ts';
 import { SEARCH_PICKER_ROW_HEIGHT } from './SearchPicker.tsx';

@@ -3,8 +3,8 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { Text } from './Text.tsx';
 import { createStyleSheet, getTheme } from '../theme/styleSheet.ts';
-import { formatDate, formatMonth } from '../utils/format.ts';
-import { overYearAway } from '../utils/overYearAway.ts';
+import { formatDate, formatMonth } from '../i18n/format.ts';
+import { overYearAway } from '../domain/overYearAway.ts';
 
 export interface CalendarProps {
   /** The start, as an ISO 8601 text. */

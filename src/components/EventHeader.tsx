@@ -1,7 +1,7 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import type { EventRecord } from '../store/records.ts';
+import type { EventRecord } from '../domain/records.ts';
 import { createStyleSheet, getTheme } from '../theme/styleSheet.ts';
-import { displayEnds, isMultiDay, uppercase } from '../utils/format.ts';
+import { displayEnds, isMultiDay, uppercase } from '../i18n/format.ts';
 import { Calendar } from './DateBadge.tsx';
 import { eventDateText, placeText } from './eventTexts.ts';
 import { IconInfo, IconLocation, IconTime } from './icons/index.ts';

@@ -1,8 +1,8 @@
 // The summary row of an event, shared by the events list's cards and the resale summary.
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import type { EventRecord } from '../store/records.ts';
+import type { EventRecord } from '../domain/records.ts';
 import { createStyleSheet, getTheme } from '../theme/styleSheet.ts';
-import { displayEnds, isMultiDay, uppercase } from '../utils/format.ts';
+import { displayEnds, isMultiDay, uppercase } from '../i18n/format.ts';
 import { Calendar } from './DateBadge.tsx';
 import { placeText } from './eventTexts.ts';
 import { IconLocation, IconTicket, IconToggle, rightPointing } from './icons/index.ts';

@@ -1,7 +1,12 @@
 import { useMemo, type ReactNode } from 'react';
 import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { createStyleSheet } from '../theme/styleSheet.ts';
-import { parseDescription, type BlockNode, type InlineNode, type RunNode } from '../utils/htmlDescription.ts';
+import {
+  parseDescription,
+  type BlockNode,
+  type InlineNode,
+  type RunNode,
+} from '../domain/htmlDescription.ts';
 import { Text } from './Text.tsx';
 
 export interface HtmlTextProps {

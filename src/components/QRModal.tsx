@@ -11,7 +11,7 @@ import {
 import translator from '../i18n/index.ts';
 import { ComponentIdContext, NavigationContext } from '../platform/navigation/hooks.ts';
 import { createStyleSheet, getTheme } from '../theme/styleSheet.ts';
-import { getStatusBarHeight, isIphoneX } from '../utils/statusBar.ts';
+import { getStatusBarHeight, isIphoneX } from '../platform/statusBar.ts';
 import { IconClose } from './icons/IconClose.tsx';
 import { QRCode } from './QRCode.tsx';
 import { Text } from './Text.tsx';

@@ -1,5 +1,5 @@
-import type { EventRecord } from '../store/records.ts';
-import { displayEnds, formatLocaleDate, formatLocaleMultiDate, isMultiDay } from '../utils/format.ts';
+import type { EventRecord } from '../domain/records.ts';
+import { displayEnds, formatLocaleDate, formatLocaleMultiDate, isMultiDay } from '../i18n/format.ts';
 
 export type DatedEvent = Pick<EventRecord, 'when' | 'ends' | 'ends_on_previous_day' | 'local_timezone'>;
 

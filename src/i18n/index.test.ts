@@ -12,10 +12,10 @@ function device(languageTag: string, languageCode: string, countryCode?: string)
 
 async function loadWith(locales: DeviceLocale[], catalogues?: Record<string, object>) {
   vi.resetModules();
-  vi.doMock('../platform/locales', () => ({ getLocales: () => locales }));
+  vi.doMock('../platform/locales.ts', () => ({ getLocales: () => locales }));
   if (catalogues) {
-    vi.doMock('./languages', () => ({ LANGUAGE_CODES: Object.keys(catalogues), DEFAULT_LOCALE: 'en' }));
-    vi.doMock('./catalogueLoader', () => ({
+    vi.doMock('./languages.ts', () => ({ LANGUAGE_CODES: Object.keys(catalogues), DEFAULT_LOCALE: 'en' }));
+    vi.doMock('./catalogueLoader.ts', () => ({
       englishCatalogue: catalogues.en,
       loadCatalogue: async (code: string) => catalogues[code],
     }));
@@ -33,7 +33,7 @@ afterEach(() => {
   vi.resetModules();
 });
 
-vi.mock('../platform/locales', () => ({ getLocales: () => [] }));
+vi.mock('../platform/locales.ts', () => ({ getLocales: () => [] }));
 
 describe('choosing the language when loaded', () => {
   it('defaults to English when the device reports no locale', () => {
@@ -57,7 +57,7 @@ describe('choosing the language when loaded', () => {
 
   it("answers in English until the chosen language's texts are in, then in that language", async () => {
     vi.resetModules();
-    vi.doMock('../platform/locales', () => ({ getLocales: () => [device('fr-FR', 'fr', 'FR')] }));
+    vi.doMock('../platform/locales.ts', () => ({ getLocales: () => [device('fr-FR', 'fr', 'FR')] }));
     const { default: french, i18n: lookup } = await import('./index.ts');
     expect(french.t('global.cancel')).toBe('Cancel');
     await french.ready;

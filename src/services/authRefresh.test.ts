@@ -8,7 +8,7 @@ import {
   startLoopbackServer,
   type LoopbackServer,
 } from '../../lib/service-client/src/testing/loopbackServer.ts';
-import { createAppConfig } from '../app/config.ts';
+import { createAppConfig } from '../config/config.ts';
 import { createTransport, type BrowserOptions } from '@sentry/react';
 import {
   captureException,
@@ -19,7 +19,7 @@ import {
 } from '../platform/crashReporter.ts';
 import { setEnv, setUser } from '../store/authActions.ts';
 import { logout } from '../store/authThunks.ts';
-import type { UserRecord } from '../store/records.ts';
+import type { UserRecord } from '../domain/records.ts';
 import { configureStore } from '../store/store.ts';
 import { eventually, recordExchanges, type ExchangeRecorder } from './testing/exchangeRecorder.ts';
 import { createAppTicketServiceConfig } from './ticketServiceConfig.ts';

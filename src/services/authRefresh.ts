@@ -10,7 +10,8 @@ import {
   type ParsedResponse,
   type ServiceConfig,
 } from '@ticket-wallet/service-client';
-import type { UserRecord } from '../store/records.ts';
+import type { UserRecord } from '../domain/records.ts';
+import { isRecord } from '../domain/records.ts';
 
 export const REFRESH_DETAILS: readonly string[] = Object.freeze([
   'jwt_token_expired',
@@ -34,9 +35,6 @@ export interface AuthRefreshDeps {
   signOut(): void;
   report(error: unknown, context: { tags: Record<string, string> }): void;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function qualifies(failure: QV_HttpError): boolean {
   const { request, response } = failure;

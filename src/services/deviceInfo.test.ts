@@ -8,9 +8,9 @@ import { store } from '../store/store.ts';
 import { cleanup, getDeviceInfo, sendDeviceInfo, type DeviceInfoRecord } from './deviceInfo.ts';
 
 const hosts = vi.hoisted((): ServiceHosts => ({ ticket: 'http://127.0.0.1:9', user: 'http://127.0.0.1:9' }));
-vi.mock('../app/config.ts', async (importOriginal) => {
+vi.mock('../config/config.ts', async (importOriginal) => {
   const { mockServiceHosts } = await import('../store/testing/serviceHosts.ts');
-  return mockServiceHosts(await importOriginal<typeof import('../app/config.ts')>(), hosts);
+  return mockServiceHosts(await importOriginal<typeof import('../config/config.ts')>(), hosts);
 });
 vi.mock('../platform/navigation/index.ts', () => ({
   navigation: { setRoot: vi.fn(async () => 'root'), getState: () => ({ root: null, modals: [] }) },

@@ -1,8 +1,8 @@
 // The ticket service's one configuration: its address follows the selected environment, its
 // header set is shared by every call, and its one error middleware refreshes the token.
 import { createTicketServiceConfig, type FullServiceConfig } from '@ticket-wallet/service-client';
-import { appConfig } from '../app/config.ts';
-import { ticketServiceBaseUrl } from '../app/environments.ts';
+import { appConfig } from '../config/config.ts';
+import { ticketServiceBaseUrl } from '../config/environments.ts';
 import { isRootScreen, startToScreen } from '../app/startToScreen.ts';
 import { captureException } from '../platform/crashReporter.ts';
 import { setUser } from '../store/authActions.ts';

@@ -1,7 +1,7 @@
 // The user service's one configuration. Its address and ticketeer follow the selected environment.
 import { createUMSConfig, type UMSConfig } from '@ticket-wallet/service-client';
-import { appConfig, type AppConfig } from '../app/config.ts';
-import { userServiceBaseUrl, userServiceTicketeer } from '../app/environments.ts';
+import { appConfig, type AppConfig } from '../config/config.ts';
+import { userServiceBaseUrl, userServiceTicketeer } from '../config/environments.ts';
 import { store } from '../store/store.ts';
 import type { RootState } from '../store/rootReducer.ts';
 

@@ -1,7 +1,7 @@
-import type { EnvName } from '../app/config.ts';
+import type { EnvName } from '../config/config.ts';
 import { authActionTypes as types } from './actionTypes.ts';
 import type { AuthAction } from './authReducer.ts';
-import type { AuthIdRecord, UserRecord } from './records.ts';
+import type { AuthIdRecord, UserRecord } from '../domain/records.ts';
 
 type Of<T extends AuthAction['type']> = Extract<AuthAction, { type: T }>;
 

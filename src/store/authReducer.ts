@@ -1,6 +1,6 @@
-import type { EnvName } from '../app/config.ts';
+import type { EnvName } from '../config/config.ts';
 import { authActionTypes as types } from './actionTypes.ts';
-import type { AuthIdRecord, UserRecord } from './records.ts';
+import type { AuthIdRecord, UserRecord } from '../domain/records.ts';
 
 /** The device hash stored after its registration failed. */
 export const INVALID_DEVICE_UUID = 'invalid';

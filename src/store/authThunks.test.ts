@@ -38,9 +38,9 @@ import {
 import { store } from './store.ts';
 
 const hosts = vi.hoisted((): ServiceHosts => ({ ticket: 'http://127.0.0.1:9', user: 'http://127.0.0.1:9' }));
-vi.mock('../app/config.ts', async (importOriginal) => {
+vi.mock('../config/config.ts', async (importOriginal) => {
   const { mockServiceHosts } = await import('./testing/serviceHosts.ts');
-  return mockServiceHosts(await importOriginal<typeof import('../app/config.ts')>(), hosts);
+  return mockServiceHosts(await importOriginal<typeof import('../config/config.ts')>(), hosts);
 });
 const navigationState = vi.hoisted(() => ({
   root: null as null | { id: string; children: { name: string }[] },

@@ -10,13 +10,13 @@ import {
   type LoginCodeResult,
   type WrappedLoginCodeFields,
 } from '@ticket-wallet/service-client';
-import { appConfig, type EnvName } from '../app/config.ts';
-import { findEnvBySecret } from '../app/environments.ts';
+import { appConfig, type EnvName } from '../config/config.ts';
+import { findEnvBySecret } from '../config/environments.ts';
 import translator from '../i18n/index.ts';
 import { captureException, captureMessage } from '../platform/crashReporter.ts';
 import { ticketServiceConfig } from '../services/ticketServiceConfig.ts';
 import { userServiceConfig } from '../services/userServiceConfig.ts';
-import { isVersionBelow } from '../utils/compareVersions.ts';
+import { isVersionBelow } from '../domain/compareVersions.ts';
 import { authActionTypes } from './actionTypes.ts';
 import {
   enableZunoSetting,
@@ -30,11 +30,9 @@ import {
 import { INVALID_DEVICE_UUID } from './authReducer.ts';
 import { clearCurrentBankAccount, clearKycProfile } from './bankingActions.ts';
 import { clearEvents } from './eventActions.ts';
-import type { UserDetails, UserRecord } from './records.ts';
+import type { UserDetails, UserRecord } from '../domain/records.ts';
 import type { AppThunk } from './store.ts';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord } from '../domain/records.ts';
 
 export const TOO_MANY_AUTH_FAILURES = 'too_many_auth_failures';
 export const CAPTCHA_REQUIRED = 'captcha_required';

@@ -1,6 +1,6 @@
 import { bankingActionTypes as types } from './actionTypes.ts';
 import type { BankingAction } from './bankingReducer.ts';
-import type { BankAccountRecord, KycProfileRecord, SupportedCountry } from './records.ts';
+import type { BankAccountRecord, KycProfileRecord, SupportedCountry } from '../domain/records.ts';
 
 type Of<T extends BankingAction['type']> = Extract<BankingAction, { type: T }>;
 

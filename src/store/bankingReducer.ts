@@ -1,5 +1,5 @@
 import { bankingActionTypes as types } from './actionTypes.ts';
-import type { BankAccountRecord, KycProfileRecord, SupportedCountry } from './records.ts';
+import type { BankAccountRecord, KycProfileRecord, SupportedCountry } from '../domain/records.ts';
 
 export interface BankingState {
   currentBankAccount: BankAccountRecord;

@@ -17,11 +17,9 @@ import {
   setKycProfile,
   setSupportedCountries,
 } from './bankingActions.ts';
-import type { BankAccountRecord, KycProfileRecord, SupportedCountry } from './records.ts';
+import type { BankAccountRecord, KycProfileRecord, SupportedCountry } from '../domain/records.ts';
 import type { AppThunk } from './store.ts';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord } from '../domain/records.ts';
 
 /** An empty answer must not erase the stored record. */
 const nonEmpty = (value: unknown): value is Record<string, unknown> =>

@@ -1,6 +1,6 @@
 // Reads of the current event shared by the events and resale screens.
 import { useAppSelector } from './hooks.ts';
-import type { EventRecord } from './records.ts';
+import type { EventRecord } from '../domain/records.ts';
 import { getEvent } from './selectors.ts';
 
 /** The event that `events.currentEventSlug` names, or undefined; redrawn when that entry changes. */

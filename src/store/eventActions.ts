@@ -1,6 +1,6 @@
 import { eventsActionTypes as types } from './actionTypes.ts';
 import type { EventsAction } from './eventsReducer.ts';
-import type { EventRecord, TicketGroupRecord, TicketRecord } from './records.ts';
+import type { EventRecord, TicketGroupRecord, TicketRecord } from '../domain/records.ts';
 
 type Of<T extends EventsAction['type']> = Extract<EventsAction, { type: T }>;
 

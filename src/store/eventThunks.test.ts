@@ -30,9 +30,9 @@ import type { ServiceHosts } from './testing/serviceHosts.ts';
 import { store } from './store.ts';
 
 const hosts = vi.hoisted((): ServiceHosts => ({ ticket: 'http://127.0.0.1:9', user: 'http://127.0.0.1:9' }));
-vi.mock('../app/config.ts', async (importOriginal) => {
+vi.mock('../config/config.ts', async (importOriginal) => {
   const { mockServiceHosts } = await import('./testing/serviceHosts.ts');
-  return mockServiceHosts(await importOriginal<typeof import('../app/config.ts')>(), hosts);
+  return mockServiceHosts(await importOriginal<typeof import('../config/config.ts')>(), hosts);
 });
 vi.mock('../platform/navigation/index.ts', () => ({
   navigation: { setRoot: vi.fn(async () => 'root'), getState: () => ({ root: null, modals: [] }) },

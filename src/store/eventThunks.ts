@@ -17,11 +17,9 @@ import {
   setEvents,
   updateSingleTicket,
 } from './eventActions.ts';
-import type { EventRecord, TicketGroupRecord, TicketRecord } from './records.ts';
+import type { EventRecord, TicketGroupRecord, TicketRecord } from '../domain/records.ts';
 import type { AppThunk } from './store.ts';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord } from '../domain/records.ts';
 
 const segment = (value: string | number): string => encodeURIComponent(String(value));
 

@@ -1,5 +1,5 @@
 import { eventsActionTypes as types } from './actionTypes.ts';
-import type { EventRecord, TicketGroupRecord, TicketRecord } from './records.ts';
+import type { EventRecord, TicketGroupRecord, TicketRecord } from '../domain/records.ts';
 
 /** Events by slug, in the order of the last event list. */
 export type EventsMap = Map<string, EventRecord>;

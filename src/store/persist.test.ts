@@ -9,7 +9,7 @@ import { setCurrentBankAccount, setKycProfile } from './bankingActions.ts';
 import { emptyKycProfile } from './bankingReducer.ts';
 import { setEventCode, setEvents } from './eventActions.ts';
 import { createPersistor, persistStore, PERSIST_KEY, RESTORE_KEY_WAIT_MS } from './persist.ts';
-import type { BankAccountRecord, KycProfileRecord } from './records.ts';
+import type { BankAccountRecord, KycProfileRecord } from '../domain/records.ts';
 import { initialRootState } from './rootReducer.ts';
 import { configureStore } from './store.ts';
 import { makeEvent, makePriceConfig, makeUser } from './testing/fixtures.ts';

@@ -4,6 +4,7 @@ import type { Action, Reducer, Store } from 'redux';
 import { KeyUnavailableError, secureKey as defaultSecureKey, type SecureKey } from '../platform/secureKey.ts';
 import { storage as defaultStorage, type KeyValueStorage } from '../platform/storage.ts';
 import { SLICE_NAMES, type RootState } from './rootReducer.ts';
+import { isRecord } from '../domain/records.ts';
 
 export const PERSIST_KEY = 'root';
 export const PERSIST_VERSION = 0;
@@ -33,8 +34,9 @@ export interface PersistDeps {
 
 // ---- text form -------------------------------------------------------------------------
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Map);
+// A Map is no record here: the saved text writes it as one.
+const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
+  isRecord(value) && !(value instanceof Map);
 
 // The map of events keeps its order as a list of entries. A price the service left out is not a
 // number; JSON would write it as null, which arithmetic after a restart takes for 0.
@@ -49,7 +51,7 @@ const isEntryList = (value: unknown): value is [string, unknown][] =>
 
 // A list of entries in another form stays as it is, so that only its slice is left out.
 const reviver = (_key: string, value: unknown): unknown => {
-  if (!isRecord(value) || Object.keys(value).length !== 1) return value;
+  if (!isPlainRecord(value) || Object.keys(value).length !== 1) return value;
   if (isEntryList(value.$map)) return new Map(value.$map);
   if (value.$number === 'NaN') return NaN;
   return value;
@@ -61,9 +63,9 @@ type SliceName = (typeof SLICE_NAMES)[number];
 // be read: it is left out, and starts from its initial values.
 const SLICE_FORMS: Record<SliceName, Record<string, (value: unknown) => boolean>> = {
   events: { events: (value) => value instanceof Map },
-  auth: { user: (value) => value === null || isRecord(value) },
-  banking: { currentBankAccount: isRecord, kycProfile: isRecord, supportedCountries: Array.isArray },
-  resale: { resaleTickets: Array.isArray, priceConfig: isRecord },
+  auth: { user: (value) => value === null || isPlainRecord(value) },
+  banking: { currentBankAccount: isPlainRecord, kycProfile: isPlainRecord, supportedCountries: Array.isArray },
+  resale: { resaleTickets: Array.isArray, priceConfig: isPlainRecord },
 };
 
 function withReadableSlices(saved: SavedState): SavedState {
@@ -72,7 +74,7 @@ function withReadableSlices(saved: SavedState): SavedState {
     const slice = saved[name];
     if (slice === undefined) continue;
     const fits =
-      isRecord(slice) &&
+      isPlainRecord(slice) &&
       Object.entries(SLICE_FORMS[name]).every(([field, form]) => !(field in slice) || form(slice[field]));
     if (!fits) delete readable[name];
   }
@@ -82,7 +84,8 @@ function withReadableSlices(saved: SavedState): SavedState {
 // ---- sealed fields ---------------------------------------------------------------------
 
 type Sealed = { sealed: string };
-const isSealed = (value: unknown): value is Sealed => isRecord(value) && typeof value.sealed === 'string';
+const isSealed = (value: unknown): value is Sealed =>
+  isPlainRecord(value) && typeof value.sealed === 'string';
 
 /**
  * A record of the saved state with fields that are sealed at rest: the credentials, and the bank
@@ -127,7 +130,7 @@ const contextOf = (place: SealedRecord, field: string) => [...place.path, field]
 function recordAt(state: SavedState, path: SealedRecord['path']): unknown {
   const [slice, field] = path;
   const record = state[slice];
-  return field === undefined ? record : isRecord(record) ? record[field] : undefined;
+  return field === undefined ? record : isPlainRecord(record) ? record[field] : undefined;
 }
 
 /** A copy of the state with the record at the path replaced; undefined leaves it out. */
@@ -149,7 +152,7 @@ async function sealFields(state: SavedState, key: SecureKey): Promise<SavedState
   let sealed = state;
   for (const place of SEALED_RECORDS) {
     const record = recordAt(state, place.path);
-    if (!isRecord(record)) continue;
+    if (!isPlainRecord(record)) continue;
     let next = record;
     for (const [field, empty] of Object.entries(place.fields)) {
       const value = record[field];
@@ -187,7 +190,7 @@ async function openFields(
   try {
     for (const place of SEALED_RECORDS) {
       const record = recordAt(saved, place.path);
-      if (!isRecord(record)) continue;
+      if (!isPlainRecord(record)) continue;
       let next = record;
       for (const field of Object.keys(place.fields)) {
         const value = record[field];
@@ -202,7 +205,7 @@ async function openFields(
     let without = saved;
     for (const place of SEALED_RECORDS) {
       const record = recordAt(without, place.path);
-      if (isRecord(record) && Object.keys(place.fields).some((field) => isSealed(record[field])))
+      if (isPlainRecord(record) && Object.keys(place.fields).some((field) => isSealed(record[field])))
         without = withRecordAt(without, place.path, place.lost(record));
     }
     return { saved: without, outcome };
@@ -212,7 +215,7 @@ async function openFields(
 function hasClearFields(saved: SavedState): boolean {
   return SEALED_RECORDS.some((place) => {
     const record = recordAt(saved, place.path);
-    return isRecord(record) && Object.keys(place.fields).some((field) => toSeal(record[field]));
+    return isPlainRecord(record) && Object.keys(place.fields).some((field) => toSeal(record[field]));
   });
 }
 
@@ -231,7 +234,7 @@ export async function deserializeState(
   key: SecureKey,
 ): Promise<{ saved: SavedState; clear: boolean; sealed: SealedOutcome }> {
   const parsed: unknown = JSON.parse(text, reviver);
-  if (!isRecord(parsed)) throw new Error('saved state is not a record');
+  if (!isPlainRecord(parsed)) throw new Error('saved state is not a record');
   let saved = parsed as SavedState;
   const version = typeof saved._persist?.version === 'number' ? saved._persist.version : -1;
   for (const step of Object.keys(migrations)
@@ -251,7 +254,7 @@ export function mergeSavedState(current: RootState, saved: SavedState): RootStat
   const merged = { ...current } as Record<string, unknown>;
   for (const name of SLICE_NAMES) {
     const slice = saved[name];
-    if (isRecord(slice)) merged[name] = { ...current[name], ...slice };
+    if (isPlainRecord(slice)) merged[name] = { ...current[name], ...slice };
   }
   return merged as unknown as RootState;
 }

@@ -1,6 +1,6 @@
 import { resaleActionTypes as types } from './actionTypes.ts';
 import { defaultPriceConfig, type ResaleAction } from './resaleReducer.ts';
-import type { PriceConfig, TicketRecord } from './records.ts';
+import type { PriceConfig, TicketRecord } from '../domain/records.ts';
 
 type Of<T extends ResaleAction['type']> = Extract<ResaleAction, { type: T }>;
 

@@ -1,5 +1,5 @@
 import { resaleActionTypes as types } from './actionTypes.ts';
-import type { PriceConfig, TicketRecord } from './records.ts';
+import type { PriceConfig, TicketRecord } from '../domain/records.ts';
 
 export interface ResaleState {
   resaleTickets: TicketRecord[];

@@ -1,12 +1,10 @@
 // An event's resale price configuration.
 import { request } from '@ticket-wallet/service-client';
 import { ticketServiceConfig } from '../services/ticketServiceConfig.ts';
-import type { PriceConfig } from './records.ts';
+import type { PriceConfig } from '../domain/records.ts';
 import { setPriceConfig } from './resaleActions.ts';
 import type { AppThunk } from './store.ts';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord } from '../domain/records.ts';
 
 // Each configuration field and the answer's field it comes from.
 const PRICE_FIELDS: readonly (readonly [keyof PriceConfig, string])[] = [

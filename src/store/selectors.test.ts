@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { initialEventsState, type EventsState } from './eventsReducer.ts';
 import { getEvent, getEventGroup, selectEventList } from './selectors.ts';
 import { storedSecrets } from './store.ts';
-import type { EventRecord } from './records.ts';
+import type { EventRecord } from '../domain/records.ts';
 import { eventsMap, makeEvent, makeGroup, makeRootState } from './testing/fixtures.ts';
 
 describe('current-event selectors', () => {

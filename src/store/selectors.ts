@@ -1,5 +1,5 @@
 import type { EventsState } from './eventsReducer.ts';
-import type { EventRecord, TicketGroupRecord } from './records.ts';
+import type { EventRecord, TicketGroupRecord } from '../domain/records.ts';
 import type { RootState } from './rootReducer.ts';
 
 // A saved map may hold entries that are not records (a null written by an older build): every

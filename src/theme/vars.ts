@@ -1,4 +1,4 @@
-import { appConfig, isSet, type AppConfig } from '../app/config.ts';
+import { appConfig, isSet, type AppConfig } from '../config/config.ts';
 import { stylePlatform } from '../platform/platformIdentity.ts';
 
 /** A size written in rem, a multiple of the root font unit. */

@@ -36,3 +36,4 @@ export * from './endpoints/gatekeeper.ts';
 export * from './endpoints/pictures.ts';
 export { validateUKBankAccount, type UKBankAccount } from './ukBankAccount/validateUKBankAccount.ts';
 export * from './loginCode/index.ts';
+export { isRecord } from './isRecord.ts';

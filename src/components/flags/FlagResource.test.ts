@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { allCountries } from '../../utils/allCountries.ts';
+import { allCountries } from '../../domain/allCountries.ts';
 import flagResource, { FlagResource } from './FlagResource.ts';
 
 const svgOf = (code: string) => decodeURIComponent(flagResource.get(code)?.uri.split(',')[1] ?? '');

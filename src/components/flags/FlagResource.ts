@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import { allCountries } from '../../utils/allCountries.ts';
+import { allCountries } from '../../domain/allCountries.ts';
 import emptyFlag from './images/empty.svg?raw';
 import kosovoFlag from './images/ks.svg?raw';
 

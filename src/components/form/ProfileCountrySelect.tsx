@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useStore } from 'react-redux';
 import translator, { builtKey } from '../../i18n/index.ts';
 import type { RootState } from '../../store/rootReducer.ts';
-import { allCountries, searchCountries, type CountryData } from '../../utils/countries.ts';
+import { allCountries, searchCountries, type CountryData } from '../../domain/countries.ts';
 import { CountryItem } from '../CountryItem.tsx';
 import { SearchPickerField, type SelectFieldProps } from './SearchPickerField.tsx';
 

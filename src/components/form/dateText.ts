@@ -1,7 +1,7 @@
 // The date field's texts. A picked day stays calendar-day text; only the library reads it, as
 // local time, so the day shown is the day given in every zone.
 import translator from '../../i18n/index.ts';
-import { dayjs } from '../../utils/dateLibrary.ts';
+import { dayjs } from '../../i18n/dateLibrary.ts';
 
 /** The day a picker without a value opens on. */
 export const DEFAULT_PICKER_DAY = '1980-05-15';

@@ -4,7 +4,7 @@ import translator from '../../i18n/index.ts';
 import { useNavigation } from '../../platform/navigation/hooks.ts';
 import type { ScreenProps } from '../../platform/navigation/types.ts';
 import { useAppDispatch, useAppSelector } from '../../store/hooks.ts';
-import type { BankAccountRecord } from '../../store/records.ts';
+import type { BankAccountRecord } from '../../domain/records.ts';
 import { isAccountValid, isEuro } from './bankAccount.ts';
 import { BankNumberInput, IbanInput, type UKNumbers } from './BankInputs.tsx';
 import { FormScreen } from './FormScreen.tsx';

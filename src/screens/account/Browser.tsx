@@ -7,7 +7,7 @@ import translator from '../../i18n/index.ts';
 import { NavigationContext, type EventSubscription } from '../../platform/navigation/index.ts';
 import { WebView } from '../../platform/webView.tsx';
 import { createStyleSheet } from '../../theme/styleSheet.ts';
-import { openLink } from '../../utils/links.ts';
+import { openLink } from '../../components/links.ts';
 import { browserOptions, CLOSE_BUTTON_ID } from './options.ts';
 
 export interface BrowserProps {

@@ -8,7 +8,7 @@ import { useNavigation } from '../../platform/navigation/index.ts';
 import { deleteAccount } from '../../store/authThunks.ts';
 import { useAppDispatch } from '../../store/hooks.ts';
 import { createStyleSheet } from '../../theme/styleSheet.ts';
-import { onUserActionError } from '../../utils/index.ts';
+import { onUserActionError } from '../../components/errorAlerts.ts';
 import { reportUnexpected, toRoot } from './accountNavigation.ts';
 import { FormScreen } from './FormScreen.tsx';
 import { deleteOptions } from './options.ts';

@@ -4,7 +4,7 @@ import { alertQueue } from '../../platform/alert.ts';
 import { linking } from '../../platform/linking.ts';
 import { initialRootState } from '../../store/rootReducer.ts';
 import { makeEvent, makeUser } from '../../store/testing/fixtures.ts';
-import type { UserRecord } from '../../store/records.ts';
+import type { UserRecord } from '../../domain/records.ts';
 import { dismissAlerts } from '../../testing/alerts.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
 import { offline, refusal } from '../../testing/serviceRefusals.ts';

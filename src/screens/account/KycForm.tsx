@@ -6,7 +6,7 @@ import { ProfileCountrySelect } from '../../components/form/ProfileCountrySelect
 import { ProfileStateSelect } from '../../components/form/ProfileStateSelect.tsx';
 import { IconInputEmail } from '../../components/icons/IconInputEmail.tsx';
 import translator, { type LeafKey } from '../../i18n/index.ts';
-import type { KycProfileRecord } from '../../store/records.ts';
+import type { KycProfileRecord } from '../../domain/records.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
 import { kycHasErrors, validateKyc } from './kycForm.ts';
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Alert } from '../../platform/alert.ts';
 import { captureException } from '../../platform/crashReporter.ts';
 import { visibleEntry } from '../../platform/navigation/navigationState.ts';
-import type { KycProfileRecord } from '../../store/records.ts';
+import type { KycProfileRecord } from '../../domain/records.ts';
 import { makeRootState, makeUser } from '../../store/testing/fixtures.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
 import { refusal } from '../../testing/serviceRefusals.ts';

@@ -4,7 +4,7 @@ import translator from '../../i18n/index.ts';
 import { useNavigation } from '../../platform/navigation/hooks.ts';
 import type { ScreenProps } from '../../platform/navigation/types.ts';
 import { useAppDispatch, useAppSelector } from '../../store/hooks.ts';
-import type { KycProfileRecord } from '../../store/records.ts';
+import type { KycProfileRecord } from '../../domain/records.ts';
 import { FormScreen } from './FormScreen.tsx';
 import { KycForm } from './KycForm.tsx';
 import { kycProfileOptions } from './resaleOptions.ts';

@@ -1,7 +1,7 @@
 import translator from '../../i18n/index.ts';
 import { useNavigation } from '../../platform/navigation/index.ts';
 import { sendDeviceInfo } from '../../services/deviceInfo.ts';
-import type { UserRecord } from '../../store/records.ts';
+import type { UserRecord } from '../../domain/records.ts';
 import { toRoot } from './accountNavigation.ts';
 import { profileOptions } from './options.ts';
 import { ProfileBody } from './ProfileBody.tsx';

@@ -5,7 +5,7 @@ import { SplashScreen } from '../../platform/splash.ts';
 import { sendDeviceInfo } from '../../services/deviceInfo.ts';
 import { initialRootState } from '../../store/rootReducer.ts';
 import { makeUser } from '../../store/testing/fixtures.ts';
-import type { UserRecord } from '../../store/records.ts';
+import type { UserRecord } from '../../domain/records.ts';
 import { dismissAlerts } from '../../testing/alerts.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
 import { offline, refusal } from '../../testing/serviceRefusals.ts';

@@ -1,4 +1,4 @@
-import type { UserRecord } from '../../store/records.ts';
+import type { UserRecord } from '../../domain/records.ts';
 import { profileOptions } from './options.ts';
 import { ProfileBody } from './ProfileBody.tsx';
 

@@ -9,7 +9,7 @@ import { useNavigation } from '../../platform/navigation/index.ts';
 import { SplashScreen } from '../../platform/splash.ts';
 import { setUser } from '../../store/authActions.ts';
 import { useAppDispatch } from '../../store/hooks.ts';
-import type { UserRecord } from '../../store/records.ts';
+import type { UserRecord } from '../../domain/records.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
 import { reportUnexpected } from './accountNavigation.ts';
 import { FormScreen } from './FormScreen.tsx';

@@ -2,7 +2,7 @@ import { updateUserDetails } from '@ticket-wallet/service-client';
 import { useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { View } from 'react-native';
 import { useStore } from 'react-redux';
-import { buildSettings } from '../../app/buildSettings.ts';
+import { buildSettings } from '../../config/buildSettings.ts';
 import { CheckBox } from '../../components/form/CheckBox.tsx';
 import { DatePicker } from '../../components/form/DatePicker.tsx';
 import { toDateText } from '../../components/form/dateText.ts';
@@ -18,11 +18,12 @@ import translator from '../../i18n/index.ts';
 import { keyboard } from '../../platform/keyboard.ts';
 import { useNavigation } from '../../platform/navigation/index.ts';
 import { ticketServiceConfig } from '../../services/ticketServiceConfig.ts';
-import type { UserRecord } from '../../store/records.ts';
+import type { UserRecord } from '../../domain/records.ts';
 import type { RootState } from '../../store/rootReducer.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
-import { onUserActionError, uppercase } from '../../utils/index.ts';
-import { hasErrors } from '../../utils/validators.ts';
+import { onUserActionError } from '../../components/errorAlerts.ts';
+import { uppercase } from '../../i18n/format.ts';
+import { hasErrors } from '../../domain/validators.ts';
 import {
   profileErrors,
   profileValues,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { visibleEntry } from '../../platform/navigation/navigationState.ts';
-import type { PriceConfig } from '../../store/records.ts';
+import type { PriceConfig } from '../../domain/records.ts';
 import {
   eventsMap,
   makeEvent,

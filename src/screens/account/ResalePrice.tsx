@@ -10,9 +10,9 @@ import type { ScreenProps } from '../../platform/navigation/types.ts';
 import { Slider } from '../../platform/slider.tsx';
 import { setPriceRatio } from '../../store/actionCreators.ts';
 import { useAppDispatch, useAppSelector } from '../../store/hooks.ts';
-import type { EventCurrency, PriceConfig } from '../../store/records.ts';
+import type { EventCurrency, PriceConfig } from '../../domain/records.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
-import { formatCurrency, formatNumber } from '../../utils/format.ts';
+import { formatCurrency, formatNumber } from '../../i18n/format.ts';
 import {
   calcEffectiveMinRange,
   calcFeePercent,
@@ -20,7 +20,7 @@ import {
   calcPriceBuildup,
   calcPriceSliderSettings,
   isRatioAllowed,
-} from '../../utils/resaleCalc.ts';
+} from '../../domain/resaleCalc.ts';
 import { useCurrentEvent } from '../../store/currentEventHooks.ts';
 import { resalePriceOptions } from './resaleOptions.ts';
 import { fetchCheapestListing } from './resaleRequests.ts';

@@ -12,9 +12,12 @@ import { useNavigation, useNavigationButtonPressed } from '../../platform/naviga
 import { enableZunoSetting } from '../../store/authActions.ts';
 import { logout } from '../../store/authThunks.ts';
 import { useAppDispatch, useAppSelector } from '../../store/hooks.ts';
-import type { UserRecord } from '../../store/records.ts';
+import type { UserRecord } from '../../domain/records.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
-import { alertNetworkError, openLink, pingApi, uppercase } from '../../utils/index.ts';
+import { alertNetworkError } from '../../components/errorAlerts.ts';
+import { uppercase } from '../../i18n/format.ts';
+import { openLink } from '../../components/links.ts';
+import { pingApi } from '../../services/pingApi.ts';
 import { toRoot } from './accountNavigation.ts';
 import { LOGOUT_BUTTON_ID, settingOptions } from './options.ts';
 

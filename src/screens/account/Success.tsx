@@ -12,7 +12,7 @@ import {
 import type { ScreenProps } from '../../platform/navigation/types.ts';
 import { share } from '../../platform/share.ts';
 import { createStyleSheet } from '../../theme/styleSheet.ts';
-import { shareEventMessage, type SharedEvent } from '../../utils/shareEventMessage.ts';
+import { shareEventMessage, type SharedEvent } from '../../i18n/shareEventMessage.ts';
 import { useCurrentEvent, useResaleUrl } from '../../store/currentEventHooks.ts';
 import { withAnchor } from './anchoredRotation.ts';
 import { successOptions } from './resaleOptions.ts';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Alert } from '../../platform/alert.ts';
 import { captureException } from '../../platform/crashReporter.ts';
 import { visibleEntry } from '../../platform/navigation/navigationState.ts';
-import type { BankAccountRecord, KycProfileRecord } from '../../store/records.ts';
+import type { BankAccountRecord, KycProfileRecord } from '../../domain/records.ts';
 import {
   eventsMap,
   makeEvent,

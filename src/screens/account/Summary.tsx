@@ -12,11 +12,11 @@ import { useNavigation, useNavigationButtonPressed } from '../../platform/naviga
 import type { ScreenProps } from '../../platform/navigation/types.ts';
 import { getBankAccountByCurrency, getKyc } from '../../store/actionCreators.ts';
 import { useAppDispatch, useAppSelector } from '../../store/hooks.ts';
-import type { TicketRecord } from '../../store/records.ts';
+import type { TicketRecord } from '../../domain/records.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
-import { formatCurrency } from '../../utils/format.ts';
-import { openLink } from '../../utils/links.ts';
-import { calcPriceBuildup } from '../../utils/resaleCalc.ts';
+import { formatCurrency } from '../../i18n/format.ts';
+import { openLink } from '../../components/links.ts';
+import { calcPriceBuildup } from '../../domain/resaleCalc.ts';
 import { BankIcon } from './BankIcon.tsx';
 import { printIban } from './bankAccount.ts';
 import { useCurrentEvent } from '../../store/currentEventHooks.ts';

@@ -2,7 +2,7 @@
 import { QV_HttpError } from '@ticket-wallet/service-client';
 import { captureException } from '../../platform/crashReporter.ts';
 import type { Navigation } from '../../platform/navigation/index.ts';
-import { onUserActionError } from '../../utils/errorAlerts.ts';
+import { onUserActionError } from '../../components/errorAlerts.ts';
 
 export const ROOT_STACK_ID = 'root';
 

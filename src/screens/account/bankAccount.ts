@@ -1,7 +1,7 @@
 // Bank account rules of the payout screen: the number forms, validity, and what a save sends.
 import { validateUKBankAccount } from '@ticket-wallet/service-client';
 import { electronicFormatIBAN, isValidIBAN } from 'ibantools';
-import type { BankAccountRecord } from '../../store/records.ts';
+import type { BankAccountRecord } from '../../domain/records.ts';
 
 /** Blanks and hyphens removed, in capitals. */
 export function electronicIban(text: string | null | undefined): string {

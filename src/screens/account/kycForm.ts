@@ -1,6 +1,6 @@
 // The identity form's rules.
-import type { KycProfileRecord } from '../../store/records.ts';
-import { hasErrors, isEmail, isRequired, requiredIf, validate, type Rule } from '../../utils/validators.ts';
+import type { KycProfileRecord } from '../../domain/records.ts';
+import { hasErrors, isEmail, isRequired, requiredIf, validate, type Rule } from '../../domain/validators.ts';
 
 export type KycValues = Partial<KycProfileRecord> & { emailConfirm?: string };
 export type KycErrors = Partial<Record<keyof KycValues, boolean>>;

@@ -1,7 +1,7 @@
 import { QV_HttpError } from '@ticket-wallet/service-client';
 import type { LeafKey } from '../../i18n/index.ts';
-import type { SupportedCountry } from '../../store/records.ts';
-import { minimumAgeBirthDate } from '../../utils/resaleCalc.ts';
+import type { SupportedCountry } from '../../domain/records.ts';
+import { minimumAgeBirthDate } from '../../domain/resaleCalc.ts';
 
 export interface KycSaveAlert {
   alertTitle: LeafKey;

@@ -1,9 +1,9 @@
 // Putting the selected tickets on sale from the summary.
 import { refreshCurrentTickets, updateTicket } from '../../store/actionCreators.ts';
-import type { TicketRecord } from '../../store/records.ts';
+import type { TicketRecord } from '../../domain/records.ts';
 import type { AppDispatch } from '../../store/store.ts';
-import { onUserActionError } from '../../utils/errorAlerts.ts';
-import { getTicketAction } from '../../utils/ticketRules.ts';
+import { onUserActionError } from '../../components/errorAlerts.ts';
+import { getTicketAction } from '../../domain/ticketRules.ts';
 import translator from '../../i18n/index.ts';
 import { reportUnexpected } from './accountNavigation.ts';
 

@@ -9,7 +9,7 @@ import {
   setCurrentBankAccount,
   updateBankAccount,
 } from '../../store/actionCreators.ts';
-import type { BankAccountRecord } from '../../store/records.ts';
+import type { BankAccountRecord } from '../../domain/records.ts';
 import type { AppDispatch } from '../../store/store.ts';
 import { alertFailure } from './accountNavigation.ts';
 import { accountFromPaymentMethod, createBody } from './bankAccount.ts';

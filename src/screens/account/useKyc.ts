@@ -4,11 +4,11 @@ import { useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import translator from '../../i18n/index.ts';
 import { createKyc, getKyc, setKycProfile, updateKyc } from '../../store/actionCreators.ts';
-import type { KycProfileRecord } from '../../store/records.ts';
+import type { KycProfileRecord } from '../../domain/records.ts';
 import type { RootState } from '../../store/rootReducer.ts';
 import type { AppDispatch } from '../../store/store.ts';
-import { dayjs } from '../../utils/dateLibrary.ts';
-import { formatPrefilledKyc } from '../../utils/resaleCalc.ts';
+import { dayjs } from '../../i18n/dateLibrary.ts';
+import { formatPrefilledKyc } from '../../domain/resaleCalc.ts';
 import { alertFailure } from './accountNavigation.ts';
 import { kycSaveAlert } from './kycSaveAlert.ts';
 import { useLoadWithAlert } from './useLoadWithAlert.ts';
@@ -19,7 +19,8 @@ export function useInitKyc(dispatch: AppDispatch, slug: string): boolean {
   return useLoadWithAlert(slug, async () => {
     if (await dispatch(getKyc(slug))) return;
     const { auth, banking } = store.getState();
-    if (auth.user) dispatch(setKycProfile(formatPrefilledKyc(auth.user, banking.supportedCountries)));
+    if (auth.user)
+      dispatch(setKycProfile(formatPrefilledKyc(auth.user, banking.supportedCountries, translator.locale)));
   });
 }
 

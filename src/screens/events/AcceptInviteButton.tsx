@@ -6,7 +6,7 @@ import { Text } from '../../components/Text.tsx';
 import { TouchAction } from '../../components/TouchAction.tsx';
 import translator from '../../i18n/index.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
-import { uppercase } from '../../utils/format.ts';
+import { uppercase } from '../../i18n/format.ts';
 import { EasyShare } from './EventsDrawings.tsx';
 
 export interface AcceptInviteButtonProps {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { linking } from '../../platform/linking.ts';
 import { share } from '../../platform/share.ts';
-import type { EventRecord } from '../../store/records.ts';
+import type { EventRecord } from '../../domain/records.ts';
 import { makeEvent } from '../../store/testing/fixtures.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
 import Details from './Details.tsx';

@@ -17,10 +17,10 @@ import {
 import { useAppDispatch, useAppSelector } from '../../store/hooks.ts';
 import type { RootState } from '../../store/rootReducer.ts';
 import { createStyleSheet } from '../../theme/styleSheet.ts';
-import { openLink } from '../../utils/links.ts';
-import { getAppPermissions } from '../../utils/permissions.ts';
-import type { TicketKindSummary } from '../../utils/ticketKinds.ts';
-import { translateTo } from '../../utils/translateTo.ts';
+import { openLink } from '../../components/links.ts';
+import { getAppPermissions } from '../../components/permissionAlerts.ts';
+import type { TicketKindSummary } from '../../domain/ticketKinds.ts';
+import { translateTo } from '../../components/translateTo.ts';
 import { EventGroupSlot, EventMainCard } from './EventCardSlots.tsx';
 import { useThrottledRefresh } from './eventHooks.ts';
 import { getLivestreamUrl, inviteFlow, isLivestreamAvailable, listedTickets } from './eventScreenRules.ts';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { EventItemInfo } from '../../components/EventItemInfo.tsx';
 import { TouchAction } from '../../components/TouchAction.tsx';
-import type { EventRecord } from '../../store/records.ts';
+import type { EventRecord } from '../../domain/records.ts';
 import { createStyleSheet } from '../../theme/styleSheet.ts';
 import { ProgressiveImage } from './ProgressiveImage.tsx';
 

@@ -1,6 +1,6 @@
 // The places of the event screen's own cards: the ticket code card or the livestream card, and
 // the group panel.
-import type { EventRecord, TicketRecord } from '../../store/records.ts';
+import type { EventRecord, TicketRecord } from '../../domain/records.ts';
 import { Livestream } from './LivestreamCard.tsx';
 import { GroupView } from './TicketGroup.tsx';
 import { TicketQrCard } from './TicketQRCard.tsx';

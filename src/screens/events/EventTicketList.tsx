@@ -4,11 +4,11 @@ import { IconNext, IconTicketType } from '../../components/icons/index.ts';
 import { Text } from '../../components/Text.tsx';
 import { TouchAction } from '../../components/TouchAction.tsx';
 import translator from '../../i18n/index.ts';
-import type { TicketRecord } from '../../store/records.ts';
+import type { TicketRecord } from '../../domain/records.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
-import { uppercase } from '../../utils/format.ts';
-import { summarizeTicketKinds, type SeatingGroup, type TicketKindSummary } from '../../utils/ticketKinds.ts';
-import { getTicketType } from '../../utils/ticketRules.ts';
+import { uppercase } from '../../i18n/format.ts';
+import { summarizeTicketKinds, type SeatingGroup, type TicketKindSummary } from '../../domain/ticketKinds.ts';
+import { getTicketType } from '../../domain/ticketRules.ts';
 
 function Labelled({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (

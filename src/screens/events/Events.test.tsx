@@ -8,7 +8,7 @@ import { setEvents } from '../../store/eventActions.ts';
 import { eventsMap, makeEvent, makeRootState, makeUser } from '../../store/testing/fixtures.ts';
 import { dismissAlerts } from '../../testing/alerts.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
-import type { AppPermissions } from '../../utils/permissions.ts';
+import type { AppPermissions } from '../../components/permissionAlerts.ts';
 import Events from './Events.tsx';
 
 const mocks = vi.hoisted(() => {
@@ -46,8 +46,8 @@ vi.mock('../../platform/appState.ts', () => ({
   },
 }));
 
-vi.mock('../../utils/permissions.ts', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../utils/permissions.ts')>()),
+vi.mock('../../components/permissionAlerts.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../components/permissionAlerts.ts')>()),
   getAppPermissions: async () => mocks.permissions,
 }));
 

@@ -42,14 +42,14 @@ import {
 } from '../../store/actionCreators.ts';
 import { INVALID_DEVICE_UUID } from '../../store/authReducer.ts';
 import { useAppDispatch, useAppSelector } from '../../store/hooks.ts';
-import type { EventRecord } from '../../store/records.ts';
+import type { EventRecord } from '../../domain/records.ts';
 import type { RootState } from '../../store/rootReducer.ts';
 // The entries themselves, not the map: four transitions change an entry inside the same map.
 import { selectEventList } from '../../store/selectors.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
 import { vw } from '../../theme/viewport.ts';
-import { onUserActionError } from '../../utils/errorAlerts.ts';
-import { getAppPermissions } from '../../utils/permissions.ts';
+import { onUserActionError } from '../../components/errorAlerts.ts';
+import { getAppPermissions } from '../../components/permissionAlerts.ts';
 import { AcceptInviteButton } from './AcceptInviteButton.tsx';
 import { EventsItem } from './EventCard.tsx';
 import { EventsEmpty } from './EventsDrawings.tsx';

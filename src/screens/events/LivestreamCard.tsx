@@ -7,12 +7,12 @@ import { Text } from '../../components/Text.tsx';
 import { TouchAction } from '../../components/TouchAction.tsx';
 import translator from '../../i18n/index.ts';
 import { useAppSelector } from '../../store/hooks.ts';
-import type { TicketRecord } from '../../store/records.ts';
+import type { TicketRecord } from '../../domain/records.ts';
 import { getEvent } from '../../store/selectors.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
 import { vw } from '../../theme/viewport.ts';
-import { formatDate } from '../../utils/format.ts';
-import { openLink } from '../../utils/links.ts';
+import { formatDate } from '../../i18n/format.ts';
+import { openLink } from '../../components/links.ts';
 import { TICKET_ASPECT, TicketShape } from './TicketShape.tsx';
 
 export const LIVESTREAM_CHECK_MS = 16_000;

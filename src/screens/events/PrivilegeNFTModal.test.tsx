@@ -7,7 +7,7 @@ import { renderScreen } from '../../testing/renderScreen.tsx';
 import PrivilegeNFTModal from './PrivilegeNFTModal.tsx';
 
 const links = vi.hoisted(() => ({ opened: [] as (string | null | undefined)[] }));
-vi.mock('../../utils/links.ts', async (original) => ({
+vi.mock('../../components/links.ts', async (original) => ({
   ...(await original<object>()),
   openNFTCollectible: async (fallback?: string | null) => void links.opened.push(fallback),
 }));

@@ -4,7 +4,7 @@ import { Text } from '../../components/Text.tsx';
 import translator from '../../i18n/index.ts';
 import { useNavigation, useNavigationButtonPressed } from '../../platform/navigation/index.ts';
 import { createStyleSheet } from '../../theme/styleSheet.ts';
-import { openNFTCollectible } from '../../utils/links.ts';
+import { openNFTCollectible } from '../../components/links.ts';
 import { NFTAction } from './NFTAction.tsx';
 import { CLOSE_BUTTON_ID, privilegesOptions } from './ticketOptions.ts';
 import { linkedPrivileges, type PrivilegeRecord } from './ticketItemRules.ts';

@@ -8,7 +8,7 @@ import {
   setPriceRatio,
 } from '../../store/actionCreators.ts';
 import { defaultPriceConfig } from '../../store/resaleReducer.ts';
-import type { EventRecord, TicketRecord } from '../../store/records.ts';
+import type { EventRecord, TicketRecord } from '../../domain/records.ts';
 import {
   eventsMap,
   makeEvent,
@@ -20,7 +20,7 @@ import {
 import { dismissAlerts } from '../../testing/alerts.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
 import { refusal } from '../../testing/serviceRefusals.ts';
-import type { TicketKindSummary } from '../../utils/ticketKinds.ts';
+import type { TicketKindSummary } from '../../domain/ticketKinds.ts';
 import Ticket from './Ticket.tsx';
 
 // The service is stood in for: each thunk records its call and waits for the test to settle it.

@@ -24,15 +24,20 @@ import {
   updateTicket,
 } from '../../store/actionCreators.ts';
 import { useAppDispatch, useAppSelector } from '../../store/hooks.ts';
-import { TICKET_STATES, type EventRecord, type PriceConfig, type TicketRecord } from '../../store/records.ts';
+import {
+  TICKET_STATES,
+  type EventRecord,
+  type PriceConfig,
+  type TicketRecord,
+} from '../../domain/records.ts';
 import type { RootState } from '../../store/rootReducer.ts';
 import { getEvent } from '../../store/selectors.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
-import { confirmationButtons, onUserActionError } from '../../utils/errorAlerts.ts';
-import { uppercase } from '../../utils/format.ts';
-import { shareEventMessage } from '../../utils/shareEventMessage.ts';
-import { getTicketType } from '../../utils/ticketRules.ts';
-import { translateTo } from '../../utils/translateTo.ts';
+import { confirmationButtons, onUserActionError } from '../../components/errorAlerts.ts';
+import { uppercase } from '../../i18n/format.ts';
+import { shareEventMessage } from '../../i18n/shareEventMessage.ts';
+import { getTicketType } from '../../domain/ticketRules.ts';
+import { translateTo } from '../../components/translateTo.ts';
 import { useCurrentEvent, useResaleUrl, useThrottledRefresh } from './eventHooks.ts';
 import { IconShare } from './IconShare.tsx';
 import { TicketItem } from './TicketItem.tsx';
@@ -44,7 +49,7 @@ import {
   noLongerSellable,
   toggleSelection,
   useGroupTickets,
-} from './ticketSections.ts';
+} from '../../domain/ticketSections.ts';
 
 const EMPTY_EVENT = {} as Partial<EventRecord>;
 const NO_TICKETS: TicketRecord[] = [];

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { alertQueue } from '../../platform/alert.ts';
-import type { EventRecord, TicketGroupRecord, TicketRecord } from '../../store/records.ts';
+import type { EventRecord, TicketGroupRecord, TicketRecord } from '../../domain/records.ts';
 import {
   eventsMap,
   makeEvent,

@@ -27,12 +27,12 @@ import {
   setGroupInfoSeen,
 } from '../../store/actionCreators.ts';
 import { useAppDispatch, useAppSelector } from '../../store/hooks.ts';
-import { TICKET_STATES, type TicketGroupRecord, type TicketRecord } from '../../store/records.ts';
+import { TICKET_STATES, type TicketGroupRecord, type TicketRecord } from '../../domain/records.ts';
 import type { RootState } from '../../store/rootReducer.ts';
 import { getEvent, getEventGroup } from '../../store/selectors.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
-import { onUserActionError } from '../../utils/errorAlerts.ts';
-import { uppercase } from '../../utils/format.ts';
+import { onUserActionError } from '../../components/errorAlerts.ts';
+import { uppercase } from '../../i18n/format.ts';
 import { QUIET_LEAVE_REFUSALS, leaveErrorCode, leaveErrorText } from './leaveGroupError.ts';
 
 const noop = () => {};

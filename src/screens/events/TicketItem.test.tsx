@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createNavigation, NavigationContext } from '../../platform/navigation/index.ts';
-import type { TicketGroupRecord, TicketRecord } from '../../store/records.ts';
+import type { TicketGroupRecord, TicketRecord } from '../../domain/records.ts';
 import {
   eventsMap,
   makeEvent,
@@ -16,7 +16,7 @@ import { nftActionPress, TicketItem, type TicketItemProps } from './TicketItem.t
 import type { PrivilegeRecord } from './ticketItemRules.ts';
 
 const links = vi.hoisted(() => ({ opened: [] as (string | null | undefined)[] }));
-vi.mock('../../utils/links.ts', async (original) => ({
+vi.mock('../../components/links.ts', async (original) => ({
   ...(await original<object>()),
   openNFTCollectible: async (fallback?: string | null) => void links.opened.push(fallback),
 }));

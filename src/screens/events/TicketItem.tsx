@@ -6,10 +6,10 @@ import { Text } from '../../components/Text.tsx';
 import translator from '../../i18n/index.ts';
 import { useNavigation, type Navigation } from '../../platform/navigation/index.ts';
 import { useAppSelector } from '../../store/hooks.ts';
-import type { EventCurrency, TicketRecord } from '../../store/records.ts';
+import type { EventCurrency, TicketRecord } from '../../domain/records.ts';
 import { getEventGroup } from '../../store/selectors.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
-import { openNFTCollectible } from '../../utils/links.ts';
+import { openNFTCollectible } from '../../components/links.ts';
 import { NFTAction } from './NFTAction.tsx';
 import {
   getDisplayTicketPrice,

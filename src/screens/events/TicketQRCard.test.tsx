@@ -6,7 +6,7 @@ import { setEventCode } from '../../store/actionCreators.ts';
 import type { AppStore } from '../../store/store.ts';
 import { eventsMap, makeEvent, makeRootState, makeTicket, makeUser } from '../../store/testing/fixtures.ts';
 import { renderWithTheme } from '../../testing/renderWithTheme.tsx';
-import type { EventRecord, TicketRecord } from '../../store/records.ts';
+import type { EventRecord, TicketRecord } from '../../domain/records.ts';
 import { TicketQrCard } from './TicketQRCard.tsx';
 
 // The platform and the service are stood in for: the timers are what is tested here.
@@ -50,11 +50,11 @@ vi.mock('../../store/eventThunks.ts', async (original) => {
       new Promise<void>((resolve, reject) => platform.refreshes.push({ resolve, reject, timeout })),
   };
 });
-vi.mock('../../utils/ticketCode.ts', async (original) => {
-  const real = await original<typeof import('../../utils/ticketCode.ts')>();
+vi.mock('../../domain/ticketCode.ts', async (original) => {
+  const real = await original<typeof import('../../domain/ticketCode.ts')>();
   return { ...real, encryptCurrentCode: vi.fn(real.encryptCurrentCode) };
 });
-const { encryptCurrentCode } = await import('../../utils/ticketCode.ts');
+const { encryptCurrentCode } = await import('../../domain/ticketCode.ts');
 
 const DEVICE = '0b6e4a39-5b2f-4c8e-9a57-3d1f2e6c7b80';
 const NOW = Date.parse('2027-06-01T18:00:00+02:00');

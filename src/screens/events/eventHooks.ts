@@ -1,8 +1,8 @@
 // The small hooks of the event screens: the throttled pull-to-refresh and the current event.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { appConfig } from '../../app/config.ts';
+import { appConfig } from '../../config/config.ts';
 export { useCurrentEvent, useResaleUrl } from '../../store/currentEventHooks.ts';
-import { createRefreshThrottle, type RefreshThrottle } from '../../utils/refreshThrottle.ts';
+import { createRefreshThrottle, type RefreshThrottle } from '../../domain/refreshThrottle.ts';
 
 export interface ThrottleSettings {
   refreshThrottle: number;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeEvent, makeTicket } from '../../store/testing/fixtures.ts';
-import type { AppPermissions } from '../../utils/permissions.ts';
+import type { AppPermissions } from '../../components/permissionAlerts.ts';
 import { getLivestreamUrl, inviteFlow, isLivestreamAvailable, listedTickets } from './eventScreenRules.ts';
 
 const record = (status: 'granted' | 'denied') => ({

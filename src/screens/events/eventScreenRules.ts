@@ -1,7 +1,7 @@
 // The event screen's decisions, apart from its drawing.
-import type { EventRecord, TicketRecord } from '../../store/records.ts';
-import { TICKET_STATES } from '../../store/records.ts';
-import type { AppPermissions } from '../../utils/permissions.ts';
+import type { EventRecord, TicketRecord } from '../../domain/records.ts';
+import { TICKET_STATES } from '../../domain/records.ts';
+import type { AppPermissions } from '../../components/permissionAlerts.ts';
 
 type LivestreamEvent = Pick<EventRecord, 'livestream' | 'livestream_external_url' | 'wallet_url'>;
 

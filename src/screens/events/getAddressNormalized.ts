@@ -1,5 +1,5 @@
 import translator, { builtKey } from '../../i18n/index.ts';
-import type { EventRecord } from '../../store/records.ts';
+import type { EventRecord } from '../../domain/records.ts';
 
 type AddressFields = Partial<Pick<EventRecord, 'address' | 'city' | 'country'>>;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeGroup, makeMember, makeTicket } from '../../store/testing/fixtures.ts';
-import type { Seating } from '../../store/records.ts';
+import type { Seating } from '../../domain/records.ts';
 import {
   getDisplayTicketPrice,
   getOwnerText,

@@ -8,9 +8,9 @@ import {
   type Seating,
   type TicketGroupRecord,
   type TicketRecord,
-} from '../../store/records.ts';
-import { capitalize, formatCurrency, uppercase } from '../../utils/format.ts';
-import { seatingsOf } from '../../utils/ticketKinds.ts';
+} from '../../domain/records.ts';
+import { capitalize, formatCurrency, uppercase } from '../../i18n/format.ts';
+import { seatingsOf } from '../../domain/ticketKinds.ts';
 
 export type TicketItemType = 'resellable' | 'not-sellable' | 'forsale' | 'archived';
 

@@ -1,6 +1,6 @@
 import { fetchUserTicketPrivileges, type PrivilegeRecord } from '@ticket-wallet/service-client';
 import { ticketServiceConfig } from '../../services/ticketServiceConfig.ts';
-import type { TicketRecord } from '../../store/records.ts';
+import type { TicketRecord } from '../../domain/records.ts';
 
 export type PrivilegesMap = Record<number, PrivilegeRecord[]>;
 

@@ -1,5 +1,5 @@
 // Which side the ticket code card shows, apart from its drawing and timers.
-import { TICKET_STATES, type EventRecord, type TicketRecord } from '../../store/records.ts';
+import { TICKET_STATES, type EventRecord, type TicketRecord } from '../../domain/records.ts';
 
 export type QrState = 'inactive' | 'active' | 'allActiveTicketsInResale' | 'notScannable';
 

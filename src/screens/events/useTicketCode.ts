@@ -1,6 +1,6 @@
 // The timers and listeners of the ticket code card while its code is shown.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { appConfig } from '../../app/config.ts';
+import { appConfig } from '../../config/config.ts';
 import { appState } from '../../platform/appState.ts';
 import { brightness } from '../../platform/brightness.ts';
 import { connectivity } from '../../platform/connectivity.ts';
@@ -12,9 +12,9 @@ import {
   takeSignIn,
 } from '../../store/actionCreators.ts';
 import { useAppDispatch } from '../../store/hooks.ts';
-import type { UserRecord } from '../../store/records.ts';
-import { raceTimeout } from '../../utils/refreshThrottle.ts';
-import { encryptCurrentCode } from '../../utils/ticketCode.ts';
+import type { UserRecord } from '../../domain/records.ts';
+import { raceTimeout } from '../../domain/refreshThrottle.ts';
+import { encryptCurrentCode } from '../../domain/ticketCode.ts';
 import { isActive } from './ticketQrRules.ts';
 
 export const CODE_REBUILD_MS = 14_000;

@@ -6,7 +6,7 @@ import { renderScreen } from '../../testing/renderScreen.tsx';
 import { Permissions } from './Permissions.tsx';
 
 const asked = vi.hoisted(() => ({ location: 'granted', camera: 'granted', calls: [] as string[] }));
-vi.mock('../../utils/permissions.ts', async (original) => ({
+vi.mock('../../components/permissionAlerts.ts', async (original) => ({
   ...(await original<object>()),
   requestLocationPermission: async () => {
     asked.calls.push('location');

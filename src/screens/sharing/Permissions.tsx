@@ -1,10 +1,14 @@
-import { buildSettings } from '../../app/buildSettings.ts';
+import { buildSettings } from '../../config/buildSettings.ts';
 import type { SharingFlowProps } from './sharingFlow.ts';
 import { Button } from '../../components/Button.tsx';
 import translator from '../../i18n/index.ts';
 import { captureException } from '../../platform/crashReporter.ts';
 import { useNavigation } from '../../platform/navigation/index.ts';
-import { openSetting, requestCameraPermission, requestLocationPermission } from '../../utils/permissions.ts';
+import {
+  openSetting,
+  requestCameraPermission,
+  requestLocationPermission,
+} from '../../components/permissionAlerts.ts';
 import { checkPermissions, type GivenPermissions } from './checkPermissions.ts';
 import { ExplanationPage } from './ExplanationPage.tsx';
 import { listTexts } from './ListItem.tsx';

@@ -9,7 +9,7 @@ import { captureException } from '../../platform/crashReporter.ts';
 import { useNavigation } from '../../platform/navigation/index.ts';
 import { ticketServiceConfig } from '../../services/ticketServiceConfig.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
-import { openSetting } from '../../utils/permissions.ts';
+import { openSetting } from '../../components/permissionAlerts.ts';
 import { Camera } from './Camera.tsx';
 import { HowItWorksButton } from './HowItWorksButton.tsx';
 import {

@@ -19,7 +19,7 @@ vi.mock('../../platform/crashReporter.ts', async (original) =>
 vi.mock('../../platform/share.ts', () => ({
   share: { share: async (content: unknown) => (sheet.shared.push(content), { action: 'sharedAction' }) },
 }));
-vi.mock('../../app/buildSettings.ts', () => ({
+vi.mock('../../config/buildSettings.ts', () => ({
   buildSettings: { APP_SHORTNAME: 'Wallet', APP_NAME: 'Wallet' },
 }));
 

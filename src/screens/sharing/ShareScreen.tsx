@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { buildSettings } from '../../app/buildSettings.ts';
+import { buildSettings } from '../../config/buildSettings.ts';
 import { ActiveQR } from '../../components/ActiveQR.tsx';
 import Container from '../../components/Container.tsx';
 import { Info } from '../../components/EventHeader.tsx';
@@ -11,7 +11,7 @@ import { useAppSelector } from '../../store/hooks.ts';
 import type { RootState } from '../../store/rootReducer.ts';
 import { getEvent, getEventGroup } from '../../store/selectors.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
-import { onUserActionError } from '../../utils/errorAlerts.ts';
+import { onUserActionError } from '../../components/errorAlerts.ts';
 import { HowItWorksButton } from './HowItWorksButton.tsx';
 import { requestInviteCode } from './inviteCode.ts';
 import { shareQrOptions } from './options.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AppPermissions, PermissionStatus } from '../../utils/permissions.ts';
+import type { AppPermissions, PermissionStatus } from '../../components/permissionAlerts.ts';
 import { checkPermissions } from './checkPermissions.ts';
 
 type Given = PermissionStatus | '';

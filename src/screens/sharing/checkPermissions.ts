@@ -1,4 +1,4 @@
-import type { PermissionStatus } from '../../utils/permissions.ts';
+import type { PermissionStatus } from '../../components/permissionAlerts.ts';
 
 /** Only the status of a permission record is read; an empty one counts as not asked yet. */
 interface GivenPermission {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import type { CaptchaContinuation } from '@ticket-wallet/service-client';
-import { buildSettings } from '../../app/buildSettings.ts';
+import { buildSettings } from '../../config/buildSettings.ts';
 import Button from '../../components/Button.tsx';
 import Container from '../../components/Container.tsx';
 import { Text } from '../../components/Text.tsx';
@@ -16,8 +16,8 @@ import type { ScreenProps } from '../../platform/navigation/types.ts';
 import { callUser, CAPTCHA_REQUIRED } from '../../store/actionCreators.ts';
 import { useAppDispatch } from '../../store/hooks.ts';
 import { createStyleSheet } from '../../theme/styleSheet.ts';
-import { onUserActionError } from '../../utils/errorAlerts.ts';
-import { openLink } from '../../utils/links.ts';
+import { onUserActionError } from '../../components/errorAlerts.ts';
+import { openLink } from '../../components/links.ts';
 import { CallMeRobot } from './CallMeRobot.tsx';
 import { callUserOptions, CLOSE_BUTTON_ID } from './codeOptions.ts';
 

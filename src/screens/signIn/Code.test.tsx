@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { QV_HttpError, type AuthIdRecord } from '@ticket-wallet/service-client';
-import { appConfig } from '../../app/config.ts';
+import { appConfig } from '../../config/config.ts';
 import { alertQueue } from '../../platform/alert.ts';
 import { captureException } from '../../platform/crashReporter.ts';
 import { sendDeviceInfo } from '../../services/deviceInfo.ts';
 import { login } from '../../store/actionCreators.ts';
 import { setAuthId } from '../../store/authActions.ts';
 import { makeRootState, makeUser } from '../../store/testing/fixtures.ts';
-import type { UserRecord } from '../../store/records.ts';
+import type { UserRecord } from '../../domain/records.ts';
 import { dismissAlerts } from '../../testing/alerts.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
 import { offline, refusal } from '../../testing/serviceRefusals.ts';

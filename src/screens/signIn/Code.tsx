@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import { appConfig } from '../../app/config.ts';
+import { appConfig } from '../../config/config.ts';
 import { Text } from '../../components/Text.tsx';
 import translator from '../../i18n/index.ts';
 import { useNavigation } from '../../platform/navigation/hooks.ts';
@@ -8,7 +8,7 @@ import type { ScreenProps } from '../../platform/navigation/types.ts';
 import { sendDeviceInfo } from '../../services/deviceInfo.ts';
 import { login } from '../../store/actionCreators.ts';
 import { useAppDispatch, useAppSelector } from '../../store/hooks.ts';
-import type { UserRecord } from '../../store/records.ts';
+import type { UserRecord } from '../../domain/records.ts';
 import { createStyleSheet } from '../../theme/styleSheet.ts';
 import { codeOptions } from './codeOptions.ts';
 import { CodeForm } from './CodeForm.tsx';

@@ -9,8 +9,8 @@ import { TouchAction } from '../../components/TouchAction.tsx';
 import translator from '../../i18n/index.ts';
 import { withOpacity } from '../../theme/color.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
-import country, { searchCountries } from '../../utils/countries.ts';
-import type { CountryData } from '../../utils/allCountries.ts';
+import country, { searchCountries } from '../../domain/countries.ts';
+import type { CountryData } from '../../domain/allCountries.ts';
 import { isAccessCodeForm } from './accessCode.ts';
 import { callingCodeOf, formatAsYouType, parseNumber } from './phoneNumber.ts';
 

@@ -6,8 +6,8 @@ import { renderWithTheme } from '../../testing/renderWithTheme.tsx';
 import { offline, refusal } from '../../testing/serviceRefusals.ts';
 import { LoginForm } from './LoginForm.tsx';
 
-vi.mock('../../app/buildSettings.ts', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../../app/buildSettings.ts')>();
+vi.mock('../../config/buildSettings.ts', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../../config/buildSettings.ts')>();
   const { CAPTCHA_KEY: _none, ...rest } = original.buildSettings;
   return {
     ...original,

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { SafeAreaView, View, type StyleProp, type ViewStyle } from 'react-native';
 import { QV_HttpError, type CaptchaContinuation } from '@ticket-wallet/service-client';
-import { buildSettings } from '../../app/buildSettings.ts';
+import { buildSettings } from '../../config/buildSettings.ts';
 import Button from '../../components/Button.tsx';
 import { Text } from '../../components/Text.tsx';
 import translator from '../../i18n/index.ts';
@@ -29,6 +29,7 @@ import {
   tickRateLimit,
   type LoginMessage,
 } from './loginCountdown.ts';
+import { isRecord } from '../../domain/records.ts';
 
 export interface LoginFormProps {
   /** Given the number in international form once a login code was requested. */
@@ -43,9 +44,6 @@ export interface LoginFormProps {
 const noop = () => {};
 const { t } = translator;
 const say = ({ key, values }: LoginMessage) => t(key, values);
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null;
 
 /** The sign-in form: the number, the login-code request, its captcha, rate limit and block. */
 export function LoginForm({

@@ -11,8 +11,8 @@ const AGENTS = {
   ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148 Safari/604.1',
 };
 
-vi.mock('../../app/buildSettings.ts', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../../app/buildSettings.ts')>();
+vi.mock('../../config/buildSettings.ts', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../../config/buildSettings.ts')>();
   return {
     ...original,
     buildSettings: {

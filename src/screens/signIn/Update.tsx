@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
-import { buildSettings } from '../../app/buildSettings.ts';
+import { buildSettings } from '../../config/buildSettings.ts';
 import Button from '../../components/Button.tsx';
 import Container from '../../components/Container.tsx';
 import { Text } from '../../components/Text.tsx';
@@ -9,8 +9,8 @@ import { devicePhoneOS } from '../../platform/platformIdentity.ts';
 import { SplashScreen } from '../../platform/splash.ts';
 import { createStyleSheet } from '../../theme/styleSheet.ts';
 import { vw } from '../../theme/viewport.ts';
-import { openLink } from '../../utils/links.ts';
-import { storeAddress } from '../../utils/storeAddress.ts';
+import { openLink } from '../../components/links.ts';
+import { storeAddress } from '../../platform/storeAddress.ts';
 import { AppUpdate } from './AppUpdate.tsx';
 import { updateOptions } from './options.ts';
 import { Wedge, WEDGE_HEIGHT } from './Wedge.tsx';

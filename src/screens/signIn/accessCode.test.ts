@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createAppConfig } from '../../app/config.ts';
+import { createAppConfig } from '../../config/config.ts';
 import { accessCodeOf, findAccessCodeEnv, isAccessCodeForm } from './accessCode.ts';
 
 describe('access codes', () => {

@@ -1,5 +1,5 @@
-import type { AppConfig, EnvName } from '../../app/config.ts';
-import { findEnvBySecret } from '../../app/environments.ts';
+import type { AppConfig, EnvName } from '../../config/config.ts';
+import { findEnvBySecret } from '../../config/environments.ts';
 
 // An asterisk, any digits (none included) and an optional closing asterisk.
 const ACCESS_CODE_FORM = /^(\*\d*\*?)$/;

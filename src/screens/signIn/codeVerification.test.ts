@@ -8,9 +8,9 @@ import { connectStandIns, pointAt, resetWallet, type ServiceHosts } from '../../
 import { loadSignedInUser, verifyCode } from './codeVerification.ts';
 
 const hosts = vi.hoisted((): ServiceHosts => ({ ticket: 'http://127.0.0.1:9', user: 'http://127.0.0.1:9' }));
-vi.mock('../../app/config.ts', async (importOriginal) => {
+vi.mock('../../config/config.ts', async (importOriginal) => {
   const { mockServiceHosts } = await import('../../store/testing/serviceHosts.ts');
-  return mockServiceHosts(await importOriginal<typeof import('../../app/config.ts')>(), hosts);
+  return mockServiceHosts(await importOriginal<typeof import('../../config/config.ts')>(), hosts);
 });
 
 const ANNA = '+31612345678';

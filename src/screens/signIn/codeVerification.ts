@@ -3,10 +3,8 @@
 import { authVerify, fetchUserDetails, type TokenReply } from '@ticket-wallet/service-client';
 import { ticketServiceConfig } from '../../services/ticketServiceConfig.ts';
 import { userServiceConfig } from '../../services/userServiceConfig.ts';
-import type { UserDetails, UserRecord } from '../../store/records.ts';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import type { UserDetails, UserRecord } from '../../domain/records.ts';
+import { isRecord } from '../../domain/records.ts';
 
 export type VerifyOutcome =
   { kind: 'refused'; triesLeft: number | null } | { kind: 'accepted'; reply: TokenReply };

@@ -1,6 +1,6 @@
 import translator from '../../i18n/index.ts';
 import { getLocales } from '../../platform/locales.ts';
-import { getFallbackCountryCode } from '../../utils/countryCode.ts';
+import { getFallbackCountryCode } from '../../domain/countryCode.ts';
 
 /** The region of the phone's first locale, else the fallback of the app's language. */
 export function attemptFetchFromCountriesFile(): string {

@@ -8,7 +8,7 @@ import type {
   TicketGroupRecord,
   TicketRecord,
   UserRecord,
-} from '../records.ts';
+} from '../../domain/records.ts';
 
 export function makeUser(fields: Partial<UserRecord> = {}): UserRecord {
   return {

@@ -6,7 +6,7 @@ import { signIn, startTestServices, ticketConfig } from '../../../dev/services/t
 import { ticketServiceConfig } from '../../services/ticketServiceConfig.ts';
 import { setUser } from '../authActions.ts';
 import { RESTORE_STATE } from '../persist.ts';
-import type { UserRecord } from '../records.ts';
+import type { UserRecord } from '../../domain/records.ts';
 import { initialRootState, type RootState } from '../rootReducer.ts';
 import { store } from '../store.ts';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { getFallbackCountryCode } from './countryCode.ts';
 import { validateEthereumAddress } from './ethereumAddress.ts';
-import { getStatusBarHeight, isIphoneX } from './statusBar.ts';
+import { getStatusBarHeight, isIphoneX } from '../platform/statusBar.ts';
 
 const ADDRESS = '0x52908400098527886E0F7030069857D2E4169EE7';
 

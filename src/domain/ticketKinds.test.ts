@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Seating } from '../store/records.ts';
+import type { Seating } from './records.ts';
 import { groupSeating, seatingsOf, sortTickets, summarizeTicketKinds } from './ticketKinds.ts';
 
 type Kind = { id: number; name: string; upsell?: boolean; seated?: boolean };

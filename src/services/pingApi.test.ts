@@ -7,7 +7,7 @@ import type { LoopbackServer } from '../../lib/service-client/src/testing/loopba
 import { pingApi } from './pingApi.ts';
 
 const appConfig = vi.hoisted(() => ({ base_url: '' }));
-vi.mock('../services/ticketServiceConfig.ts', () => ({ ticketServiceConfig: appConfig }));
+vi.mock('./ticketServiceConfig.ts', () => ({ ticketServiceConfig: appConfig }));
 
 let server: LoopbackServer;
 

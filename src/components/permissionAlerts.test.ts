@@ -9,7 +9,7 @@ import {
   openSetting,
   requestCameraPermission,
   requestLocationPermission,
-} from './permissions.ts';
+} from './permissionAlerts.ts';
 
 // The browser's own module behind a spy, so a test can also play a phone whose settings open.
 vi.mock('../platform/appSettings.ts', async (importOriginal) => {

@@ -1,26 +1,24 @@
 // Asks the version service whether this version of the app may still run, and asks the user
 // once per recommended version to update.
 import { createUrl, middlewareRequestWithUrl } from '@ticket-wallet/service-client';
-import { buildSettings, type BuildSettings } from '../app/buildSettings.ts';
-import { APP_BUNDLE_ID } from '../app/appIdentity.ts';
-import { appConfig } from '../app/config.ts';
-import { versionServiceBaseUrl } from '../app/environments.ts';
+import { buildSettings, type BuildSettings } from '../config/buildSettings.ts';
+import { APP_BUNDLE_ID } from '../config/appIdentity.ts';
+import { appConfig } from '../config/config.ts';
+import { versionServiceBaseUrl } from '../config/environments.ts';
 import translator from '../i18n/index.ts';
 import { Alert, type AlertButton } from '../platform/alert.ts';
 import { device } from '../platform/device.ts';
 import { devicePhoneOS, type PhoneOS } from '../platform/platformIdentity.ts';
 import { clearSoftUpdateVersion, hasSoftUpdateVersion, setSoftUpdateVersion } from '../store/authThunks.ts';
 import { store } from '../store/store.ts';
-import { isVersionBelow } from './compareVersions.ts';
-import { openLink } from './links.ts';
-import { storeAddress } from './storeAddress.ts';
+import { isVersionBelow } from '../domain/compareVersions.ts';
+import { openLink } from '../components/links.ts';
+import { storeAddress } from '../platform/storeAddress.ts';
+import { isRecord } from '../domain/records.ts';
 
 const { t } = translator;
 
 export const VERSION_CHECK_TIMEOUT_MS = 5000;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export interface AppVersionRule {
   /** Lowest version that may run. */

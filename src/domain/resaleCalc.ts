@@ -1,6 +1,5 @@
 import dayjs from 'dayjs';
-import translator from '../i18n/index.ts';
-import { roundFloat } from './format.ts';
+import { roundFloat } from './numbers.ts';
 import type {
   EventRecord,
   KycProfileRecord,
@@ -8,7 +7,7 @@ import type {
   SupportedCountry,
   TicketRecord,
   UserRecord,
-} from '../store/records.ts';
+} from './records.ts';
 
 const DEFAULT_DECIMALS = 2;
 
@@ -219,7 +218,7 @@ export function minimumAgeBirthDate(
 export function formatPrefilledKyc(
   profile: PrefillProfile,
   supportedCountries: readonly SupportedCountry[],
-  interfaceLanguage: string = translator.locale,
+  interfaceLanguage: string,
 ): KycPrefill {
   const supported = supportedCountryOf(profile.country, supportedCountries);
   let dateOfBirth = '';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { shareEventMessage } from './shareEventMessage.ts';
 
-vi.mock('../app/buildSettings.ts', () => ({ buildSettings: { APP_SHORTNAME: 'Wallet' } }));
+vi.mock('../config/buildSettings.ts', () => ({ buildSettings: { APP_SHORTNAME: 'Wallet' } }));
 
 const event = {
   title: 'Rock Night',

@@ -1,8 +1,8 @@
-import { buildSettings } from '../app/buildSettings.ts';
-import translator from '../i18n/index.ts';
-import type { LeafKey } from '../i18n/index.ts';
+import { buildSettings } from '../config/buildSettings.ts';
+import translator from './index.ts';
+import type { LeafKey } from './index.ts';
 import type { ShareContent } from '../platform/share.ts';
-import type { EventRecord } from '../store/records.ts';
+import type { EventRecord } from '../domain/records.ts';
 import { formatDate } from './format.ts';
 
 export type SharedEvent = Pick<EventRecord, 'title' | 'when' | 'local_timezone' | 'location'> &

@@ -1,4 +1,4 @@
-import translator from '../i18n/index.ts';
+import translator from './index.ts';
 import { dayjs, toZone } from './dateLibrary.ts';
 import type { Dayjs } from './dateLibrary.ts';
 
@@ -183,10 +183,4 @@ export function formatCurrency(
 /** A plain number in the interface language's writing (2.5 is "2,5" in Dutch), up to two decimals. */
 export function formatNumber(value: number): string {
   return new Intl.NumberFormat(translator.locale, { maximumFractionDigits: 2 }).format(value);
-}
-
-/** x rounded to n decimals, halves upward (the floating-point product decides: 2.675 gives 2.67). */
-export function roundFloat(x: number, n: number): number {
-  const factor = 10 ** n;
-  return Math.round(x * factor) / factor;
 }

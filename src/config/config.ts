@@ -1,6 +1,6 @@
 import type { BuildSettings } from '../../build/buildSettings.ts';
 import { buildSettings } from './buildSettings.ts';
-import { TICKET_STATES } from '../store/records.ts';
+import { TICKET_STATES } from './ticketStates.ts';
 
 export type EnvName = 'staging' | 'testing' | 'prod' | 'demo';
 
@@ -15,8 +15,7 @@ export interface EnvRecord {
   ticketeer: string;
 }
 
-// A domain constant kept with the records; the configuration hands it out too.
-export { TICKET_STATES, type TicketState } from '../store/records.ts';
+export { TICKET_STATES, type TicketState } from './ticketStates.ts';
 
 export interface AppConfig {
   APIHOST: string;

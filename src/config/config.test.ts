@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildSettingWarnings } from './buildSettingWarnings.ts';
+import { buildSettingWarnings } from '../app/buildSettingWarnings.ts';
 import { appConfig, createAppConfig } from './config.ts';
 import {
   findEnvBySecret,

@@ -1,4 +1,4 @@
-import { TICKET_STATES, type TicketRecord } from '../store/records.ts';
+import { TICKET_STATES, type TicketRecord } from './records.ts';
 
 export type TicketActionType = 'return' | 'sell' | 'cancelResell';
 

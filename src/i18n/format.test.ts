@@ -11,13 +11,12 @@ import {
   formatMonth,
   formatNumber,
   isMultiDay,
-  roundFloat,
   uppercase,
 } from './format.ts';
-import { groupBy } from './groupBy.ts';
+import { groupBy } from '../domain/groupBy.ts';
 
 const language = vi.hoisted(() => ({ code: 'en' }));
-vi.mock('../i18n/index.ts', () => ({
+vi.mock('./index.ts', () => ({
   default: {
     get locale() {
       return language.code;
@@ -189,19 +188,6 @@ describe('formatNumber', () => {
     expect(formatNumber(2.5)).toBe(fee);
     expect(spaced(formatNumber(1234.567))).toBe(large);
     expect(formatNumber(7)).toBe('7');
-  });
-});
-
-describe('roundFloat', () => {
-  it.each([
-    [2.675, 2, 2.68], // the product is exactly 267.5
-    [1.005, 2, 1], // the product is 100.49999999999999
-    [2.5, 0, 3],
-    [-2.5, 0, -2],
-    [0.125, 2, 0.13],
-    [1234.5678, -2, 1200],
-  ])('roundFloat(%d, %d) is %d', (x, n, expected) => {
-    expect(roundFloat(x, n)).toBe(expected);
   });
 });
 

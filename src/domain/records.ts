@@ -12,17 +12,9 @@ export interface Seating {
   entrance: string;
 }
 
-/** The states a ticket can be in. */
-export const TICKET_STATES = Object.freeze({
-  SOLD: 'sold',
-  FORSALE: 'forsale',
-  BEING_RESOLD: 'being-resold',
-  RESOLD: 'resold',
-  RETURNED: 'returned',
-  EXECUTED: 'executed',
-} as const);
-
-export type TicketState = (typeof TICKET_STATES)[keyof typeof TICKET_STATES];
+export { TICKET_STATES, type TicketState } from '../config/ticketStates.ts';
+// The one guard for a record read from outside (an answer, a saved state).
+export { isRecord } from '@ticket-wallet/service-client';
 
 export interface TicketRecord {
   id: number;

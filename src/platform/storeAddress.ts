@@ -1,5 +1,5 @@
-import type { BuildSettings } from '../app/buildSettings.ts';
-import type { PhoneOS } from '../platform/platformIdentity.ts';
+import type { BuildSettings } from '../config/buildSettings.ts';
+import type { PhoneOS } from './platformIdentity.ts';
 
 /** The app's page in the store of the phone the app runs on. */
 export function storeAddress(

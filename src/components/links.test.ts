@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Linking } from '../platform/linking.ts';
-import type { EventRecord } from '../store/records.ts';
+import type { EventRecord } from '../domain/records.ts';
 import type { RootState } from '../store/store.ts';
 import { openLink, openNFTCollectible, toGeoURI } from './links.ts';
 

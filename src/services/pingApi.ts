@@ -1,6 +1,6 @@
 import { QV_HttpError, request } from '@ticket-wallet/service-client';
 import type { ServiceConfig } from '@ticket-wallet/service-client';
-import { ticketServiceConfig } from '../services/ticketServiceConfig.ts';
+import { ticketServiceConfig } from './ticketServiceConfig.ts';
 
 // The request never reached the service: the pipeline's connection-failure record (status 0), or
 // the message the phone platform's fetch gives.

@@ -8,7 +8,7 @@ import {
   type VersionCheckDeps,
 } from './versionCheck.ts';
 import { createAlertQueue } from '../platform/alert.ts';
-import { compareVersions } from './compareVersions.ts';
+import { compareVersions } from '../domain/compareVersions.ts';
 
 const BUNDLE = 'com.example.wallet';
 const rules = (v1: unknown) => ({ v1 });

@@ -1,5 +1,6 @@
-import { TICKET_STATES } from '../app/config.ts';
-import type { Seating, TicketRecord } from '../store/records.ts';
+import { TICKET_STATES } from '../config/config.ts';
+import type { Seating, TicketRecord } from './records.ts';
+import { isRecord } from './records.ts';
 
 /** The seats of one row within a section, or one entrance for seatings without seat numbers. */
 export interface SeatingGroup {
@@ -43,9 +44,6 @@ function compareSeats(a: string, b: string): number {
   if (xNumeric !== yNumeric) return xNumeric ? -1 : 1;
   return a.localeCompare(b, undefined, { numeric: true });
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // A seat number the service sends as a number reads as its text; any other value as none.
 const textOf = (value: unknown): string =>

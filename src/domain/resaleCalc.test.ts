@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PriceConfig, SupportedCountry } from '../store/records.ts';
+import translator from '../i18n/index.ts';
+import type { PriceConfig, SupportedCountry } from './records.ts';
 import {
   calcEffectiveMinRange,
   calcFee,
@@ -8,11 +9,18 @@ import {
   calcPriceBuildup,
   calcPriceSliderSettings,
   calcSellerPriceFromBase,
-  formatPrefilledKyc,
+  formatPrefilledKyc as prefillFor,
   isRatioAllowed,
   isSellable,
   minimumAgeBirthDate,
 } from './resaleCalc.ts';
+
+// The screens hand in the interface language.
+const formatPrefilledKyc = (
+  profile: Parameters<typeof prefillFor>[0],
+  countries: Parameters<typeof prefillFor>[1],
+  language: string = translator.locale,
+) => prefillFor(profile, countries, language);
 
 const fees: PriceConfig = {
   seller_fee_percentage: 0.05,

@@ -1,7 +1,7 @@
 // The tickets screen's sections and its selection rules.
 import { useMemo } from 'react';
-import { TICKET_STATES, type EventRecord, type PriceConfig, type TicketRecord } from '../../store/records.ts';
-import { isSellable } from '../../utils/resaleCalc.ts';
+import { TICKET_STATES, type EventRecord, type PriceConfig, type TicketRecord } from './records.ts';
+import { isSellable } from './resaleCalc.ts';
 
 export interface TicketSections {
   sellable: TicketRecord[];
