@@ -4,7 +4,10 @@
 // masked first. Prints the journeys whose requests differ and exits 1 if any do. Journeys whose
 // last requests race their end (a load still under way when the journey closes the page) differ
 // between two runs of the same code too: run the "before" twice to see which.
-//   npx tsx scripts/compareRequestLogs.ts BEFORE_DIR AFTER_DIR
+// Several "before" folders (comma-separated) count a request that only some of them hold as one
+// that may come or not: only a request none of them holds, or one all of them hold and "after"
+// lacks, is a difference.
+//   npx tsx scripts/compareRequestLogs.ts BEFORE_DIR[,BEFORE_DIR...] AFTER_DIR
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -43,8 +46,16 @@ function journeyRequests(dir: string): Map<string, Set<string>> {
   return out;
 }
 
-const a = journeyRequests(before);
+const befores = before.split(',').map(journeyRequests);
 const b = journeyRequests(after);
+// Per journey: what every "before" run holds, and what any holds.
+const a = new Map<string, Set<string>>();
+const anyBefore = new Map<string, Set<string>>();
+for (const name of new Set(befores.flatMap((run) => [...run.keys()]))) {
+  const runs = befores.map((run) => run.get(name) ?? new Set<string>());
+  a.set(name, new Set([...runs[0]].filter((line) => runs.every((run) => run.has(line)))));
+  anyBefore.set(name, new Set(runs.flatMap((run) => [...run])));
+}
 let differing = 0;
 for (const name of [...new Set([...a.keys(), ...b.keys()])].sort()) {
   const was = a.get(name);
@@ -55,7 +66,7 @@ for (const name of [...new Set([...a.keys(), ...b.keys()])].sort()) {
     continue;
   }
   const gone = [...was].filter((line) => !now.has(line));
-  const added = [...now].filter((line) => !was.has(line));
+  const added = [...now].filter((line) => !anyBefore.get(name)?.has(line));
   if (gone.length === 0 && added.length === 0) continue;
   differing += 1;
   console.log(`${name}:`);
