@@ -21,6 +21,8 @@ const VARYING: [RegExp, string][] = [
   // Tokens, login codes and secrets the stand-ins hand out afresh.
   [/"[\w-]{20,}"/g, '"<random>"'],
   [/"pincode":"\d+"/g, '"pincode":"<code>"'],
+  // The browser's storage estimate follows the machine's disk.
+  [/"(free|total)_space":"\d+"/g, '"$1_space":"<bytes>"'],
   [/\b[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\b/gi, '<uuid>'],
   [/\beyJ[\w-]+\.[\w-]+\.[\w-]+/g, '<jwt>'],
   [/\b[0-9a-f]{32,}\b/gi, '<hex>'],
