@@ -9,7 +9,8 @@ import { DEFAULT_SETTINGS, type ServiceContext, type ServiceSettings } from './c
 import { RequestLog } from './controlLog.ts';
 import { assertControlAllowed, startControlServer, type ControlOptions } from './controlServer.ts';
 import { Faults, type ServiceName } from './faults.ts';
-import { FIXTURES, type Fixtures } from './fixtures.ts';
+import { FIXTURES } from './fixtures.ts';
+import type { Fixtures } from './fixtures/types.ts';
 import { checkTicketCode } from './gateCheck.ts';
 import { createServiceHandler, type Route } from './http.ts';
 import type { RunningServices } from './runningServices.ts';
