@@ -2,8 +2,7 @@
 // privileges and account deletion.
 import { isValidIBAN } from 'ibantools';
 import type { ServiceContext, ServiceSettings } from './context.ts';
-import type { TicketFixture } from './fixtures.ts';
-import type { BankAccountFixture, GroupFixture, KycProfileFixture } from './accountFixtures.ts';
+import type { BankAccountFixture, GroupFixture, KycProfileFixture, TicketFixture } from './fixtures/types.ts';
 import { json, type Reply, type Route, type RouteContext } from './http.ts';
 import { userTickets, type EventState, type ServicesState } from './state.ts';
 import type { TicketGroupWire } from './wireShapes.ts';

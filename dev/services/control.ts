@@ -5,9 +5,9 @@
 import { DEFAULT_SETTINGS, type ServiceSettings } from './context.ts';
 import type { RequestFilter, RequestLogEntry } from './controlLog.ts';
 import type { Fault, ServiceName } from './faults.ts';
+import type { TicketFixture } from './fixtures/types.ts';
 import type { GateVerdict } from './gateCheck.ts';
-import type { RunningServices } from './startServices.ts';
-import type { TicketFixture } from './fixtures.ts';
+import type { RunningServices } from './runningServices.ts';
 import { findUserByUsername, type AppVersionRule, type EventState, type UserRecord } from './state.ts';
 import { TICKET_ROUTES } from './ticketService.ts';
 import type { TokenPair } from './tokens.ts';

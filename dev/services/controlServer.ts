@@ -13,7 +13,7 @@ import {
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { ControlError, createControlApi, type ControlApi } from './control.ts';
-import type { RunningServices } from './startServices.ts';
+import type { RunningServices } from './runningServices.ts';
 
 export const CONTROL_PATH = '/control/';
 export const DEFAULT_CONTROL_PORT = 4021;

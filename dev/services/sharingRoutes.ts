@@ -1,7 +1,7 @@
 // Ticket-service routes of group invitations: a link, or a code bound to the inviter's position
 // that a friend standing nearby scans within the code's lifetime; accepting it joins the group.
 import { randomBytes } from 'node:crypto';
-import type { GroupFixture } from './accountFixtures.ts';
+import type { GroupFixture } from './fixtures/types.ts';
 import type { ServiceContext } from './context.ts';
 import { json, type Reply, type Route, type RouteContext } from './http.ts';
 import { userTickets, type EventState, type ServicesState } from './state.ts';

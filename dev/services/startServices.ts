@@ -9,14 +9,19 @@ import { DEFAULT_SETTINGS, type ServiceContext, type ServiceSettings } from './c
 import { RequestLog } from './controlLog.ts';
 import { assertControlAllowed, startControlServer, type ControlOptions } from './controlServer.ts';
 import { Faults, type ServiceName } from './faults.ts';
-import { FIXTURES, type Fixtures } from './fixtures.ts';
-import { checkTicketCode, type GateVerdict } from './gateCheck.ts';
+import { FIXTURES } from './fixtures.ts';
+import type { Fixtures } from './fixtures/types.ts';
+import { checkTicketCode } from './gateCheck.ts';
 import { createServiceHandler, type Route } from './http.ts';
-import { newEventCode, seedState, type ServicesState } from './state.ts';
+import type { RunningServices } from './runningServices.ts';
+import { newEventCode, seedState } from './state.ts';
 import { TICKET_ROUTES, TICKET_SERVICE_PREFIX, ticketRoutes } from './ticketService.ts';
-import { TokenIssuer, type TokenPair } from './tokens.ts';
+import { TokenIssuer } from './tokens.ts';
 import { USER_ROUTES, USER_SERVICE_PREFIX, userRoutes } from './userService.ts';
 import { VERSION_ROUTES, VERSION_SERVICE_PREFIX, versionRoutes } from './versionService.ts';
+
+// Those who start the services find the type of what they get here too.
+export type { RunningServices } from './runningServices.ts';
 
 export const DEFAULT_PORTS: Record<ServiceName, number> = { ticket: 8000, user: 8008, version: 4020 };
 
@@ -36,37 +41,6 @@ export interface ServicesOptions extends Partial<ServiceSettings> {
   fixtures?: Fixtures;
   // Serves the control interface; off unless asked for (controlServer.ts).
   control?: boolean | ControlOptions;
-}
-
-export interface RunningServices {
-  // Base addresses as the app's service configurations use them.
-  urls: Record<ServiceName, string>;
-  // Scheme, host and port of each service: the values of API_HOST, UMS_HOST and MVS_HOST.
-  hosts: Record<ServiceName, string>;
-  faults: Faults;
-  // The live state; replaced by `reset`.
-  readonly state: ServicesState;
-  reset(): void;
-  // The last login code sent to a number, as a phone would receive it.
-  lastLoginCode(phone: string): string | undefined;
-  checkTicketCode(code: string): GateVerdict;
-  // Gives an event a new event code; the old one no longer opens the gate.
-  rotateEventCode(slug: string): void;
-  // Makes every token issued so far count as expired, as if its time had run out.
-  expireTokens(): void;
-  // Makes every refresh token issued so far count as expired ("refresh_token_expired").
-  expireRefreshTokens(): void;
-  // A fresh token pair for a user, as a sign-in would give.
-  issueTokens(userId: number): TokenPair;
-  // The live run-time settings; a reset restores the ones the services started with.
-  readonly settings: ServiceSettings;
-  // The stand-ins' clock: the time source moved by an offset (0 after a reset).
-  clock: { now(): number; offsetMs: number };
-  // Every request the three services received since the start or the last reset.
-  requests: RequestLog;
-  // The control interface's address, when it was switched on.
-  controlUrl?: string;
-  close(): Promise<void>;
 }
 
 function readAppVersion(): string {

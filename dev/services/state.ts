@@ -1,15 +1,18 @@
 // In-memory state of the three stand-ins, built afresh from the fixtures by `seedState`.
 import { randomBytes } from 'node:crypto';
-import {
-  ACCOUNT_FIXTURES,
-  type AccountFixtures,
-  type BankAccountFixture,
-  type GroupFixture,
-  type KycProfileFixture,
-  type PrivilegeFixture,
-  type ResaleSettingsFixture,
-} from './accountFixtures.ts';
-import type { EventFixture, Fixtures, TicketFixture, UserFixture } from './fixtures.ts';
+import { ACCOUNT_FIXTURES } from './fixtures.ts';
+import type {
+  AccountFixtures,
+  BankAccountFixture,
+  EventFixture,
+  Fixtures,
+  GroupFixture,
+  KycProfileFixture,
+  PrivilegeFixture,
+  ResaleSettingsFixture,
+  TicketFixture,
+  UserFixture,
+} from './fixtures/types.ts';
 
 export type UserRecord = UserFixture;
 

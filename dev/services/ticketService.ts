@@ -5,7 +5,7 @@ import type { ServiceContext } from './context.ts';
 import { checkTicketCode } from './gateCheck.ts';
 import { json, type Reply, type Route, type RouteContext } from './http.ts';
 import { userTickets, type EventState } from './state.ts';
-import type { TicketFixture } from './fixtures.ts';
+import type { TicketFixture } from './fixtures/types.ts';
 import type { EventWire, TicketWire } from './wireShapes.ts';
 import { ACCOUNT_ROUTES, accountRoutes, hasPayoutDetails, userGroup } from './accountRoutes.ts';
 import { PROFILE_ROUTES, profileRoutes } from './profileRoutes.ts';

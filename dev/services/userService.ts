@@ -3,7 +3,7 @@
 import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 import { findAnswered, generateChallenge } from './challenge.ts';
 import type { ServiceContext } from './context.ts';
-import { user } from './fixtures.ts';
+import { user } from './personas.ts';
 import { json, type Reply, type Route } from './http.ts';
 import { findUserByUsername, type ServicesState, type UserRecord } from './state.ts';
 
