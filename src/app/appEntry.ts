@@ -2,9 +2,9 @@
 import translator from '../i18n/index.ts';
 import { navigation } from '../platform/navigation/index.ts';
 import { captureException } from '../platform/crashReporter.ts';
-import { logout } from '../store/authThunks.ts';
+import { logout } from '../store/sessionThunks.ts';
 import { persistStore } from '../store/persist.ts';
-import { store } from '../store/store.ts';
+import { store } from './appStore.ts';
 import { navigatorDefaultOptions } from '../theme/defaultOptions.ts';
 import { isVersionValid } from './versionCheck.ts';
 import { buildSettings, type BuildSettings } from '../config/buildSettings.ts';

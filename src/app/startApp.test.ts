@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createNavigation } from '../platform/navigation/createNavigation.ts';
-import { logout } from '../store/authThunks.ts';
-import { configureStore } from '../store/store.ts';
+import { logout } from '../store/sessionThunks.ts';
+import { createStoreWithServices } from '../testing/storeWithServices.ts';
 import { eventsMap, makeEvent, makeRootState, makeUser } from '../store/testing/fixtures.ts';
 import type { RootState } from '../store/rootReducer.ts';
 import { SCREENS } from './screens.ts';
 import { createStartApp, DOWNLOAD_TIMEOUT_MS, type StartAppDeps } from './startApp.ts';
 
 function setUp(state: RootState, overrides: Partial<StartAppDeps> = {}) {
-  const store = configureStore(state);
+  const store = createStoreWithServices({ state });
   const navigation = createNavigation();
   const roots: { name: string; passProps?: object }[] = [];
   const warn = vi.fn();

@@ -9,8 +9,12 @@ import translator from '../i18n/index.ts';
 import { Alert, type AlertButton } from '../platform/alert.ts';
 import { device } from '../platform/device.ts';
 import { devicePhoneOS, type PhoneOS } from '../platform/platformIdentity.ts';
-import { clearSoftUpdateVersion, hasSoftUpdateVersion, setSoftUpdateVersion } from '../store/authThunks.ts';
-import { store } from '../store/store.ts';
+import {
+  clearSoftUpdateVersion,
+  hasSoftUpdateVersion,
+  setSoftUpdateVersion,
+} from '../store/softUpdateThunks.ts';
+import { store } from './appStore.ts';
 import { isVersionBelow } from '../domain/compareVersions.ts';
 import { openLink } from '../components/links.ts';
 import { storeAddress } from '../platform/storeAddress.ts';

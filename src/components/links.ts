@@ -3,7 +3,7 @@ import type { Linking } from '../platform/linking.ts';
 import { devicePhoneOS } from '../platform/platformIdentity.ts';
 import type { PhoneOS } from '../platform/platformIdentity.ts';
 import { getEvent } from '../store/selectors.ts';
-import { store } from '../store/store.ts';
+import { store } from '../app/appStore.ts';
 import type { RootState } from '../store/store.ts';
 
 // Addresses come from the service; in a page a javascript: or data: address would run in the app.

@@ -18,9 +18,10 @@ import {
   stopCrashReporting,
 } from '../platform/crashReporter.ts';
 import { setEnv, setUser } from '../store/authActions.ts';
-import { logout } from '../store/authThunks.ts';
+import { logout } from '../store/sessionThunks.ts';
 import type { UserRecord } from '../domain/records.ts';
-import { configureStore } from '../store/store.ts';
+import { configureStore, readServices } from '../store/store.ts';
+import { createAppServices } from './appServices.ts';
 import { eventually, recordExchanges, type ExchangeRecorder } from './testing/exchangeRecorder.ts';
 import { createAppTicketServiceConfig } from './ticketServiceConfig.ts';
 import { createUserServiceConfig } from './userServiceConfig.ts';
@@ -62,7 +63,6 @@ interface Hosts {
 }
 
 function makeWallet(hosts: Hosts = {}, report: (error: unknown, context: object) => void = vi.fn()) {
-  const store = configureStore();
   const settings = createAppConfig({
     API_HOST: hosts.ticket ?? services.hosts.ticket,
     UMS_HOST: hosts.user ?? services.hosts.user,
@@ -70,16 +70,17 @@ function makeWallet(hosts: Hosts = {}, report: (error: unknown, context: object)
     ...(hosts.requestTimeout === undefined ? {} : { REQUEST_TIMEOUT: hosts.requestTimeout }),
   });
   const toLogin = vi.fn();
-  const userServiceConfig = createUserServiceConfig(store, settings);
-  const app = createAppTicketServiceConfig({
-    store,
-    settings,
-    userServiceConfig,
-    toLogin,
-    signOut: () => store.dispatch(logout()),
-    report,
-  });
-  const config = app.ticketServiceConfig;
+  const store = configureStore(undefined, (built) =>
+    createAppServices({
+      store: built,
+      settings,
+      storeUser: (next) => built.dispatch(setUser(next)),
+      toLogin,
+      signOut: () => built.dispatch(logout()),
+      report,
+    }),
+  );
+  const config = store.dispatch(readServices()).ticketServiceConfig;
   const user = () => store.getState().auth.user;
   return { store, config, toLogin, report: report as ReturnType<typeof vi.fn>, user };
 }
@@ -223,7 +224,7 @@ describe('token refresh', () => {
 
   it('stores nothing when the user signs out while the refresh is on its way', async () => {
     const wallet = makeWallet();
-    const before = await signInAnna(wallet);
+    await signInAnna(wallet);
     services.expireTokens();
     const gate = recorder.hold('/v1/refresh');
     const call = failureOf(fetchUserDetails(wallet.config));
@@ -233,8 +234,8 @@ describe('token refresh', () => {
 
     expect((await call).response.status).toBe(401);
     expect(wallet.user()).toBeNull();
-    // The new token was not set either.
-    expect(wallet.config.headers.get('Authorization')).toBe(`JWT ${before.jwt_token}`);
+    // The sign-out took the old token off, and the new one was not set either.
+    expect(wallet.config.headers.get('Authorization')).toBeNull();
     // The sign-out was the person's own: no second one, no login screen forced.
     expect(wallet.toLogin).not.toHaveBeenCalled();
   });
@@ -373,6 +374,7 @@ describe('environments', () => {
       store,
       settings,
       userServiceConfig: user,
+      storeUser: () => {},
       toLogin: () => {},
       signOut: () => {},
       report: () => {},

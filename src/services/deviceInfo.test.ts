@@ -2,9 +2,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RunningServices } from '../../dev/services/startServices.ts';
 import type { DeviceFacility } from '../platform/device.ts';
-import { connectStandIns, resetWallet, signInToWallet } from '../store/testing/standIns.ts';
+import {
+  connectStandIns,
+  resetWallet,
+  signInToWallet,
+  store,
+  ticketServiceConfig,
+} from '../store/testing/standIns.ts';
 import type { ServiceHosts } from '../store/testing/serviceHosts.ts';
-import { store } from '../store/store.ts';
 import { cleanup, getDeviceInfo, sendDeviceInfo, type DeviceInfoRecord } from './deviceInfo.ts';
 
 const hosts = vi.hoisted((): ServiceHosts => ({ ticket: 'http://127.0.0.1:9', user: 'http://127.0.0.1:9' }));
@@ -122,7 +127,7 @@ describe('sending it', () => {
 
   it("posts the record with the signed-in user's current refresh token", async () => {
     const user = await signInToWallet(services, '+31612345678');
-    await sendDeviceInfo({ getState: store.getState, device: fakeDevice() });
+    await sendDeviceInfo({ getState: store.getState, ticketServiceConfig, device: fakeDevice() });
     const posted = services.state.deviceInfos.get(user.id);
     expect(posted).toMatchObject({
       refresh_token: user.refresh_token,
@@ -133,7 +138,9 @@ describe('sending it', () => {
   });
 
   it('fails without a signed-in user and sends nothing', async () => {
-    await expect(sendDeviceInfo({ getState: store.getState, device: fakeDevice() })).rejects.toThrow();
+    await expect(
+      sendDeviceInfo({ getState: store.getState, ticketServiceConfig, device: fakeDevice() }),
+    ).rejects.toThrow();
     expect(services.state.deviceInfos.size).toBe(0);
   });
 });

@@ -1,9 +1,7 @@
 // The description of the phone that the ticket service keeps for the signed-in user.
-import { request } from '@ticket-wallet/service-client';
+import { request, type ServiceConfig } from '@ticket-wallet/service-client';
 import { device as defaultDevice, type DeviceFacility } from '../platform/device.ts';
-import { store as defaultStore } from '../store/store.ts';
-import type { RootState } from '../store/rootReducer.ts';
-import { ticketServiceConfig } from './ticketServiceConfig.ts';
+import type { ObservedState } from './userServiceConfig.ts';
 
 export interface DeviceInfoRecord {
   platform: string;
@@ -109,9 +107,12 @@ export function cleanup(record: DeviceInfoRecord): SentDeviceInfo {
  * Posts the description for the signed-in user. Callers do not wait for it; it fails when no user
  * is signed in or the request fails, so they should end it with a catch.
  */
-export async function sendDeviceInfo(
-  deps: { getState: () => RootState; device?: DeviceFacility } = defaultStore,
-): Promise<void> {
+export async function sendDeviceInfo(deps: {
+  getState: () => ObservedState;
+  ticketServiceConfig: ServiceConfig;
+  device?: DeviceFacility;
+}): Promise<void> {
+  const { ticketServiceConfig } = deps;
   const user = deps.getState().auth.user;
   if (!user) throw new Error('No signed-in user to describe the device for');
   const record = await getDeviceInfo(user.refresh_token, deps.device);

@@ -4,10 +4,9 @@ import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { sendJson, startLoopbackServer } from '../../lib/service-client/src/testing/loopbackServer.ts';
 import type { LoopbackServer } from '../../lib/service-client/src/testing/loopbackServer.ts';
+import { createAppConfig } from '../config/config.ts';
+import { createAppServices } from './appServices.ts';
 import { pingApi } from './pingApi.ts';
-
-const appConfig = vi.hoisted(() => ({ base_url: '' }));
-vi.mock('./ticketServiceConfig.ts', () => ({ ticketServiceConfig: appConfig }));
 
 let server: LoopbackServer;
 
@@ -62,11 +61,18 @@ describe('pingApi', () => {
     await expect(pingApi(failing('Something else'))).resolves.toBe(true);
   });
 
-  it("asks the app's ticket service configuration by default", async () => {
+  it("the app's services ask their own ticket service configuration", async () => {
     server.handle((_request, response) => sendJson(response, 200, {}));
-    appConfig.base_url = server.url;
+    const services = createAppServices({
+      store: { getState: () => ({ auth: { env: null, user: null } }), subscribe: () => () => {} },
+      settings: createAppConfig({ API_HOST: server.url.replace(/\/$/, '') }),
+      storeUser: () => {},
+      toLogin: () => {},
+      signOut: () => {},
+      report: () => {},
+    });
     const asked = server.requests.length;
-    await expect(pingApi()).resolves.toBe(true);
+    await expect(services.pingApi()).resolves.toBe(true);
     expect(server.requests).toHaveLength(asked + 1);
   });
 });

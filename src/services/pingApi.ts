@@ -1,6 +1,5 @@
 import { QV_HttpError, request } from '@ticket-wallet/service-client';
 import type { ServiceConfig } from '@ticket-wallet/service-client';
-import { ticketServiceConfig } from './ticketServiceConfig.ts';
 
 // The request never reached the service: the pipeline's connection-failure record (status 0), or
 // the message the phone platform's fetch gives.
@@ -10,7 +9,7 @@ function isConnectionFailure(error: unknown): boolean {
 }
 
 /** Whether the ticket service can be reached; an answer of any status counts as reached. */
-export async function pingApi(config: ServiceConfig = ticketServiceConfig): Promise<boolean> {
+export async function pingApi(config: ServiceConfig): Promise<boolean> {
   try {
     await request({ ...config, resource: 'config/', method: 'get' });
     return true;

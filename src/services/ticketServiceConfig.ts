@@ -1,22 +1,16 @@
-// The ticket service's one configuration: its address follows the selected environment, its
-// header set is shared by every call, and its one error middleware refreshes the token.
+// The ticket service's configuration: its address follows the selected environment, its header
+// set is shared by every call, and its one error middleware refreshes the token.
 import { createTicketServiceConfig, type FullServiceConfig } from '@ticket-wallet/service-client';
-import { appConfig } from '../config/config.ts';
 import { ticketServiceBaseUrl } from '../config/environments.ts';
-import { isRootScreen, startToScreen } from '../app/startToScreen.ts';
-import { captureException } from '../platform/crashReporter.ts';
-import { setUser } from '../store/authActions.ts';
-import { logout } from '../store/authThunks.ts';
-import { store, type AppStore } from '../store/store.ts';
 import { createAuthRefresh, type AuthRefreshDeps } from './authRefresh.ts';
-import { userServiceConfig, type EnvSettings } from './userServiceConfig.ts';
-
-export const LOGIN_SCREEN = 'app.login';
+import type { EnvSettings, ObservedStore } from './userServiceConfig.ts';
 
 export interface TicketServiceDeps {
-  store: Pick<AppStore, 'getState' | 'subscribe' | 'dispatch'>;
+  store: ObservedStore;
   settings: EnvSettings;
   userServiceConfig: AuthRefreshDeps['userServiceConfig'];
+  /** Keeps the refreshed user with its new tokens. */
+  storeUser: AuthRefreshDeps['storeUser'];
   /** Shows the login screen as the new root. */
   toLogin(): void;
   /** The sign-out of a failed refresh; it removes the token header too. */
@@ -37,7 +31,7 @@ export function createAppTicketServiceConfig(deps: TicketServiceDeps) {
     headers: config.headers,
     userServiceConfig: deps.userServiceConfig,
     getUser: () => deps.store.getState().auth.user,
-    storeUser: (user) => deps.store.dispatch(setUser(user)),
+    storeUser: deps.storeUser,
     signOut: () => {
       deps.toLogin();
       deps.signOut();
@@ -47,20 +41,3 @@ export function createAppTicketServiceConfig(deps: TicketServiceDeps) {
   config.errorMiddleware.push(authRefreshMiddleware);
   return { ticketServiceConfig: config, authRefreshMiddleware, refresh };
 }
-
-const app = createAppTicketServiceConfig({
-  store,
-  settings: appConfig,
-  userServiceConfig,
-  // A person typing a number on the login screen keeps it.
-  toLogin: () => {
-    if (!isRootScreen(LOGIN_SCREEN)) startToScreen({ name: LOGIN_SCREEN });
-  },
-  signOut: () => store.dispatch(logout()),
-  report: captureException,
-});
-
-export const ticketServiceConfig: FullServiceConfig = app.ticketServiceConfig;
-export const authRefreshMiddleware = app.authRefreshMiddleware;
-
-export default ticketServiceConfig;

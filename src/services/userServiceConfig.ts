@@ -1,17 +1,21 @@
-// The user service's one configuration. Its address and ticketeer follow the selected environment.
+// The user service's configuration. Its address and ticketeer follow the selected environment.
 import { createUMSConfig, type UMSConfig } from '@ticket-wallet/service-client';
-import { appConfig, type AppConfig } from '../config/config.ts';
+import type { AppConfig, EnvName } from '../config/config.ts';
 import { userServiceBaseUrl, userServiceTicketeer } from '../config/environments.ts';
-import { store } from '../store/store.ts';
-import type { RootState } from '../store/rootReducer.ts';
+import type { UserRecord } from '../domain/records.ts';
 
 export type EnvSettings = Pick<
   AppConfig,
   'APIHOST' | 'UMSHOST' | 'MVSHOST' | 'TICKETEER' | 'ENVS' | 'requestTimeout'
 >;
 
+/** The part of the app's state the configurations follow. */
+export interface ObservedState {
+  auth: { env: EnvName | null; user: UserRecord | null };
+}
+
 export interface ObservedStore {
-  getState(): RootState;
+  getState(): ObservedState;
   subscribe(listener: () => void): () => void;
 }
 
@@ -29,7 +33,3 @@ export function createUserServiceConfig(observed: ObservedStore, settings: EnvSe
   });
   return config;
 }
-
-export const userServiceConfig: UMSConfig = createUserServiceConfig(store, appConfig);
-
-export default userServiceConfig;

@@ -1,6 +1,11 @@
 // Every action creator and thunk of the four slices, each under its own name.
 export * from './authActions.ts';
-export * from './authThunks.ts';
+export * from './signInThunks.ts';
+export * from './sessionThunks.ts';
+export * from './deviceHashThunks.ts';
+export * from './accountThunks.ts';
+export * from './softUpdateThunks.ts';
+export * from './environment.ts';
 export * from './eventActions.ts';
 export * from './eventThunks.ts';
 export * from './bankingActions.ts';

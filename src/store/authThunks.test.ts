@@ -8,7 +8,6 @@ import {
   type LoopbackServer,
 } from '../../lib/service-client/src/testing/loopbackServer.ts';
 import { captureException, captureMessage } from '../platform/crashReporter.ts';
-import { authRefreshMiddleware, ticketServiceConfig } from '../services/ticketServiceConfig.ts';
 import { eventually, recordExchanges } from '../services/testing/exchangeRecorder.ts';
 import { refusal } from '../testing/serviceRefusals.ts';
 import {
@@ -34,8 +33,10 @@ import {
   resetWallet,
   signInToWallet,
   type ServiceHosts,
+  store,
+  ticketServiceConfig,
+  authRefreshMiddleware,
 } from './testing/standIns.ts';
-import { store } from './store.ts';
 
 const hosts = vi.hoisted((): ServiceHosts => ({ ticket: 'http://127.0.0.1:9', user: 'http://127.0.0.1:9' }));
 vi.mock('../config/config.ts', async (importOriginal) => {

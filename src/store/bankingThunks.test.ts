@@ -23,9 +23,8 @@ import { emptyBankAccount, emptyKycProfile } from './bankingReducer.ts';
 import { deserializeState, serializeState } from './persist.ts';
 import type { KycProfileRecord } from '../domain/records.ts';
 import { eventually, recordExchanges } from '../services/testing/exchangeRecorder.ts';
-import { connectStandIns, pointAt, resetWallet, signInToWallet } from './testing/standIns.ts';
+import { connectStandIns, pointAt, resetWallet, signInToWallet, store } from './testing/standIns.ts';
 import type { ServiceHosts } from './testing/serviceHosts.ts';
-import { store } from './store.ts';
 
 const hosts = vi.hoisted((): ServiceHosts => ({ ticket: 'http://127.0.0.1:9', user: 'http://127.0.0.1:9' }));
 vi.mock('../config/config.ts', async (importOriginal) => {

@@ -9,7 +9,6 @@ import {
   updateBankAccount as patchBankAccount,
   updateUserKyc,
 } from '@ticket-wallet/service-client';
-import { ticketServiceConfig } from '../services/ticketServiceConfig.ts';
 import {
   clearCurrentBankAccount,
   clearKycProfile,
@@ -27,7 +26,8 @@ const nonEmpty = (value: unknown): value is Record<string, unknown> =>
 
 export const getBankAccountByCurrency =
   (currency: string): AppThunk<Promise<BankAccountRecord | null>> =>
-  async (dispatch, _getState, { session }) => {
+  async (dispatch, _getState, { session, services }) => {
+    const { ticketServiceConfig } = services;
     const current = session.ask();
     const answer = await fetchBankAccountFromCurrency(ticketServiceConfig, { currency });
     // Bank details asked for by the user signed in before are not this user's.
@@ -45,7 +45,8 @@ export const getBankAccountByCurrency =
 
 export const createBankAccount =
   (account: Omit<BankAccountRecord, 'id'> & { id?: number | null }): AppThunk<Promise<void>> =>
-  async (dispatch, _getState, { session }) => {
+  async (dispatch, _getState, { session, services }) => {
+    const { ticketServiceConfig } = services;
     const current = session.ask();
     const answer = await postBankAccount(ticketServiceConfig, account);
     if (current() && nonEmpty(answer?.data))
@@ -54,7 +55,8 @@ export const createBankAccount =
 
 export const updateBankAccount =
   (account: BankAccountRecord & { id: number }): AppThunk<Promise<void>> =>
-  async (dispatch, _getState, { session }) => {
+  async (dispatch, _getState, { session, services }) => {
+    const { ticketServiceConfig } = services;
     const current = session.ask();
     const answer = await patchBankAccount(ticketServiceConfig, { ...account });
     if (current() && nonEmpty(answer?.data))
@@ -63,7 +65,8 @@ export const updateBankAccount =
 
 export const getKyc =
   (slug: string): AppThunk<Promise<KycProfileRecord | null>> =>
-  async (dispatch, _getState, { session }) => {
+  async (dispatch, _getState, { session, services }) => {
+    const { ticketServiceConfig } = services;
     const current = session.ask();
     try {
       const answer = await fetchUserKycFromEvent(ticketServiceConfig, { event_slug: slug });
@@ -83,7 +86,8 @@ export const getKyc =
 
 export const createKyc =
   (slug: string, profile: Partial<KycProfileRecord>): AppThunk<Promise<void>> =>
-  async (dispatch, _getState, { session }) => {
+  async (dispatch, _getState, { session, services }) => {
+    const { ticketServiceConfig } = services;
     const current = session.ask();
     const answer = await createUserKycForEvent(ticketServiceConfig, { event_slug: slug, kyc: profile });
     if (current() && nonEmpty(answer?.data))
@@ -92,7 +96,8 @@ export const createKyc =
 
 export const updateKyc =
   (profile: Partial<KycProfileRecord> & { id: number }): AppThunk<Promise<void>> =>
-  async (dispatch, _getState, { session }) => {
+  async (dispatch, _getState, { session, services }) => {
+    const { ticketServiceConfig } = services;
     const current = session.ask();
     const answer = await updateUserKyc(ticketServiceConfig, { ...profile });
     if (current() && nonEmpty(answer?.data))
@@ -101,7 +106,8 @@ export const updateKyc =
 
 export const fetchSupportedCountries =
   (slug: string): AppThunk<Promise<SupportedCountry[]>> =>
-  async (dispatch) => {
+  async (dispatch, _getState, { services }) => {
+    const { ticketServiceConfig } = services;
     const answer = await request({
       ...ticketServiceConfig,
       resource: `choices/secondary-market/${encodeURIComponent(slug)}/`,

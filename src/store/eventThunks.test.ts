@@ -25,9 +25,15 @@ import {
 } from './actionCreators.ts';
 import { orderByWhen } from './eventThunks.ts';
 import { makeEvent } from './testing/fixtures.ts';
-import { connectStandIns, pointAt, resetWallet, signInToWallet } from './testing/standIns.ts';
+import {
+  connectStandIns,
+  pointAt,
+  resetWallet,
+  signInToWallet,
+  store,
+  ticketServiceConfig,
+} from './testing/standIns.ts';
 import type { ServiceHosts } from './testing/serviceHosts.ts';
-import { store } from './store.ts';
 
 const hosts = vi.hoisted((): ServiceHosts => ({ ticket: 'http://127.0.0.1:9', user: 'http://127.0.0.1:9' }));
 vi.mock('../config/config.ts', async (importOriginal) => {
@@ -189,7 +195,7 @@ describe('event code', () => {
   ])('gives null and reports when %s, and keeps the stored code', async (_case, slug, fault, message) => {
     store.dispatch(setEventCode('kept', 'summer-fest'));
     if (fault) services.faults.set('ticket', 'events/<slug>/code/', fault);
-    await expect(requestEventCode(slug)).resolves.toBeNull();
+    await expect(requestEventCode({ ticketServiceConfig }, slug)).resolves.toBeNull();
     expect((vi.mocked(captureException).mock.calls[0][0] as Error).message).toMatch(message);
     await store.dispatch(getEventCode(slug));
     expect(events().get('summer-fest')?.code).toBe('kept');
@@ -212,7 +218,7 @@ describe('event code', () => {
 
   it('never puts the code into a report', async () => {
     services.faults.set('ticket', 'events/<slug>/code/', { status: 500 });
-    await requestEventCode('summer-fest');
+    await requestEventCode({ ticketServiceConfig }, 'summer-fest');
     const reported = vi
       .mocked(captureException)
       .mock.calls.map(([error]) => `${String(error)} ${JSON.stringify(error)}`);

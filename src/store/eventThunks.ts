@@ -8,7 +8,7 @@ import {
   request,
 } from '@ticket-wallet/service-client';
 import { captureException } from '../platform/crashReporter.ts';
-import { ticketServiceConfig } from '../services/ticketServiceConfig.ts';
+import type { AppServices } from '../services/appServices.ts';
 import {
   setEventCode,
   setEventDetails,
@@ -51,7 +51,8 @@ const resultsOf = (data: unknown): unknown[] | null =>
 
 export const getEventList =
   (): AppThunk<Promise<EventRecord[]>> =>
-  async (dispatch, _getState, { session }) => {
+  async (dispatch, _getState, { session, services }) => {
+    const { ticketServiceConfig } = services;
     const current = session.ask();
     const answer = await fetchUserUpcomingEventList(ticketServiceConfig);
     const results = resultsOf(answer?.data);
@@ -66,7 +67,8 @@ export const getEventList =
 
 export const fetchEventGroup =
   (slug: string, groupId: number | string | null | undefined): AppThunk<Promise<TicketGroupRecord | null>> =>
-  async (dispatch, _getState, { session }) => {
+  async (dispatch, _getState, { session, services }) => {
+    const { ticketServiceConfig } = services;
     const current = session.ask();
     let group: TicketGroupRecord | null = null;
     if (groupId !== null && groupId !== undefined && groupId !== '') {
@@ -88,7 +90,8 @@ export const fetchEventGroup =
 
 export const getEventDetails =
   (slug: string): AppThunk<Promise<void>> =>
-  async (dispatch, _getState, { session }) => {
+  async (dispatch, _getState, { session, services }) => {
+    const { ticketServiceConfig } = services;
     const current = session.ask();
     const answer = await fetchUserEventDetails(ticketServiceConfig, { event_slug: slug });
     if (!current() || !isRecord(answer?.data)) return;
@@ -99,7 +102,8 @@ export const getEventDetails =
 
 export const getEventTickets =
   (slug: string): AppThunk<Promise<TicketRecord[]>> =>
-  async (dispatch, _getState, { session }) => {
+  async (dispatch, _getState, { session, services }) => {
+    const { ticketServiceConfig } = services;
     const current = session.ask();
     const answer = await fetchAllPages<TicketRecord>(request, {
       ...ticketServiceConfig,
@@ -124,7 +128,11 @@ export const takeSignIn =
  * The service's event code text, or null; failures go to the crash reporter, never to the caller.
  * `timeout` (ms) gives up the request sooner than the service's own time-out.
  */
-export async function requestEventCode(slug: string, timeout?: number): Promise<string | null> {
+export async function requestEventCode(
+  { ticketServiceConfig }: Pick<AppServices, 'ticketServiceConfig'>,
+  slug: string,
+  timeout?: number,
+): Promise<string | null> {
   try {
     const answer = await request({
       ...ticketServiceConfig,
@@ -145,9 +153,9 @@ export async function requestEventCode(slug: string, timeout?: number): Promise<
 
 export const getEventCode =
   (slug: string, timeout?: number): AppThunk<Promise<void>> =>
-  async (dispatch, _getState, { session }) => {
+  async (dispatch, _getState, { session, services }) => {
     const current = session.ask();
-    const answer = await requestEventCode(slug, timeout);
+    const answer = await requestEventCode(services, slug, timeout);
     // A code refresh never clears a stored code.
     const field = answer?.split(':')[2];
     if (field && current()) dispatch(setEventCode(field, slug));
@@ -190,7 +198,8 @@ export const refreshCurrentCode =
 
 export const updateTicket =
   (ticketId: number | string, changes: object): AppThunk<Promise<void>> =>
-  async (dispatch, _getState, { session }) => {
+  async (dispatch, _getState, { session, services }) => {
+    const { ticketServiceConfig } = services;
     const current = session.ask();
     const answer = await request({
       ...ticketServiceConfig,
@@ -204,7 +213,8 @@ export const updateTicket =
 
 export const createCurrentGroup =
   (): AppThunk<Promise<TicketGroupRecord | null>> =>
-  async (dispatch, getState, { session }) => {
+  async (dispatch, getState, { session, services }) => {
+    const { ticketServiceConfig } = services;
     const current = session.ask();
     const { currentEventSlug, events } = getState().events;
     const event = currentEventSlug ? events.get(currentEventSlug) : undefined;

@@ -1,6 +1,5 @@
 // An event's resale price configuration.
 import { request } from '@ticket-wallet/service-client';
-import { ticketServiceConfig } from '../services/ticketServiceConfig.ts';
 import type { PriceConfig } from '../domain/records.ts';
 import { setPriceConfig } from './resaleActions.ts';
 import type { AppThunk } from './store.ts';
@@ -32,7 +31,8 @@ export function parsePriceConfig(answer: unknown): Required<PriceConfig> {
 
 export const getPriceConfig =
   (slug: string): AppThunk<Promise<Required<PriceConfig>>> =>
-  async (dispatch) => {
+  async (dispatch, _getState, { services }) => {
+    const { ticketServiceConfig } = services;
     const answer = await request({
       ...ticketServiceConfig,
       resource: `events/${encodeURIComponent(slug)}/resale/`,

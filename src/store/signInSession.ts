@@ -1,3 +1,5 @@
+import type { AppServices } from '../services/appServices.ts';
+
 // Which sign-in an answer belongs to. The count goes up at every sign-in and sign-out; a request
 // takes it when it is sent, so an answer that arrives under another count was asked for by the
 // user signed in before (or by nobody) and is not stored.
@@ -25,4 +27,6 @@ export function createSignInSession(): SignInSession {
 /** What every thunk of the store receives after dispatch and getState. */
 export interface ThunkExtra {
   session: SignInSession;
+  /** The service configurations the app built for this store. */
+  services: AppServices;
 }

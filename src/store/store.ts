@@ -1,6 +1,6 @@
 import { applyMiddleware, legacy_createStore as createStore, type Action, type Store } from 'redux';
 import { withExtraArgument, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
-import { addSecretSource } from '../platform/crashReporter.ts';
+import type { AppServices } from '../services/appServices.ts';
 import { INVALID_DEVICE_UUID } from './authReducer.ts';
 import { restorableReducer } from './persist.ts';
 import { rootReducer, type RootState } from './rootReducer.ts';
@@ -13,18 +13,29 @@ export type AppDispatch = ThunkDispatch<RootState, ThunkExtra, Action>;
 export type AppThunk<R = void> = ThunkAction<R, RootState, ThunkExtra, Action>;
 export type AppStore = Store<RootState, Action> & { dispatch: AppDispatch };
 
-export function configureStore(preloadedState?: RootState): AppStore {
+/** Builds the services for the new store: they follow its state and dispatch to it. */
+export type ServicesFor = (store: AppStore) => AppServices;
+
+const noServices: ServicesFor = () =>
+  new Proxy({} as AppServices, {
+    get(_target, name) {
+      throw new Error(`This store was built without services; "${String(name)}" was asked for`);
+    },
+  });
+
+export function configureStore(preloadedState?: RootState, servicesFor: ServicesFor = noServices): AppStore {
   const reducer = restorableReducer(rootReducer);
-  const extra: ThunkExtra = { session: createSignInSession() };
+  // The services need the store and the store hands them to every thunk: they join once it exists.
+  const extra = { session: createSignInSession() } as ThunkExtra;
   const enhancer = applyMiddleware(withExtraArgument(extra));
-  return (
+  const store = (
     preloadedState === undefined
       ? createStore(reducer, enhancer)
       : createStore(reducer, preloadedState, enhancer)
   ) as AppStore;
+  extra.services = servicesFor(store);
+  return store;
 }
-
-export const store = configureStore();
 
 /** The secrets the store holds: they must never reach a crash report. */
 export function storedSecrets(state: RootState): (string | null | undefined)[] {
@@ -35,4 +46,8 @@ export function storedSecrets(state: RootState): (string | null | undefined)[] {
   return [user?.jwt_token, user?.refresh_token, deviceHash, ...codes];
 }
 
-addSecretSource(() => storedSecrets(store.getState()));
+/** The services the store hands its thunks. */
+export const readServices =
+  (): AppThunk<AppServices> =>
+  (_dispatch, _getState, { services }) =>
+    services;

@@ -8,15 +8,19 @@ import { withContext, withRedux } from '../app/registerScreens.tsx';
 import { SCREENS, type AppScreenName } from '../app/screens.ts';
 import { createNavigation, type Navigation, type ScreenPropsMap } from '../platform/navigation/index.ts';
 import type { Options } from '../platform/navigation/types.ts';
-import { configureStore, type AppStore } from '../store/store.ts';
+import type { AppServices } from '../services/appServices.ts';
+import type { AppStore } from '../store/store.ts';
 import type { RootState } from '../store/rootReducer.ts';
 import { ensureStyleSheet } from './renderWithTheme.tsx';
+import { createStoreWithServices } from './storeWithServices.ts';
 
 export interface RenderScreenOptions<N extends AppScreenName> {
   /** The store's state; the initial state when left out. */
   state?: RootState;
   passProps?: ScreenPropsMap[N];
   options?: Options;
+  /** Fakes for the services the screen uses. */
+  services?: Partial<AppServices>;
 }
 
 export interface RenderedScreen extends RenderResult {
@@ -38,10 +42,10 @@ function standIn(name: string): ComponentType {
 export async function renderScreen<N extends AppScreenName>(
   name: N,
   Screen: ComponentType<ScreenPropsMap[N] & { componentId: string }>,
-  { state, passProps, options }: RenderScreenOptions<N> = {},
+  { state, passProps, options, services }: RenderScreenOptions<N> = {},
 ): Promise<RenderedScreen> {
   ensureStyleSheet();
-  const store = configureStore(state);
+  const store = createStoreWithServices({ state, services });
   const navigation = createNavigation();
   for (const entry of SCREENS) {
     if (entry.name === name) continue;

@@ -1,10 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
 import { render, type RenderOptions, type RenderResult } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { configureStore, type AppStore } from '../store/store.ts';
+import type { AppStore } from '../store/store.ts';
 import type { RootState } from '../store/rootReducer.ts';
 import { buildStyleSheet, isStyleSheetBuilt } from '../theme/styleSheet.ts';
 import { vars } from '../theme/vars.ts';
+import { createStoreWithServices } from './storeWithServices.ts';
 
 /** The rem of the reference phone (390 points wide). */
 export const TEST_REM = 17;
@@ -26,7 +27,7 @@ export function renderWithTheme(
   { store, state, ...options }: ThemeRenderOptions = {},
 ): RenderResult & { store: AppStore } {
   ensureStyleSheet();
-  const appStore = store ?? configureStore(state);
+  const appStore = store ?? createStoreWithServices({ state });
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={appStore}>{children}</Provider>;
   return { ...render(ui, { ...options, wrapper }), store: appStore };
 }

@@ -34,6 +34,7 @@ export * from './endpoints/reservations.ts';
 export * from './endpoints/payment.ts';
 export * from './endpoints/gatekeeper.ts';
 export * from './endpoints/pictures.ts';
+export * from './endpoints/account.ts';
 export { validateUKBankAccount, type UKBankAccount } from './ukBankAccount/validateUKBankAccount.ts';
 export * from './loginCode/index.ts';
 export { isRecord } from './isRecord.ts';

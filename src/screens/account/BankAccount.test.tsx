@@ -52,7 +52,7 @@ vi.mock('../../platform/crashReporter.ts', async (importOriginal) => ({
   captureException: vi.fn(),
 }));
 vi.mock('./resaleRequests.ts', () => ({
-  fetchEventPaymentMethod: async (slug: string) => {
+  fetchEventPaymentMethod: async (_services: unknown, slug: string) => {
     mocks.calls.push(`fetchEventPaymentMethod ${slug}`);
     return mocks.method;
   },

@@ -5,7 +5,7 @@ import { Text } from '../../components/Text.tsx';
 import translator from '../../i18n/index.ts';
 import { Alert } from '../../platform/alert.ts';
 import { useNavigation } from '../../platform/navigation/index.ts';
-import { deleteAccount } from '../../store/authThunks.ts';
+import { deleteAccount } from '../../store/accountThunks.ts';
 import { useAppDispatch } from '../../store/hooks.ts';
 import { createStyleSheet } from '../../theme/styleSheet.ts';
 import { onUserActionError } from '../../components/errorAlerts.ts';

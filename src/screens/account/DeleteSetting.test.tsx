@@ -11,7 +11,9 @@ import { offline, refusal } from '../../testing/serviceRefusals.ts';
 import { Delete } from './Delete.tsx';
 import { Setting } from './Setting.tsx';
 
-const client = vi.hoisted(() => ({ request: vi.fn() }));
+// The deletion goes out through its endpoint function; the wire request it sends is checked by the
+// account thunks against the stand-ins.
+const client = vi.hoisted(() => ({ request: vi.fn(), requestAccountDeletion: vi.fn() }));
 vi.mock('@ticket-wallet/service-client', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@ticket-wallet/service-client')>()),
   ...client,
@@ -94,17 +96,15 @@ describe('Delete', () => {
   it('sends nothing when the confirmation is cancelled', async () => {
     const { store } = await confirmable();
     await press(alertButton(0));
-    expect(client.request).not.toHaveBeenCalled();
+    expect(client.requestAccountDeletion).not.toHaveBeenCalled();
     expect(store.getState().auth.user).not.toBeNull();
   });
 
   it('asks for the deletion, signs out and shows the login screen alone', async () => {
-    client.request.mockResolvedValue({ status: 201, ok: true, data: {} });
+    client.requestAccountDeletion.mockResolvedValue({ status: 201, ok: true, data: {} });
     const { store, navigation } = await confirmable();
     await press(alertButton(1));
-    expect(client.request).toHaveBeenCalledWith(
-      expect.objectContaining({ resource: 'users/request-deletion/', method: 'post', data: {} }),
-    );
+    expect(client.requestAccountDeletion).toHaveBeenCalledTimes(1);
     expect(store.getState().auth).toMatchObject({ user: null, env: null });
     expect(store.getState().events.events.size).toBe(0);
     expect(navigation.getState().root?.children.map((entry) => entry.name)).toEqual(['app.login']);
@@ -119,7 +119,7 @@ describe('Delete', () => {
     ],
     ['offline', offline(), 'No internet connection', expect.stringContaining('offline')],
   ])('%s: the alert, back to the profile, still signed in', async (_case, error, title, message) => {
-    client.request.mockRejectedValue(error);
+    client.requestAccountDeletion.mockRejectedValue(error);
     const { store, navigation } = await confirmable();
     await press(alertButton(1));
     expect(alertTitle()).toBe(title);

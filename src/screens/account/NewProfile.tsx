@@ -1,10 +1,10 @@
 import translator from '../../i18n/index.ts';
 import { useNavigation } from '../../platform/navigation/index.ts';
-import { sendDeviceInfo } from '../../services/deviceInfo.ts';
 import type { UserRecord } from '../../domain/records.ts';
 import { toRoot } from './accountNavigation.ts';
 import { profileOptions } from './options.ts';
 import { ProfileBody } from './ProfileBody.tsx';
+import { useServices } from '../../store/hooks.ts';
 
 export interface NewProfileProps {
   componentId: string;
@@ -16,6 +16,7 @@ const EVENTS_ROOT_OPTIONS = { animations: { setRoot: { enabled: false, waitForRe
 
 /** The first screen after sign-in while the profile is incomplete. */
 export function NewProfile({ componentId, user }: NewProfileProps) {
+  const { sendDeviceInfo } = useServices();
   const navigation = useNavigation();
   const onSubmitSuccess = () => {
     // Not waited for: the user goes on whatever the device registration answers.

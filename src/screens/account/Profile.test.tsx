@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureException } from '../../platform/crashReporter.ts';
 import { SplashScreen } from '../../platform/splash.ts';
-import { sendDeviceInfo } from '../../services/deviceInfo.ts';
 import { initialRootState } from '../../store/rootReducer.ts';
 import { makeUser } from '../../store/testing/fixtures.ts';
 import type { UserRecord } from '../../domain/records.ts';
@@ -13,12 +12,12 @@ import { NewProfile } from './NewProfile.tsx';
 import { Profile } from './Profile.tsx';
 import { profileValues } from './profileValues.ts';
 
+const sendDeviceInfo = vi.fn(async (): Promise<void> => undefined);
 const client = vi.hoisted(() => ({ updateUserDetails: vi.fn(), request: vi.fn() }));
 vi.mock('@ticket-wallet/service-client', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@ticket-wallet/service-client')>()),
   ...client,
 }));
-vi.mock('../../services/deviceInfo.ts', () => ({ sendDeviceInfo: vi.fn(() => Promise.resolve()) }));
 vi.mock('../../platform/crashReporter.ts', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../platform/crashReporter.ts')>()),
   captureException: vi.fn(),
@@ -55,7 +54,11 @@ const press = async (testID: string) => {
 };
 
 const renderNew = (user = NEW_USER) =>
-  renderScreen('app.profile.new', NewProfile, { state: signedIn(user), passProps: { user } });
+  renderScreen('app.profile.new', NewProfile, {
+    state: signedIn(user),
+    passProps: { user },
+    services: { sendDeviceInfo },
+  });
 
 beforeEach(() => {
   client.request.mockResolvedValue({ status: 200, ok: true, data: [{ code: 'NY', name: 'New York' }] });

@@ -17,7 +17,6 @@ import { TouchAction } from '../../components/TouchAction.tsx';
 import translator from '../../i18n/index.ts';
 import { keyboard } from '../../platform/keyboard.ts';
 import { useNavigation } from '../../platform/navigation/index.ts';
-import { ticketServiceConfig } from '../../services/ticketServiceConfig.ts';
 import type { UserRecord } from '../../domain/records.ts';
 import type { RootState } from '../../store/rootReducer.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
@@ -32,6 +31,7 @@ import {
   type ProfileErrors,
   type ProfileValues,
 } from './profileValues.ts';
+import { useServices } from '../../store/hooks.ts';
 
 export interface ProfileFormHandle {
   /** Saves the profile; a refusal is shown in its alert and then passed on. */
@@ -67,6 +67,7 @@ export function ProfileForm({
   onLoadingChange = noop,
   ref,
 }: ProfileFormProps) {
+  const { ticketServiceConfig } = useServices();
   const store = useStore<RootState>();
   const navigation = useNavigation();
   const [form, setForm] = useState(() => start(user));

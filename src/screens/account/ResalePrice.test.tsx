@@ -67,7 +67,7 @@ describe('ResalePrice', () => {
     expect(screen.getByTestId('test-slider-min').textContent).toBe('55%');
     expect(screen.getByTestId('test-slider-max').textContent).toBe('115%');
     expect(screen.getByTestId('test-info-seller-price').textContent).toBe('€34.50');
-    expect(mocks.cheapest).toHaveBeenCalledWith('main', 3);
+    expect(mocks.cheapest).toHaveBeenCalledWith(expect.anything(), 'main', 3);
   });
 
   it.each<[string, Partial<PriceConfig>, string | null, string, number]>([

@@ -9,7 +9,7 @@ import { useNavigation } from '../../platform/navigation/hooks.ts';
 import type { ScreenProps } from '../../platform/navigation/types.ts';
 import { Slider } from '../../platform/slider.tsx';
 import { setPriceRatio } from '../../store/actionCreators.ts';
-import { useAppDispatch, useAppSelector } from '../../store/hooks.ts';
+import { useAppDispatch, useAppSelector, useServices } from '../../store/hooks.ts';
 import type { EventCurrency, PriceConfig } from '../../domain/records.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
 import { formatCurrency, formatNumber } from '../../i18n/format.ts';
@@ -43,12 +43,13 @@ export interface PriceHeaderProps {
 
 /** The title, the number of tickets, and the cheapest listing of the kind on the market. */
 export function PriceHeader({ kind, shopSlug, currency, amount }: PriceHeaderProps) {
+  const services = useServices();
   const [cheapest, setCheapest] = useState<number | null>(null);
   const latest = useRef(0);
   useEffect(() => {
     // Only the reply of the latest request counts: an earlier kind's reply may arrive later.
     const asked = (latest.current += 1);
-    fetchCheapestListing(shopSlug, kind).then(
+    fetchCheapestListing(services, shopSlug, kind).then(
       (found) => {
         if (asked === latest.current) setCheapest(found);
       },
@@ -56,7 +57,7 @@ export function PriceHeader({ kind, shopSlug, currency, amount }: PriceHeaderPro
         if (asked === latest.current) setCheapest(null);
       },
     );
-  }, [kind, shopSlug]);
+  }, [kind, shopSlug, services]);
   return (
     <View testID="test-price-header">
       <View style={styles.header}>

@@ -10,14 +10,13 @@ import { Alert } from '../../platform/alert.ts';
 import { device } from '../../platform/device.ts';
 import { useNavigation, useNavigationButtonPressed } from '../../platform/navigation/index.ts';
 import { enableZunoSetting } from '../../store/authActions.ts';
-import { logout } from '../../store/authThunks.ts';
-import { useAppDispatch, useAppSelector } from '../../store/hooks.ts';
+import { logout } from '../../store/sessionThunks.ts';
+import { useAppDispatch, useAppSelector, useServices } from '../../store/hooks.ts';
 import type { UserRecord } from '../../domain/records.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
 import { alertNetworkError } from '../../components/errorAlerts.ts';
 import { uppercase } from '../../i18n/format.ts';
 import { openLink } from '../../components/links.ts';
-import { pingApi } from '../../services/pingApi.ts';
 import { toRoot } from './accountNavigation.ts';
 import { LOGOUT_BUTTON_ID, settingOptions } from './options.ts';
 
@@ -105,6 +104,7 @@ export function Claim({ zunoSettingEnabled, user }: { zunoSettingEnabled: boolea
 
 /** The settings: the profile row, the collectibles section when there is one, the version; sign-out. */
 export function Setting({ componentId }: SettingProps) {
+  const { pingApi } = useServices();
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const user = useAppSelector((state) => state.auth.user);

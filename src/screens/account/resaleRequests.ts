@@ -1,6 +1,6 @@
 // The two ticket-service reads the resale screens make themselves.
 import { request } from '@ticket-wallet/service-client';
-import { ticketServiceConfig } from '../../services/ticketServiceConfig.ts';
+import type { AppServices } from '../../services/appServices.ts';
 
 const amount = (value: unknown): number => {
   if (value === undefined || value === null || value === '') return 0;
@@ -11,7 +11,11 @@ const amount = (value: unknown): number => {
  * The cheapest listing of a ticket kind in the shop, without the buyer's fee; null when nothing is
  * listed.
  */
-export async function fetchCheapestListing(shopSlug: string, kind: number): Promise<number | null> {
+export async function fetchCheapestListing(
+  { ticketServiceConfig }: Pick<AppServices, 'ticketServiceConfig'>,
+  shopSlug: string,
+  kind: number,
+): Promise<number | null> {
   const answer = await request({
     ...ticketServiceConfig,
     resource: `shops/${encodeURIComponent(shopSlug)}/resellers/?limit=1&offset=0&ticket_kind=${kind}`,
@@ -23,7 +27,10 @@ export async function fetchCheapestListing(shopSlug: string, kind: number): Prom
 }
 
 /** The record of how the user paid for the event: `accountnr` is the paying account, if known. */
-export async function fetchEventPaymentMethod(slug: string): Promise<{ accountnr?: unknown } | null> {
+export async function fetchEventPaymentMethod(
+  { ticketServiceConfig }: Pick<AppServices, 'ticketServiceConfig'>,
+  slug: string,
+): Promise<{ accountnr?: unknown } | null> {
   const answer = await request({
     ...ticketServiceConfig,
     resource: `events/${encodeURIComponent(slug)}/payment-method-user/`,

@@ -7,14 +7,13 @@ import { Info } from '../../components/EventHeader.tsx';
 import { PullToRefresh } from '../../components/PullToRefresh.tsx';
 import { useNavigation } from '../../platform/navigation/hooks.ts';
 import type { ScreenProps } from '../../platform/navigation/types.ts';
-import { userServiceConfig } from '../../services/userServiceConfig.ts';
 import {
   getAllEventDetails,
   getEventCode,
   getEventTickets,
   getFullEventData,
 } from '../../store/actionCreators.ts';
-import { useAppDispatch, useAppSelector } from '../../store/hooks.ts';
+import { useAppDispatch, useAppSelector, useServices } from '../../store/hooks.ts';
 import type { RootState } from '../../store/rootReducer.ts';
 import { createStyleSheet } from '../../theme/styleSheet.ts';
 import { openLink } from '../../components/links.ts';
@@ -34,6 +33,7 @@ const PANEL_OFFSET = 100;
 
 /** One event: its header, its code or livestream card, its tickets per kind and its group. */
 export default function Event({ componentId, eventSlug }: ScreenProps<'app.event'>) {
+  const { userServiceConfig } = useServices();
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();

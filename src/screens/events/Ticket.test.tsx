@@ -56,7 +56,7 @@ vi.mock('../../platform/crashReporter.ts', async (original) => ({
   captureException: (error: unknown) => mocks.captured.push(error),
 }));
 vi.mock('./ticketPrivileges.ts', () => ({
-  loadTicketPrivileges: async (tickets: TicketRecord[]) => {
+  loadTicketPrivileges: async (_services: unknown, tickets: TicketRecord[]) => {
     mocks.privileges.push(tickets.map((ticket) => ticket.id));
     return {};
   },

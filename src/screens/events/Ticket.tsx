@@ -23,7 +23,7 @@ import {
   setResaleTickets,
   updateTicket,
 } from '../../store/actionCreators.ts';
-import { useAppDispatch, useAppSelector } from '../../store/hooks.ts';
+import { useAppDispatch, useAppSelector, useServices } from '../../store/hooks.ts';
 import {
   TICKET_STATES,
   type EventRecord,
@@ -67,6 +67,7 @@ const priceConfigEvents = new WeakMap<PriceConfig, string>();
  * take them back from resale.
  */
 export default function Ticket({ componentId, ticket: kind }: ScreenProps<'app.tickets'>) {
+  const services = useServices();
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
@@ -99,9 +100,12 @@ export default function Ticket({ componentId, ticket: kind }: ScreenProps<'app.t
 
   const loadPrivileges = useCallback(async () => {
     const shown = getEvent(store.getState().events)?.tickets ?? [];
-    const map = await loadTicketPrivileges(shown.filter((entry) => entry.kind_id === kind.kindId));
+    const map = await loadTicketPrivileges(
+      services,
+      shown.filter((entry) => entry.kind_id === kind.kindId),
+    );
     if (mounted.current) setPrivileges(map);
-  }, [store, kind.kindId]);
+  }, [store, kind.kindId, services]);
 
   const [refreshing, onRefresh] = useThrottledRefresh(async () => {
     await dispatch(refreshCurrentTickets());

@@ -19,14 +19,13 @@ import { TouchAction } from '../../components/TouchAction.tsx';
 import translator from '../../i18n/index.ts';
 import { Alert } from '../../platform/alert.ts';
 import { captureException } from '../../platform/crashReporter.ts';
-import { ticketServiceConfig } from '../../services/ticketServiceConfig.ts';
 import {
   createCurrentGroup,
   fetchEventGroup,
   getEventDetails,
   setGroupInfoSeen,
 } from '../../store/actionCreators.ts';
-import { useAppDispatch, useAppSelector } from '../../store/hooks.ts';
+import { useAppDispatch, useAppSelector, useServices } from '../../store/hooks.ts';
 import { TICKET_STATES, type TicketGroupRecord, type TicketRecord } from '../../domain/records.ts';
 import type { RootState } from '../../store/rootReducer.ts';
 import { getEvent, getEventGroup } from '../../store/selectors.ts';
@@ -72,6 +71,7 @@ export function GroupView({
   onInviteAction = noop,
   onLeaveAction = noop,
 }: GroupViewProps) {
+  const { ticketServiceConfig } = useServices();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const groupInfoSeen = useAppSelector((state) => state.auth.groupInfoSeen);

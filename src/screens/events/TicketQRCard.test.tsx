@@ -44,7 +44,7 @@ vi.mock('../../store/eventThunks.ts', async (original) => {
   const real = await original<typeof import('../../store/eventThunks.ts')>();
   return {
     ...real,
-    requestEventCode: (slug: string) =>
+    requestEventCode: (_services: unknown, slug: string) =>
       new Promise<string | null>((resolve) => platform.codeRequests.push({ slug, resolve })),
     refreshCurrentCode: (timeout?: number) => () =>
       new Promise<void>((resolve, reject) => platform.refreshes.push({ resolve, reject, timeout })),

@@ -1,6 +1,6 @@
 import { fetchUserTicketPrivileges, type PrivilegeRecord } from '@ticket-wallet/service-client';
-import { ticketServiceConfig } from '../../services/ticketServiceConfig.ts';
 import type { TicketRecord } from '../../domain/records.ts';
+import type { AppServices } from '../../services/appServices.ts';
 
 export type PrivilegesMap = Record<number, PrivilegeRecord[]>;
 
@@ -9,6 +9,7 @@ export type PrivilegesMap = Record<number, PrivilegeRecord[]>;
  * whole when one list fails, so a map is only ever complete.
  */
 export async function loadTicketPrivileges(
+  { ticketServiceConfig }: Pick<AppServices, 'ticketServiceConfig'>,
   tickets: readonly Pick<TicketRecord, 'id' | 'nft_index_url'>[],
   fetchPrivileges: typeof fetchUserTicketPrivileges = fetchUserTicketPrivileges,
 ): Promise<PrivilegesMap> {

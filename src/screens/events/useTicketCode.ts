@@ -11,7 +11,7 @@ import {
   setEventCode,
   takeSignIn,
 } from '../../store/actionCreators.ts';
-import { useAppDispatch } from '../../store/hooks.ts';
+import { useAppDispatch, useServices } from '../../store/hooks.ts';
 import type { UserRecord } from '../../domain/records.ts';
 import { raceTimeout } from '../../domain/refreshThrottle.ts';
 import { encryptCurrentCode } from '../../domain/ticketCode.ts';
@@ -69,6 +69,7 @@ export function useTicketCode({ active, user, deviceUUID, slug, eventCode, scanL
   code: string;
   qrLoading: boolean;
 } {
+  const services = useServices();
   const dispatch = useAppDispatch();
   const [code, setCode] = useState('');
   const [qrLoading, setQrLoading] = useState(false);
@@ -118,11 +119,11 @@ export function useTicketCode({ active, user, deviceUUID, slug, eventCode, scanL
         const target = latest.current.slug;
         if (!target) return;
         const current = dispatch(takeSignIn());
-        const reply = await requestEventCode(target);
+        const reply = await requestEventCode(services, target);
         const field = reply?.split(':')[2];
         if (field && current()) dispatch(setEventCode(field, target));
       }),
-    [dispatch, oneRequest],
+    [dispatch, oneRequest, services],
   );
 
   useEffect(() => {

@@ -12,9 +12,8 @@ import translator, { builtKey } from '../../i18n/index.ts';
 import { Alert } from '../../platform/alert.ts';
 import { captureException } from '../../platform/crashReporter.ts';
 import { useNavigation } from '../../platform/navigation/index.ts';
-import { ticketServiceConfig } from '../../services/ticketServiceConfig.ts';
 import { getAllEventDetails } from '../../store/actionCreators.ts';
-import { useAppDispatch } from '../../store/hooks.ts';
+import { useAppDispatch, useServices } from '../../store/hooks.ts';
 import type { EventRecord } from '../../domain/records.ts';
 import { withOpacity } from '../../theme/color.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
@@ -30,6 +29,7 @@ type InviteDetailsProps = ScreenPropsMap['app.sharing.details'] & { componentId:
 
 /** A scanned invitation: who invites, the event, the tickets by kind and the members; accept or decline. */
 export function InviteDetails({ group, ticketKinds, inviter, payload }: InviteDetailsProps) {
+  const { ticketServiceConfig } = useServices();
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const [event, setEvent] = useState<EventRecord | null>(null);
@@ -51,7 +51,7 @@ export function InviteDetails({ group, ticketKinds, inviter, payload }: InviteDe
     return () => {
       gone = true;
     };
-  }, [group.event]);
+  }, [group.event, ticketServiceConfig]);
 
   const accept = async () => {
     setBusy(true);

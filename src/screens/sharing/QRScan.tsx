@@ -7,7 +7,6 @@ import { Text } from '../../components/Text.tsx';
 import translator from '../../i18n/index.ts';
 import { captureException } from '../../platform/crashReporter.ts';
 import { useNavigation } from '../../platform/navigation/index.ts';
-import { ticketServiceConfig } from '../../services/ticketServiceConfig.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
 import { openSetting } from '../../components/permissionAlerts.ts';
 import { Camera } from './Camera.tsx';
@@ -24,11 +23,13 @@ import { scanOptions } from './options.ts';
 import { ScannerOverlay } from './ScannerOverlay.tsx';
 import { useCloseFlow } from './useCloseFlow.ts';
 import { usePositionWatch, type Fix } from './usePositionWatch.ts';
+import { useServices } from '../../store/hooks.ts';
 
 const { t } = translator;
 
 /** Reads a friend's invite QR code and sends it with this phone's position; on to the invitation. */
 export function QRScan({ componentId }: { componentId: string }) {
+  const { ticketServiceConfig } = useServices();
   const navigation = useNavigation();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);

@@ -7,7 +7,7 @@ import Container from '../../components/Container.tsx';
 import { Info } from '../../components/EventHeader.tsx';
 import { Text } from '../../components/Text.tsx';
 import translator from '../../i18n/index.ts';
-import { useAppSelector } from '../../store/hooks.ts';
+import { useAppSelector, useServices } from '../../store/hooks.ts';
 import type { RootState } from '../../store/rootReducer.ts';
 import { getEvent, getEventGroup } from '../../store/selectors.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
@@ -34,6 +34,7 @@ export function ShareScreen({
   componentId: string;
   locationEnabled?: boolean;
 }) {
+  const services = useServices();
   const store = useStore<RootState>();
   const event = useAppSelector((state) => getEvent(state.events));
   const [code, setCode] = useState<string | undefined>(undefined);
@@ -59,7 +60,7 @@ export function ShareScreen({
       }
       const requestId = ++latestRequest.current;
       try {
-        const received = (await requestInviteCode(groupId, fix)).code;
+        const received = (await requestInviteCode(services, groupId, fix)).code;
         // A slower answer to an older request must not replace a newer code.
         if (open.current && requestId === latestRequest.current && typeof received === 'string')
           setCode(received);
@@ -69,7 +70,7 @@ export function ShareScreen({
         reportUnlessOffline(error);
       }
     },
-    [locationEnabled, store],
+    [locationEnabled, store, services],
   );
 
   const onFix = useCallback(

@@ -4,7 +4,6 @@ import { QV_HttpError, type AuthIdRecord } from '@ticket-wallet/service-client';
 import { appConfig } from '../../config/config.ts';
 import { alertQueue } from '../../platform/alert.ts';
 import { captureException } from '../../platform/crashReporter.ts';
-import { sendDeviceInfo } from '../../services/deviceInfo.ts';
 import { login } from '../../store/actionCreators.ts';
 import { setAuthId } from '../../store/authActions.ts';
 import { makeRootState, makeUser } from '../../store/testing/fixtures.ts';
@@ -16,7 +15,6 @@ import { Code } from './Code.tsx';
 import { loadSignedInUser, verifyCode } from './codeVerification.ts';
 
 vi.mock('./codeVerification.ts', () => ({ verifyCode: vi.fn(), loadSignedInUser: vi.fn() }));
-vi.mock('../../services/deviceInfo.ts', () => ({ sendDeviceInfo: vi.fn(async () => undefined) }));
 vi.mock('../../platform/crashReporter.ts', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../platform/crashReporter.ts')>()),
   captureException: vi.fn(),
@@ -33,6 +31,7 @@ vi.mock('../../store/actionCreators.ts', async (importOriginal) => {
   };
 });
 
+const sendDeviceInfo = vi.fn(async (): Promise<void> => undefined);
 const MOBILE = '+31612345678';
 const AUTH_ID = {
   status: 'success',
@@ -62,6 +61,7 @@ async function typeCode(code: string) {
 /** The code screen pushed over the login screen, as the login screen shows it. */
 async function showCode(authId: AuthIdRecord | null = AUTH_ID) {
   const rendered = await renderScreen('app.code', Code, {
+    services: { sendDeviceInfo },
     state: makeRootState({ auth: { authId } }),
     passProps: { mobile: MOBILE },
   });
@@ -108,7 +108,7 @@ describe('Code', () => {
       `Your access code has been sent to ${MOBILE}. Enter the 4 digit code.`,
     );
     await typeCode('1234');
-    expect(verify).toHaveBeenCalledWith('1234', 'vc-1');
+    expect(verify).toHaveBeenCalledWith(expect.anything(), '1234', 'vc-1');
   });
 
   it.each([
@@ -157,7 +157,7 @@ describe('Code', () => {
       loadUser.mockResolvedValue({ ...user, jwt_token: TOKENS.token, refresh_token: TOKENS.refresh_token });
       const { navigation, store, topBarVisible } = await showCode();
       await typeCode('1234');
-      expect(loadUser).toHaveBeenCalledWith(TOKENS);
+      expect(loadUser).toHaveBeenCalledWith(expect.anything(), TOKENS);
       expect(checkmarks()).toBe(4);
       expect(topBarVisible()).toBe(false);
       expect(input().hasAttribute('readonly')).toBe(true);
@@ -268,6 +268,6 @@ describe('Code', () => {
       'Resending is available in 30 seconds.',
     );
     await typeCode('1234');
-    expect(verify).toHaveBeenCalledWith('1234', 'vc-2');
+    expect(verify).toHaveBeenCalledWith(expect.anything(), '1234', 'vc-2');
   });
 });

@@ -5,9 +5,8 @@ import { Text } from '../../components/Text.tsx';
 import translator from '../../i18n/index.ts';
 import { useNavigation } from '../../platform/navigation/hooks.ts';
 import type { ScreenProps } from '../../platform/navigation/types.ts';
-import { sendDeviceInfo } from '../../services/deviceInfo.ts';
 import { login } from '../../store/actionCreators.ts';
-import { useAppDispatch, useAppSelector } from '../../store/hooks.ts';
+import { useAppDispatch, useAppSelector, useServices } from '../../store/hooks.ts';
 import type { UserRecord } from '../../domain/records.ts';
 import { createStyleSheet } from '../../theme/styleSheet.ts';
 import { codeOptions } from './codeOptions.ts';
@@ -35,6 +34,7 @@ async function waitAtMost(work: Promise<unknown>, ms: number): Promise<void> {
 
 /** Asks for the texted code, signs the user in with it and moves on to the events or the profile. */
 export function Code({ componentId, mobile }: ScreenProps<'app.code'>) {
+  const { sendDeviceInfo } = useServices();
   const authId = useAppSelector((state) => state.auth.authId);
   const dispatch = useAppDispatch();
   const navigation = useNavigation();

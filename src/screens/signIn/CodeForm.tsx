@@ -9,6 +9,7 @@ import { onUserActionError } from '../../components/errorAlerts.ts';
 import { CodeInput, EMPTY_AFTER_ERROR_MS } from './CodeInput.tsx';
 import { codeErrorLine } from './codeErrorLine.ts';
 import { loadSignedInUser, verifyCode } from './codeVerification.ts';
+import { useServices } from '../../store/hooks.ts';
 
 /** After the last try, the way back to the login screen. */
 export const BACK_AFTER_LAST_TRY_MS = 500;
@@ -43,6 +44,7 @@ export function CodeForm({
   authId,
   style,
 }: CodeFormProps) {
+  const services = useServices();
   const [hasError, setHasError] = useState(false);
   const [isSuccess, setIsSuccess] = useState(false);
   const [isLocked, setIsLocked] = useState(false);
@@ -79,7 +81,7 @@ export function CodeForm({
   const fetchUser = async (reply: TokenReply) => {
     let user: UserRecord;
     try {
-      user = await loadSignedInUser(reply);
+      user = await loadSignedInUser(services, reply);
     } catch (error) {
       if (!mounted.current) return;
       // The code is spent by now: the user needs to see that, and to be able to type again.
@@ -105,7 +107,7 @@ export function CodeForm({
     onSubmitCode();
     let outcome: Awaited<ReturnType<typeof verifyCode>>;
     try {
-      outcome = await verifyCode(code, authId);
+      outcome = await verifyCode(services, code, authId);
     } catch (error) {
       if (settled()) return;
       // No answer to act on: the typed code stays, so typing its last digit again retries.

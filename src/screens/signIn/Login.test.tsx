@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { SplashScreen } from '../../platform/splash.ts';
-import { sendVerificationCode } from '../../store/authThunks.ts';
+import { sendVerificationCode } from '../../store/signInThunks.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
 import { getTheme } from '../../theme/styleSheet.ts';
 import { Login } from './Login.tsx';
 
-vi.mock('../../store/authThunks.ts', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../store/authThunks.ts')>()),
+vi.mock('../../store/signInThunks.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../store/signInThunks.ts')>()),
   sendVerificationCode: vi.fn(),
 }));
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { captureException } from '../../platform/crashReporter.ts';
-import { sendVerificationCode } from '../../store/authThunks.ts';
+import { sendVerificationCode } from '../../store/signInThunks.ts';
 import { renderWithTheme } from '../../testing/renderWithTheme.tsx';
 import { offline, refusal } from '../../testing/serviceRefusals.ts';
 import { LoginForm } from './LoginForm.tsx';
@@ -14,8 +14,8 @@ vi.mock('../../config/buildSettings.ts', async (importOriginal) => {
     buildSettings: { ...rest, TESTING_ACCESS_CODE: '*4242*', DEMO_ACCESS_CODE: '*3366*' },
   };
 });
-vi.mock('../../store/authThunks.ts', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../store/authThunks.ts')>()),
+vi.mock('../../store/signInThunks.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../store/signInThunks.ts')>()),
   sendVerificationCode: vi.fn(),
 }));
 vi.mock('../../platform/crashReporter.ts', async (importOriginal) => ({

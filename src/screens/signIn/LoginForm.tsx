@@ -9,12 +9,8 @@ import { CaptchaView } from '../../platform/captcha.tsx';
 import type { CaptchaHandle } from '../../platform/captchaTypes.ts';
 import { captureException } from '../../platform/crashReporter.ts';
 import { setEnv } from '../../store/authActions.ts';
-import {
-  CAPTCHA_REQUIRED,
-  TOO_MANY_AUTH_FAILURES,
-  sendVerificationCode,
-  trySetEnvFromSecret,
-} from '../../store/authThunks.ts';
+import { trySetEnvFromSecret } from '../../store/environment.ts';
+import { CAPTCHA_REQUIRED, TOO_MANY_AUTH_FAILURES, sendVerificationCode } from '../../store/signInThunks.ts';
 import { useAppDispatch } from '../../store/hooks.ts';
 import { createStyleSheet } from '../../theme/styleSheet.ts';
 import { getCountryCodeFromDevice } from './deviceCountry.ts';

@@ -3,8 +3,14 @@ import { QV_HttpError, requestLoginCodeWithCache } from '@ticket-wallet/service-
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RunningServices } from '../../../dev/services/startServices.ts';
 import { userConfig } from '../../../dev/services/testSupport.ts';
-import { ticketServiceConfig } from '../../services/ticketServiceConfig.ts';
-import { connectStandIns, pointAt, resetWallet, type ServiceHosts } from '../../store/testing/standIns.ts';
+import {
+  connectStandIns,
+  pointAt,
+  resetWallet,
+  ticketServiceConfig,
+  userServiceConfig,
+  type ServiceHosts,
+} from '../../store/testing/standIns.ts';
 import { loadSignedInUser, verifyCode } from './codeVerification.ts';
 
 const hosts = vi.hoisted((): ServiceHosts => ({ ticket: 'http://127.0.0.1:9', user: 'http://127.0.0.1:9' }));
@@ -38,26 +44,30 @@ describe('verifyCode', () => {
   it('names the tries a wrong code left, down to 0', async () => {
     const { pincode, verificationCode } = await askCode();
     const outcomes = [];
-    for (let i = 0; i < 3; i++) outcomes.push(await verifyCode(wrong(pincode), verificationCode));
+    for (let i = 0; i < 3; i++)
+      outcomes.push(await verifyCode({ userServiceConfig }, wrong(pincode), verificationCode));
     expect(outcomes).toEqual([2, 1, 0].map((triesLeft) => ({ kind: 'refused', triesLeft })));
   });
 
   it('a refusal without a count of tries leaves it unknown', async () => {
-    expect(await verifyCode('1234', 'no-such-code')).toEqual({ kind: 'refused', triesLeft: null });
+    expect(await verifyCode({ userServiceConfig }, '1234', 'no-such-code')).toEqual({
+      kind: 'refused',
+      triesLeft: null,
+    });
   });
 
   it('raises when the service cannot be reached', async () => {
     pointAt(hosts, { ticket: services.hosts.ticket, user: 'http://127.0.0.1:9' });
-    await expect(verifyCode('1234', 'vc')).rejects.toBeInstanceOf(QV_HttpError);
+    await expect(verifyCode({ userServiceConfig }, '1234', 'vc')).rejects.toBeInstanceOf(QV_HttpError);
   });
 });
 
 describe('loadSignedInUser', () => {
   it('puts the new token on the ticket service and loads its user with both tokens', async () => {
     const { pincode, verificationCode } = await askCode();
-    const outcome = await verifyCode(pincode, verificationCode);
+    const outcome = await verifyCode({ userServiceConfig }, pincode, verificationCode);
     if (outcome.kind !== 'accepted') throw new Error('refused');
-    const user = await loadSignedInUser(outcome.reply);
+    const user = await loadSignedInUser({ ticketServiceConfig }, outcome.reply);
     expect(ticketServiceConfig.headers.get('Authorization')).toBe(`JWT ${outcome.reply.token}`);
     expect(user).toMatchObject({
       username: ANNA,
@@ -68,7 +78,9 @@ describe('loadSignedInUser', () => {
   });
 
   it('raises for a reply without a token, leaving the header alone', async () => {
-    await expect(loadSignedInUser({ status: 'success' })).rejects.toThrow('without a token');
+    await expect(loadSignedInUser({ ticketServiceConfig }, { status: 'success' })).rejects.toThrow(
+      'without a token',
+    );
     expect(ticketServiceConfig.headers.get('Authorization')).toBeNull();
   });
 });

@@ -1,10 +1,9 @@
 // The two service steps of the code screen: checking the typed code, then loading the user the
 // accepted code signed in.
 import { authVerify, fetchUserDetails, type TokenReply } from '@ticket-wallet/service-client';
-import { ticketServiceConfig } from '../../services/ticketServiceConfig.ts';
-import { userServiceConfig } from '../../services/userServiceConfig.ts';
 import type { UserDetails, UserRecord } from '../../domain/records.ts';
 import { isRecord } from '../../domain/records.ts';
+import type { AppServices } from '../../services/appServices.ts';
 
 export type VerifyOutcome =
   { kind: 'refused'; triesLeft: number | null } | { kind: 'accepted'; reply: TokenReply };
@@ -13,7 +12,11 @@ export type VerifyOutcome =
  * Asks the user service whether the code is right. A refusal names the tries it left (null when
  * unknown); a failure without an explained answer (no connection, 500, 429) raises.
  */
-export async function verifyCode(pincode: string, verificationCode: string): Promise<VerifyOutcome> {
+export async function verifyCode(
+  { userServiceConfig }: Pick<AppServices, 'userServiceConfig'>,
+  pincode: string,
+  verificationCode: string,
+): Promise<VerifyOutcome> {
   const answer = await authVerify(userServiceConfig, { pincode, verification_code: verificationCode });
   const reply: unknown = answer?.data;
   if (isRecord(reply) && reply.status === 'error') {
@@ -27,7 +30,10 @@ export async function verifyCode(pincode: string, verificationCode: string): Pro
  * Puts the new token on every later ticket-service call and loads the user it belongs to, with
  * the tokens added. Raises when the reply holds no token or the user cannot be loaded.
  */
-export async function loadSignedInUser(reply: TokenReply): Promise<UserRecord> {
+export async function loadSignedInUser(
+  { ticketServiceConfig }: Pick<AppServices, 'ticketServiceConfig'>,
+  reply: TokenReply,
+): Promise<UserRecord> {
   if (typeof reply.token !== 'string' || reply.token === '') {
     throw new Error('The accepted code came without a token');
   }

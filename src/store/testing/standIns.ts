@@ -1,18 +1,23 @@
 // Runs the app's own thunks and service configurations against the local stand-ins. The test
 // file mocks the app configuration with `mockServiceHosts` so the configurations reach them.
+// The store is built by the app's composition root, so the thunks get the app's own services.
 import { fetchUserDetails } from '@ticket-wallet/service-client';
 import type { RunningServices } from '../../../dev/services/startServices.ts';
 import { signIn, startTestServices, ticketConfig } from '../../../dev/services/testSupport.ts';
-import { ticketServiceConfig } from '../../services/ticketServiceConfig.ts';
+import { createAppStore } from '../../app/services.ts';
 import { setUser } from '../authActions.ts';
 import { RESTORE_STATE } from '../persist.ts';
 import type { UserRecord } from '../../domain/records.ts';
 import { initialRootState, type RootState } from '../rootReducer.ts';
-import { store } from '../store.ts';
+import { readServices } from '../store.ts';
 
 import type { ServiceHosts } from './serviceHosts.ts';
 
 export type { ServiceHosts } from './serviceHosts.ts';
+
+export const store = createAppStore();
+export const { ticketServiceConfig, userServiceConfig, authRefreshMiddleware } =
+  store.dispatch(readServices());
 
 /** Points the configurations at other hosts; they take them up with the next store change. */
 export function pointAt(hosts: ServiceHosts, next: ServiceHosts): void {
