@@ -3,7 +3,6 @@ import type { Linking } from '../platform/linking.ts';
 import { devicePhoneOS } from '../platform/platformIdentity.ts';
 import type { PhoneOS } from '../platform/platformIdentity.ts';
 import { getEvent } from '../store/selectors.ts';
-import { store } from '../app/appStore.ts';
 import type { RootState } from '../store/store.ts';
 
 // Addresses come from the service; in a page a javascript: or data: address would run in the app.
@@ -43,8 +42,8 @@ export async function openLink(
  * store holds events and sign-in state.
  */
 export function openNFTCollectible(
-  fallback?: string | null,
-  getState: () => Partial<RootState> = store.getState,
+  fallback: string | null | undefined,
+  getState: () => Partial<RootState>,
 ): Promise<void> {
   const { auth, events } = getState();
   if (!auth || !events) return Promise.resolve();

@@ -8,6 +8,8 @@ import { openNFTCollectible } from '../../components/links.ts';
 import { NFTAction } from './NFTAction.tsx';
 import { CLOSE_BUTTON_ID, privilegesOptions } from './ticketOptions.ts';
 import { linkedPrivileges, type PrivilegeRecord } from './ticketItemRules.ts';
+import { useStore } from 'react-redux';
+import type { RootState } from '../../store/rootReducer.ts';
 
 export interface PrivilegeNFTModalProps {
   componentId: string;
@@ -17,6 +19,7 @@ export interface PrivilegeNFTModalProps {
 /** The choice between a ticket's collectibles. */
 export function PrivilegeNFTModal({ componentId, privileges }: PrivilegeNFTModalProps) {
   const navigation = useNavigation();
+  const store = useStore<RootState>();
   useNavigationButtonPressed(componentId, CLOSE_BUTTON_ID, () => {
     navigation.dismissModal(componentId).catch(() => undefined);
   });
@@ -33,7 +36,7 @@ export function PrivilegeNFTModal({ componentId, privileges }: PrivilegeNFTModal
               <Text style={styles.name}>{privilege.type_name}</Text>
               <NFTAction
                 multiple={false}
-                onPress={() => void openNFTCollectible(privilege.ticket_explorer_url)}
+                onPress={() => void openNFTCollectible(privilege.ticket_explorer_url, store.getState)}
               />
             </View>
           ))}

@@ -184,7 +184,7 @@ describe('collectibles', () => {
   ])('%s', async (_label, privileges, fallback, modals) => {
     const showModal = vi.fn().mockResolvedValue('m');
     links.opened = [];
-    await nftActionPress({ showModal }, 'https://x.test/e', privileges);
+    await nftActionPress({ showModal }, 'https://x.test/e', privileges, () => ({}));
     expect(links.opened).toEqual([fallback]);
     expect(showModal).toHaveBeenCalledTimes(modals);
   });

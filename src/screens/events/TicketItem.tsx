@@ -25,6 +25,8 @@ import {
   type PrivilegeRecord,
   type TicketItemType,
 } from './ticketItemRules.ts';
+import { useStore } from 'react-redux';
+import type { RootState } from '../../store/rootReducer.ts';
 
 export interface TicketItemProps {
   ticket: TicketRecord;
@@ -54,6 +56,7 @@ export function nftActionPress(
   navigation: Pick<Navigation, 'showModal'>,
   eventCollectablesURI: string | null | undefined,
   privileges: readonly PrivilegeRecord[],
+  getState: () => Partial<RootState>,
 ): Promise<void> {
   const linked = linkedPrivileges(privileges);
   if (linked.length > 1) {
@@ -68,7 +71,7 @@ export function nftActionPress(
       .catch((error: unknown) => console.warn('Showing the privileges failed:', error));
   }
   const fallback = linked.length === 1 ? linked[0].ticket_explorer_url : eventCollectablesURI;
-  return openNFTCollectible(fallback);
+  return openNFTCollectible(fallback, getState);
 }
 
 export function TicketItem({
@@ -88,6 +91,7 @@ export function TicketItem({
   const user = useAppSelector((state) => state.auth.user);
   const group = useAppSelector((state) => getEventGroup(state.events));
   const navigation = useNavigation();
+  const store = useStore<RootState>();
   const [shift] = useState(() => new Animated.Value(isSelected ? 1 : 0));
   const [offset] = useState(() => shift.interpolate({ inputRange: [0, 1], outputRange: [0, 15] }));
 
@@ -157,7 +161,7 @@ export function TicketItem({
       {showCollectible && (
         <NFTAction
           multiple={linked.length > 1}
-          onPress={() => void nftActionPress(navigation, eventCollectablesURI, privileges)}
+          onPress={() => void nftActionPress(navigation, eventCollectablesURI, privileges, store.getState)}
         />
       )}
     </View>
