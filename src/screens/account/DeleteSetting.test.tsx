@@ -12,8 +12,9 @@ import { Delete } from './Delete.tsx';
 import { Setting } from './Setting.tsx';
 
 const client = vi.hoisted(() => ({ request: vi.fn() }));
-vi.mock('@ticket-wallet/service-client', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@ticket-wallet/service-client')>()),
+// The pipeline's own module, so the endpoint functions send through the mock as well.
+vi.mock('../../../lib/service-client/src/request.ts', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
   ...client,
 }));
 

@@ -14,7 +14,13 @@ import { renderWithTheme } from '../../testing/renderWithTheme.tsx';
 import ResalePrice, { PriceHeader } from './ResalePrice.tsx';
 
 const mocks = vi.hoisted(() => ({ cheapest: vi.fn() }));
-vi.mock('./resaleRequests.ts', () => ({ fetchCheapestListing: mocks.cheapest }));
+vi.mock('../../store/actionCreators.ts', async (original) => ({
+  ...(await original<object>()),
+  fetchCheapestListing:
+    (...args: unknown[]) =>
+    () =>
+      mocks.cheapest(...args),
+}));
 
 const settle = () => act(async () => {});
 const EUR = { code: 'EUR', decimals: 2 };

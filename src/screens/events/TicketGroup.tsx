@@ -1,4 +1,4 @@
-import { QV_HttpError, request } from '@ticket-wallet/service-client';
+import { QV_HttpError } from '@ticket-wallet/service-client';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -19,11 +19,11 @@ import { TouchAction } from '../../components/TouchAction.tsx';
 import translator from '../../i18n/index.ts';
 import { Alert } from '../../platform/alert.ts';
 import { captureException } from '../../platform/crashReporter.ts';
-import { ticketServiceConfig } from '../../services/ticketServiceConfig.ts';
 import {
   createCurrentGroup,
   fetchEventGroup,
   getEventDetails,
+  leaveGroup,
   setGroupInfoSeen,
 } from '../../store/actionCreators.ts';
 import { useAppDispatch, useAppSelector } from '../../store/hooks.ts';
@@ -107,11 +107,7 @@ export function GroupView({
     const slug = store.getState().events.currentEventSlug;
     setLoading(true);
     try {
-      await request({
-        ...ticketServiceConfig,
-        resource: `ticketgroups/${encodeURIComponent(groupId)}/`,
-        method: 'delete',
-      });
+      await dispatch(leaveGroup(groupId));
     } catch (error) {
       setLoading(false);
       if (!(error instanceof QV_HttpError)) {

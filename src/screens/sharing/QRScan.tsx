@@ -1,4 +1,4 @@
-import { QV_HttpError, request } from '@ticket-wallet/service-client';
+import { QV_HttpError } from '@ticket-wallet/service-client';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { Button } from '../../components/Button.tsx';
@@ -7,9 +7,11 @@ import { Text } from '../../components/Text.tsx';
 import translator from '../../i18n/index.ts';
 import { captureException } from '../../platform/crashReporter.ts';
 import { useNavigation } from '../../platform/navigation/index.ts';
-import { ticketServiceConfig } from '../../services/ticketServiceConfig.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
 import { openSetting } from '../../components/permissionAlerts.ts';
+import { openInvitation } from '../../store/actionCreators.ts';
+import { useAppDispatch } from '../../store/hooks.ts';
+import { keepOutOfReports } from '../../store/inviteSecrets.ts';
 import { Camera } from './Camera.tsx';
 import { HowItWorksButton } from './HowItWorksButton.tsx';
 import {
@@ -19,7 +21,6 @@ import {
   type InvitationRecord,
   type InvitePayload,
 } from './invitation.ts';
-import { keepOutOfReports } from './inviteSecrets.ts';
 import { scanOptions } from './options.ts';
 import { ScannerOverlay } from './ScannerOverlay.tsx';
 import { useCloseFlow } from './useCloseFlow.ts';
@@ -30,6 +31,7 @@ const { t } = translator;
 /** Reads a friend's invite QR code and sends it with this phone's position; on to the invitation. */
 export function QRScan({ componentId }: { componentId: string }) {
   const navigation = useNavigation();
+  const dispatch = useAppDispatch();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [fix, setFix] = useState<Fix | null>(null);
@@ -62,13 +64,7 @@ export function QRScan({ componentId }: { componentId: string }) {
     }
     const payload: InvitePayload = { code, latitude: position.latitude, longitude: position.longitude };
     try {
-      const response = await request({
-        ...ticketServiceConfig,
-        resource: 'ticketgroups/invitation/',
-        method: 'POST',
-        data: payload,
-      });
-      const invitation = response.data as InvitationRecord | undefined;
+      const invitation = (await dispatch(openInvitation(payload))) as InvitationRecord | undefined;
       if (!invitation?.ticketgroup) throw new Error('An invitation answer without its group');
       if (!open.current) return;
       // The busy flag stays: no further read goes out while the invitation is open.
