@@ -51,7 +51,6 @@ beforeEach(async () => {
 describe('the group thunks', () => {
   it('give a link without a position and a code with one, both kept out of crash reports', async () => {
     const { group_invite_url: link } = await store.dispatch(requestInviteCode(groupId));
-    // Only the two coordinates of a fix are sent.
     const fix = { ...HERE, accuracy: 3 };
     const { code } = await store.dispatch(requestInviteCode(groupId, fix));
     expect(link).toMatch(/^https:\/\/wallet\.example\.test\/invite\//);

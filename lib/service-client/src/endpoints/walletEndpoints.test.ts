@@ -51,6 +51,8 @@ type Row = [
   body?: unknown,
 ];
 const invite = { code: 'inv/1', latitude: 52.1, longitude: 4.3 };
+// A position fix carries more than its two coordinates; only those are sent.
+const fix = { latitude: 52.37, longitude: 4.89, accuracy: 3 };
 
 const rows: Row[] = [
   [
@@ -90,7 +92,7 @@ const rows: Row[] = [
   ],
   [
     'requestGroupInviteCode, a code bound to a position',
-    (c) => requestGroupInviteCode(c, { groupId: 40, position: { latitude: 52.37, longitude: 4.89 } }),
+    (c) => requestGroupInviteCode(c, { groupId: 40, position: fix }),
     'POST',
     '/api/v2.2/ticketgroups/40/invite-code/',
     { latitude: 52.37, longitude: 4.89 },
