@@ -170,6 +170,25 @@ const local = {
 const NODE_ONLY_GLOBALS = Object.keys(globals.node)
   .filter((name) => !(name in globals.browser))
   .map((name) => ({ name, message: `"${name}" exists only in Node; this code runs in the browser.` }));
+// Secrets stay out of the console and the crash reporter everywhere; the blocks below add to these.
+const SECRET_SYNTAX = [
+  ...secretLeak(`Identifier[name=${SECRET_NAME}]`),
+  ...[`callee.property.name=${REPORTER_CALL}`, `callee.name=${REPORTER_CALL}`].map((callee) => ({
+    selector: `CallExpression[${callee}] Identifier[name=${SECRET_NAME}]`,
+    message: 'Do not send secrets (tokens, device hash, pincode, event code) to the crash reporter.',
+  })),
+];
+// The app reaches the services only through the endpoint functions of the service client.
+const SERVER_PATH = {
+  selector:
+    "ObjectExpression > Property[key.name='resource'], ObjectExpression > Property[key.value='resource']",
+  message:
+    'A server call is an endpoint function of lib/service-client/src/endpoints, not a request by path.',
+};
+const NO_FETCH = {
+  selector: "Identifier[name='fetch']",
+  message: 'Requests go through the service client; only src/platform uses the browser fetch of its own.',
+};
 const PLATFORM_ONLY = 'Screens and components reach browser facilities through src/platform.';
 const NO_BROWSER_OBJECTS = ['window', 'document', 'navigator'];
 const TESTS = ['**/*.test.{ts,tsx}', '**/testing/**'];
@@ -191,14 +210,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'local/import-suffix': 'error',
       'local/layers': 'error',
-      'no-restricted-syntax': [
-        'error',
-        ...secretLeak(`Identifier[name=${SECRET_NAME}]`),
-        ...[`callee.property.name=${REPORTER_CALL}`, `callee.name=${REPORTER_CALL}`].map((callee) => ({
-          selector: `CallExpression[${callee}] Identifier[name=${SECRET_NAME}]`,
-          message: 'Do not send secrets (tokens, device hash, pincode, event code) to the crash reporter.',
-        })),
-      ],
+      'no-restricted-syntax': ['error', ...SECRET_SYNTAX],
     },
   },
   // The app and the service client run in the browser: `process` or `Buffer` there breaks the page.
@@ -209,6 +221,16 @@ export default tseslint.config(
     rules: { 'no-restricted-globals': ['error', ...NODE_ONLY_GLOBALS] },
   },
   { files: ['src/**'], ignores: TESTS, rules: { 'local/no-module-translation': 'error' } },
+  {
+    files: ['src/**', 'lib/**'],
+    ignores: [...TESTS, 'lib/service-client/**', 'src/platform/**'],
+    rules: { 'no-restricted-syntax': ['error', ...SECRET_SYNTAX, SERVER_PATH, NO_FETCH] },
+  },
+  {
+    files: ['src/platform/**'],
+    ignores: TESTS,
+    rules: { 'no-restricted-syntax': ['error', ...SECRET_SYNTAX, SERVER_PATH] },
+  },
   {
     files: TESTS.map((glob) => `{src,lib}/${glob}`),
     languageOptions: { globals: { ...globals.browser, ...globals.node } },

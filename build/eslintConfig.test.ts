@@ -78,6 +78,49 @@ describe('lint', () => {
     expect(found.some((problem) => problem.startsWith('local/no-module-translation:'))).toBe(refused);
   });
 
+  it.each([
+    ['src/store/x.ts', "request({ ...config, resource: 'tickets/' })", 'by path', true],
+    ['src/screens/events/X.tsx', "request({ 'resource': `events/${slug}/` })", 'by path', true],
+    ['src/services/x.ts', "request({ method: 'get', resource })", 'by path', true],
+    ['src/platform/x.ts', "request({ resource: 'config/' })", 'by path', true],
+    [
+      'lib/service-client/src/endpoints/x.ts',
+      "request({ ...config, resource: 'config/' })",
+      'by path',
+      false,
+    ],
+    ['src/store/x.test.ts', "request({ resource: 'config/' })", 'by path', false],
+    ['src/screens/sharing/testing/x.ts', "request({ resource: 'config/' })", 'by path', false],
+    ['src/store/x.ts', '(({ resource }) => resource)(call)', 'by path', false],
+    ['src/components/X.tsx', "fetch('/api/config/')", 'with fetch', true],
+    ['src/store/x.ts', "globalThis.fetch('/api/')", 'with fetch', true],
+    ['src/services/x.ts', 'window.fetch.bind(window)', 'with fetch', true],
+    ['src/platform/x.ts', "fetch('/api/config/')", 'with fetch', false],
+    ['lib/service-client/src/x.ts', "fetch('/api/config/')", 'with fetch', false],
+    ['src/services/x.test.ts', "fetch('/api/config/')", 'with fetch', false],
+    ['e2e/support/x.ts', "fetch('/control/reset')", 'with fetch', false],
+  ])('in %s, %s is a server call %s outside the client: %s', async (file, code, _, refused) => {
+    const names = ['request', 'call', 'config', 'slug', 'resource'].map(
+      (name) => `declare const ${name}: any;`,
+    );
+    const found = await problems(file, `${names.join('\n')}\nexport const sent = () => ${code};\n`);
+    const refusal = (problem: string) => /no-restricted-syntax: (A server call|Requests go)/.test(problem);
+    expect(found.filter(refusal).length > 0).toBe(refused);
+  });
+
+  it.each(['src/store/x.ts', 'src/platform/x.ts', 'lib/service-client/src/x.ts'])(
+    'in %s, a secret is still kept out of the console beside the server call rules',
+    async (file) => {
+      const found = await problems(
+        file,
+        'declare const token: string;\nexport const log = () => console.log(token);\n',
+      );
+      expect(found).toContain(
+        'no-restricted-syntax: Do not log secrets (tokens, device hash, pincode, event code).',
+      );
+    },
+  );
+
   it('wants relative imports with their file suffix, and fixes them, but leaves a browser twin alone', async () => {
     const code = [
       "import { TICKET_STATES } from '../domain/records';",

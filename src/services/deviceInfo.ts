@@ -1,5 +1,5 @@
 // The description of the phone that the ticket service keeps for the signed-in user.
-import { request, type ServiceConfig } from '@ticket-wallet/service-client';
+import { sendDeviceInfos, type ServiceConfig } from '@ticket-wallet/service-client';
 import { device as defaultDevice, type DeviceFacility } from '../platform/device.ts';
 import type { ObservedState } from './userServiceConfig.ts';
 
@@ -116,5 +116,5 @@ export async function sendDeviceInfo(deps: {
   const user = deps.getState().auth.user;
   if (!user) throw new Error('No signed-in user to describe the device for');
   const record = await getDeviceInfo(user.refresh_token, deps.device);
-  await request({ ...ticketServiceConfig, method: 'POST', resource: 'device-infos/', data: cleanup(record) });
+  await sendDeviceInfos(ticketServiceConfig, cleanup(record));
 }

@@ -1,4 +1,4 @@
-import { QV_HttpError, request } from '@ticket-wallet/service-client';
+import { QV_HttpError, fetchServiceConfig } from '@ticket-wallet/service-client';
 import type { ServiceConfig } from '@ticket-wallet/service-client';
 
 // The request never reached the service: the pipeline's connection-failure record (status 0), or
@@ -11,7 +11,7 @@ function isConnectionFailure(error: unknown): boolean {
 /** Whether the ticket service can be reached; an answer of any status counts as reached. */
 export async function pingApi(config: ServiceConfig): Promise<boolean> {
   try {
-    await request({ ...config, resource: 'config/', method: 'get' });
+    await fetchServiceConfig(config);
     return true;
   } catch (error) {
     console.warn(

@@ -1,4 +1,4 @@
-// Every action creator and thunk of the four slices, each under its own name.
+// Every action creator and thunk of the four slices, and the group thunks, each under its own name.
 export * from './authActions.ts';
 export * from './signInThunks.ts';
 export * from './sessionThunks.ts';
@@ -12,3 +12,4 @@ export * from './bankingActions.ts';
 export * from './bankingThunks.ts';
 export * from './resaleActions.ts';
 export * from './resaleThunks.ts';
+export * from './groupThunks.ts';

@@ -8,6 +8,8 @@ import { createSecureKey } from '../platform/secureKey.ts';
 import {
   createBankAccount,
   createKyc,
+  fetchCheapestListing,
+  fetchEventPaymentMethod,
   fetchSupportedCountries,
   getBankAccountByCurrency,
   getKyc,
@@ -234,5 +236,25 @@ describe('resale market', () => {
     expect(restored.min_resale_price).toBeNaN();
     expect(restored.kyc_fee).toBeNaN();
     expect(restored.seller_fee_percentage).toBe(0.05);
+  });
+});
+
+describe('resale listing and payment method', () => {
+  it.each([
+    ['the first listing less its buyer fee', { results: [{ price: '25.50', buyer_fee: '0.50' }] }, 25],
+    ['a listing without a fee at its price', { results: [{ price: '20', buyer_fee: '' }] }, 20],
+    ['null without a listing', { results: [] }, null],
+    ['null for an answer without a list', { detail: 'x' }, null],
+  ])('the cheapest listing: %s', async (_case, body, expected) => {
+    await withTicketService(200, body, async () => {
+      expect(await store.dispatch(fetchCheapestListing('main', 3))).toBe(expected);
+    });
+  });
+
+  it('the payment method of the event, or null for an answer that is no record', async () => {
+    expect(await store.dispatch(fetchEventPaymentMethod(FEST))).toEqual({ accountnr: 'NL02ABNA0123456789' });
+    await withTicketService(200, 'creditcard', async () => {
+      expect(await store.dispatch(fetchEventPaymentMethod(FEST))).toBeNull();
+    });
   });
 });

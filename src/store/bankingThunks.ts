@@ -1,11 +1,13 @@
-// The payout bank account, the identity profile and the countries of an event's resale market.
+// The payout bank account, the identity profile, the countries of an event's resale market and the
+// US states of an address.
 import {
   QV_HttpError,
   createBankAccount as postBankAccount,
   createUserKycForEvent,
   fetchBankAccountFromCurrency,
+  fetchSecondaryMarketCountries,
   fetchUserKycFromEvent,
-  request,
+  fetchUsStates,
   updateBankAccount as patchBankAccount,
   updateUserKyc,
 } from '@ticket-wallet/service-client';
@@ -108,11 +110,17 @@ export const fetchSupportedCountries =
   (slug: string): AppThunk<Promise<SupportedCountry[]>> =>
   async (dispatch, _getState, { services }) => {
     const { ticketServiceConfig } = services;
-    const answer = await request({
-      ...ticketServiceConfig,
-      resource: `choices/secondary-market/${encodeURIComponent(slug)}/`,
-    });
+    const answer = await fetchSecondaryMarketCountries(ticketServiceConfig, { slug });
     const countries = Array.isArray(answer?.data) ? (answer.data as SupportedCountry[]) : [];
     dispatch(setSupportedCountries(countries));
     return countries;
+  };
+
+/** The service's list of US states, as it answers it; the field keeps the entries it can show. */
+export const getUsStates =
+  (): AppThunk<Promise<unknown>> =>
+  async (_dispatch, _getState, { services }) => {
+    const { ticketServiceConfig } = services;
+    const answer = await fetchUsStates(ticketServiceConfig);
+    return answer.data;
   };

@@ -1,11 +1,13 @@
 // Loading the user's events, their tickets, group and event code, and the changes the screens make.
 import {
   QV_HttpError,
-  fetchAllPages,
+  createTicketGroup,
+  fetchAllUserEventTickets,
+  fetchEventCode,
+  fetchTicketGroup,
   fetchUserEventDetails,
   fetchUserUpcomingEventList,
-  parseRequestQueryParams,
-  request,
+  updateUserTicket,
 } from '@ticket-wallet/service-client';
 import { captureException } from '../platform/crashReporter.ts';
 import type { AppServices } from '../services/appServices.ts';
@@ -20,8 +22,6 @@ import {
 import type { EventRecord, TicketGroupRecord, TicketRecord } from '../domain/records.ts';
 import type { AppThunk } from './store.ts';
 import { isRecord } from '../domain/records.ts';
-
-const segment = (value: string | number): string => encodeURIComponent(String(value));
 
 export const NO_CURRENT_EVENT = 'No currentEventstore';
 export const NO_EVENT_IN_STORE = 'No event in store';
@@ -73,10 +73,7 @@ export const fetchEventGroup =
     let group: TicketGroupRecord | null = null;
     if (groupId !== null && groupId !== undefined && groupId !== '') {
       try {
-        const answer = await request({
-          ...ticketServiceConfig,
-          resource: `ticketgroups/${segment(groupId)}/`,
-        });
+        const answer = await fetchTicketGroup(ticketServiceConfig, { groupId });
         group = isRecord(answer?.data) ? (answer.data as unknown as TicketGroupRecord) : null;
       } catch (error) {
         // The group is gone.
@@ -105,11 +102,7 @@ export const getEventTickets =
   async (dispatch, _getState, { session, services }) => {
     const { ticketServiceConfig } = services;
     const current = session.ask();
-    const answer = await fetchAllPages<TicketRecord>(request, {
-      ...ticketServiceConfig,
-      resource: `tickets/${parseRequestQueryParams({ event_slug: slug })}`,
-      method: 'get',
-    });
+    const answer = await fetchAllUserEventTickets<TicketRecord>(ticketServiceConfig, { event_slug: slug });
     // An answer without a list keeps the tickets already shown.
     const results = resultsOf(answer?.data);
     if (!current() || !results) return [];
@@ -134,11 +127,7 @@ export async function requestEventCode(
   timeout?: number,
 ): Promise<string | null> {
   try {
-    const answer = await request({
-      ...ticketServiceConfig,
-      resource: `events/${segment(slug)}/code/`,
-      timeout: timeout ?? ticketServiceConfig.timeout,
-    });
+    const answer = await fetchEventCode(ticketServiceConfig, { event_slug: slug, timeout });
     const body: unknown = answer?.data;
     if (answer?.ok && answer.status < 400 && isRecord(body) && typeof body.code === 'string' && body.code) {
       return body.code;
@@ -201,12 +190,7 @@ export const updateTicket =
   async (dispatch, _getState, { session, services }) => {
     const { ticketServiceConfig } = services;
     const current = session.ask();
-    const answer = await request({
-      ...ticketServiceConfig,
-      resource: `tickets/${segment(ticketId)}/`,
-      method: 'patch',
-      data: changes,
-    });
+    const answer = await updateUserTicket(ticketServiceConfig, { ticketId, changes });
     if (current() && isRecord(answer?.data))
       dispatch(updateSingleTicket(answer.data as unknown as TicketRecord));
   };
@@ -220,12 +204,7 @@ export const createCurrentGroup =
     const event = currentEventSlug ? events.get(currentEventSlug) : undefined;
     if (!currentEventSlug || !event) throw new Error(NO_EVENT_IN_STORE);
     if (event.ticketgroup || event.group) throw new Error(GROUP_EXISTS);
-    const answer = await request({
-      ...ticketServiceConfig,
-      resource: 'ticketgroups/',
-      method: 'post',
-      data: { event: event.id },
-    });
+    const answer = await createTicketGroup(ticketServiceConfig, { event: event.id });
     if (!current() || !isRecord(answer?.data) || Object.keys(answer.data).length === 0) return null;
     const group = answer.data as unknown as TicketGroupRecord;
     dispatch(setEventGroup(group, currentEventSlug));

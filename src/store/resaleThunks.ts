@@ -1,5 +1,9 @@
-// An event's resale price configuration.
-import { request } from '@ticket-wallet/service-client';
+// An event's resale price configuration, the cheapest listing of a kind, and how the user paid.
+import {
+  fetchCheapestReseller,
+  fetchEventPaymentMethodUser,
+  fetchEventResaleConfig,
+} from '@ticket-wallet/service-client';
 import type { PriceConfig } from '../domain/records.ts';
 import { setPriceConfig } from './resaleActions.ts';
 import type { AppThunk } from './store.ts';
@@ -33,11 +37,38 @@ export const getPriceConfig =
   (slug: string): AppThunk<Promise<Required<PriceConfig>>> =>
   async (dispatch, _getState, { services }) => {
     const { ticketServiceConfig } = services;
-    const answer = await request({
-      ...ticketServiceConfig,
-      resource: `events/${encodeURIComponent(slug)}/resale/`,
-    });
+    const answer = await fetchEventResaleConfig(ticketServiceConfig, { slug });
     const config = parsePriceConfig(answer?.data);
     dispatch(setPriceConfig(config));
     return config;
+  };
+
+const amount = (value: unknown): number => {
+  if (value === undefined || value === null || value === '') return 0;
+  return Number.parseFloat(String(value));
+};
+
+/**
+ * The cheapest listing of a ticket kind in the shop, without the buyer's fee; null when nothing is
+ * listed.
+ */
+export const fetchCheapestListing =
+  (shopSlug: string, kind: number): AppThunk<Promise<number | null>> =>
+  async (_dispatch, _getState, { services }) => {
+    const { ticketServiceConfig } = services;
+    const answer = await fetchCheapestReseller(ticketServiceConfig, { shopSlug, kind });
+    const results = (answer?.data as { results?: unknown } | undefined)?.results;
+    const first = Array.isArray(results) ? (results[0] as Record<string, unknown> | undefined) : undefined;
+    if (!first) return null;
+    return amount(first.price) - amount(first.buyer_fee);
+  };
+
+/** The record of how the user paid for the event: `accountnr` is the paying account, if known. */
+export const fetchEventPaymentMethod =
+  (slug: string): AppThunk<Promise<{ accountnr?: unknown } | null>> =>
+  async (_dispatch, _getState, { services }) => {
+    const { ticketServiceConfig } = services;
+    const answer = await fetchEventPaymentMethodUser(ticketServiceConfig, { slug });
+    const data: unknown = answer?.data;
+    return typeof data === 'object' && data !== null ? (data as { accountnr?: unknown }) : null;
   };

@@ -1,8 +1,8 @@
-import { request } from '@ticket-wallet/service-client';
 import { useEffect, useState } from 'react';
 import translator from '../../i18n/index.ts';
-import type { AppServices } from '../../services/appServices.ts';
-import { useServices } from '../../store/hooks.ts';
+import { getUsStates } from '../../store/actionCreators.ts';
+import { useAppDispatch } from '../../store/hooks.ts';
+import type { AppDispatch } from '../../store/store.ts';
 import { SearchPickerField, type SelectFieldProps } from './SearchPickerField.tsx';
 import { searchStates, type StateOption } from './searchStates.ts';
 import { StateItem } from './StateItem.tsx';
@@ -20,12 +20,10 @@ const isStateOption = (item: unknown): item is StateOption =>
   typeof (item as StateOption).name === 'string';
 
 /** The US states, asked once each time the field is shown; a failure leaves the list empty. */
-async function loadStates({
-  ticketServiceConfig,
-}: Pick<AppServices, 'ticketServiceConfig'>): Promise<StateOption[]> {
+async function loadStates(dispatch: AppDispatch): Promise<StateOption[]> {
   try {
-    const answer = await request({ ...ticketServiceConfig, resource: 'choices/us-states/', method: 'get' });
-    return Array.isArray(answer.data) ? answer.data.filter(isStateOption) : [];
+    const states = await dispatch(getUsStates());
+    return Array.isArray(states) ? states.filter(isStateOption) : [];
   } catch (error) {
     console.warn('Loading the US states failed:', error instanceof Error ? error.message : String(error));
     return [];
@@ -34,17 +32,17 @@ async function loadStates({
 
 /** The state field of an address: the chosen state's name; pressing it opens the state picker. */
 export function ProfileStateSelect({ value, testID = 'state-select', ...field }: ProfileStateSelectProps) {
-  const services = useServices();
+  const dispatch = useAppDispatch();
   const [options, setOptions] = useState<StateOption[]>([]);
   useEffect(() => {
     let shown = true;
-    void loadStates(services).then((states) => {
+    void loadStates(dispatch).then((states) => {
       if (shown) setOptions(states);
     });
     return () => {
       shown = false;
     };
-  }, [services]);
+  }, [dispatch]);
   // A code the list does not hold (or a list still loading) shows no name; the value stays.
   const name = options.find((option) => option.code === value)?.name ?? '';
   return (

@@ -14,8 +14,9 @@ import { searchStates } from './searchStates.ts';
 import { Select } from './Select.tsx';
 
 const request = vi.hoisted(() => vi.fn());
-vi.mock('@ticket-wallet/service-client', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@ticket-wallet/service-client')>()),
+// The pipeline's own module, so the endpoint functions send through the mock.
+vi.mock('../../../lib/service-client/src/request.ts', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
   request,
 }));
 

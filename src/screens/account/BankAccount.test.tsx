@@ -45,17 +45,15 @@ vi.mock('../../store/actionCreators.ts', async (importOriginal) => {
       if (mocks.saveFailure) throw mocks.saveFailure;
     }),
     getEventDetails: thunk('getEventDetails'),
+    fetchEventPaymentMethod: (slug: string) => async () => {
+      mocks.calls.push(`fetchEventPaymentMethod ${slug}`);
+      return mocks.method;
+    },
   };
 });
 vi.mock('../../platform/crashReporter.ts', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../platform/crashReporter.ts')>()),
   captureException: vi.fn(),
-}));
-vi.mock('./resaleRequests.ts', () => ({
-  fetchEventPaymentMethod: async (_services: unknown, slug: string) => {
-    mocks.calls.push(`fetchEventPaymentMethod ${slug}`);
-    return mocks.method;
-  },
 }));
 
 const settle = () => act(async () => {});

@@ -11,11 +11,10 @@ import { offline, refusal } from '../../testing/serviceRefusals.ts';
 import { Delete } from './Delete.tsx';
 import { Setting } from './Setting.tsx';
 
-// The deletion goes out through its endpoint function; the wire request it sends is checked by the
-// account thunks against the stand-ins.
-const client = vi.hoisted(() => ({ request: vi.fn(), requestAccountDeletion: vi.fn() }));
-vi.mock('@ticket-wallet/service-client', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@ticket-wallet/service-client')>()),
+const client = vi.hoisted(() => ({ request: vi.fn() }));
+// The pipeline's own module, so the endpoint functions send through the mock as well.
+vi.mock('../../../lib/service-client/src/request.ts', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
   ...client,
 }));
 
@@ -96,15 +95,17 @@ describe('Delete', () => {
   it('sends nothing when the confirmation is cancelled', async () => {
     const { store } = await confirmable();
     await press(alertButton(0));
-    expect(client.requestAccountDeletion).not.toHaveBeenCalled();
+    expect(client.request).not.toHaveBeenCalled();
     expect(store.getState().auth.user).not.toBeNull();
   });
 
   it('asks for the deletion, signs out and shows the login screen alone', async () => {
-    client.requestAccountDeletion.mockResolvedValue({ status: 201, ok: true, data: {} });
+    client.request.mockResolvedValue({ status: 201, ok: true, data: {} });
     const { store, navigation } = await confirmable();
     await press(alertButton(1));
-    expect(client.requestAccountDeletion).toHaveBeenCalledTimes(1);
+    expect(client.request).toHaveBeenCalledWith(
+      expect.objectContaining({ resource: 'users/request-deletion/', method: 'post', data: {} }),
+    );
     expect(store.getState().auth).toMatchObject({ user: null, env: null });
     expect(store.getState().events.events.size).toBe(0);
     expect(navigation.getState().root?.children.map((entry) => entry.name)).toEqual(['app.login']);
@@ -119,7 +120,7 @@ describe('Delete', () => {
     ],
     ['offline', offline(), 'No internet connection', expect.stringContaining('offline')],
   ])('%s: the alert, back to the profile, still signed in', async (_case, error, title, message) => {
-    client.requestAccountDeletion.mockRejectedValue(error);
+    client.request.mockRejectedValue(error);
     const { store, navigation } = await confirmable();
     await press(alertButton(1));
     expect(alertTitle()).toBe(title);

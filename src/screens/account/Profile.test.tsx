@@ -16,7 +16,12 @@ const sendDeviceInfo = vi.fn(async (): Promise<void> => undefined);
 const client = vi.hoisted(() => ({ updateUserDetails: vi.fn(), request: vi.fn() }));
 vi.mock('@ticket-wallet/service-client', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@ticket-wallet/service-client')>()),
-  ...client,
+  updateUserDetails: client.updateUserDetails,
+}));
+// The pipeline's own module, so the endpoint functions the thunks call send through the mock.
+vi.mock('../../../lib/service-client/src/request.ts', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  request: client.request,
 }));
 vi.mock('../../platform/crashReporter.ts', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../platform/crashReporter.ts')>()),

@@ -14,7 +14,13 @@ import { renderWithTheme } from '../../testing/renderWithTheme.tsx';
 import ResalePrice, { PriceHeader } from './ResalePrice.tsx';
 
 const mocks = vi.hoisted(() => ({ cheapest: vi.fn() }));
-vi.mock('./resaleRequests.ts', () => ({ fetchCheapestListing: mocks.cheapest }));
+vi.mock('../../store/actionCreators.ts', async (original) => ({
+  ...(await original<object>()),
+  fetchCheapestListing:
+    (...args: unknown[]) =>
+    () =>
+      mocks.cheapest(...args),
+}));
 
 const settle = () => act(async () => {});
 const EUR = { code: 'EUR', decimals: 2 };
@@ -67,7 +73,7 @@ describe('ResalePrice', () => {
     expect(screen.getByTestId('test-slider-min').textContent).toBe('55%');
     expect(screen.getByTestId('test-slider-max').textContent).toBe('115%');
     expect(screen.getByTestId('test-info-seller-price').textContent).toBe('€34.50');
-    expect(mocks.cheapest).toHaveBeenCalledWith(expect.anything(), 'main', 3);
+    expect(mocks.cheapest).toHaveBeenCalledWith('main', 3);
   });
 
   it.each<[string, Partial<PriceConfig>, string | null, string, number]>([

@@ -8,8 +8,8 @@ import translator from '../../i18n/index.ts';
 import { useNavigation } from '../../platform/navigation/hooks.ts';
 import type { ScreenProps } from '../../platform/navigation/types.ts';
 import { Slider } from '../../platform/slider.tsx';
-import { setPriceRatio } from '../../store/actionCreators.ts';
-import { useAppDispatch, useAppSelector, useServices } from '../../store/hooks.ts';
+import { fetchCheapestListing, setPriceRatio } from '../../store/actionCreators.ts';
+import { useAppDispatch, useAppSelector } from '../../store/hooks.ts';
 import type { EventCurrency, PriceConfig } from '../../domain/records.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
 import { formatCurrency, formatNumber } from '../../i18n/format.ts';
@@ -23,7 +23,6 @@ import {
 } from '../../domain/resaleCalc.ts';
 import { useCurrentEvent } from '../../store/currentEventHooks.ts';
 import { resalePriceOptions } from './resaleOptions.ts';
-import { fetchCheapestListing } from './resaleRequests.ts';
 
 export const SUMMARY_SCREEN = 'app.tickets.resale.summary';
 const DEFAULT_DECIMALS = 2;
@@ -43,13 +42,13 @@ export interface PriceHeaderProps {
 
 /** The title, the number of tickets, and the cheapest listing of the kind on the market. */
 export function PriceHeader({ kind, shopSlug, currency, amount }: PriceHeaderProps) {
-  const services = useServices();
+  const dispatch = useAppDispatch();
   const [cheapest, setCheapest] = useState<number | null>(null);
   const latest = useRef(0);
   useEffect(() => {
     // Only the reply of the latest request counts: an earlier kind's reply may arrive later.
     const asked = (latest.current += 1);
-    fetchCheapestListing(services, shopSlug, kind).then(
+    dispatch(fetchCheapestListing(shopSlug, kind)).then(
       (found) => {
         if (asked === latest.current) setCheapest(found);
       },
@@ -57,7 +56,7 @@ export function PriceHeader({ kind, shopSlug, currency, amount }: PriceHeaderPro
         if (asked === latest.current) setCheapest(null);
       },
     );
-  }, [kind, shopSlug, services]);
+  }, [dispatch, kind, shopSlug]);
   return (
     <View testID="test-price-header">
       <View style={styles.header}>

@@ -4,6 +4,7 @@ import { dequal } from 'dequal';
 import translator from '../../i18n/index.ts';
 import {
   createBankAccount,
+  fetchEventPaymentMethod,
   getBankAccountByCurrency,
   getEventDetails,
   setCurrentBankAccount,
@@ -13,19 +14,16 @@ import type { BankAccountRecord } from '../../domain/records.ts';
 import type { AppDispatch } from '../../store/store.ts';
 import { alertFailure } from './accountNavigation.ts';
 import { accountFromPaymentMethod, createBody } from './bankAccount.ts';
-import { fetchEventPaymentMethod } from './resaleRequests.ts';
 import { useLoadWithAlert } from './useLoadWithAlert.ts';
-import { useServices } from '../../store/hooks.ts';
 
 /** Loads the account of the event currency, else prefills the number the user paid with. */
 export function useInitBankAcc(dispatch: AppDispatch, currencyCode: string, slug: string): boolean {
-  const services = useServices();
   return useLoadWithAlert(`${currencyCode}|${slug}`, async () => {
     const found = await dispatch(getBankAccountByCurrency(currencyCode));
     if (found) return;
     // The number paid with is an IBAN: it can only prefill a euro account.
     if (currencyCode !== 'EUR') return;
-    const prefill = accountFromPaymentMethod(await fetchEventPaymentMethod(services, slug), currencyCode);
+    const prefill = accountFromPaymentMethod(await dispatch(fetchEventPaymentMethod(slug)), currencyCode);
     if (prefill) dispatch(setCurrentBankAccount({ id: null, ...prefill }));
   });
 }

@@ -21,12 +21,16 @@ const service = vi.hoisted(() => ({
   answer: (_call: Call): Promise<unknown> => Promise.resolve({ ok: true, status: 200, data: {} }),
   captured: [] as unknown[],
 }));
-vi.mock('@ticket-wallet/service-client', async (original) => ({
+// The pipeline's own module, so the endpoint functions the thunks call send through the fake.
+vi.mock('../../../lib/service-client/src/request.ts', async (original) => ({
   ...(await original<object>()),
   request: (call: Call) => {
     service.calls.push({ resource: call.resource, method: call.method ?? 'get', data: call.data });
     return service.answer(call);
   },
+}));
+vi.mock('@ticket-wallet/service-client', async (original) => ({
+  ...(await original<object>()),
   fetchUserEventDetails: (_config: unknown, { event_slug }: { event_slug: string }) => {
     service.calls.push({ resource: `events/${event_slug}/`, method: 'get', data: undefined });
     return new Promise(() => {});

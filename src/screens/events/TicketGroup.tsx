@@ -1,4 +1,4 @@
-import { QV_HttpError, request } from '@ticket-wallet/service-client';
+import { QV_HttpError } from '@ticket-wallet/service-client';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -23,9 +23,10 @@ import {
   createCurrentGroup,
   fetchEventGroup,
   getEventDetails,
+  leaveGroup,
   setGroupInfoSeen,
 } from '../../store/actionCreators.ts';
-import { useAppDispatch, useAppSelector, useServices } from '../../store/hooks.ts';
+import { useAppDispatch, useAppSelector } from '../../store/hooks.ts';
 import { TICKET_STATES, type TicketGroupRecord, type TicketRecord } from '../../domain/records.ts';
 import type { RootState } from '../../store/rootReducer.ts';
 import { getEvent, getEventGroup } from '../../store/selectors.ts';
@@ -71,7 +72,6 @@ export function GroupView({
   onInviteAction = noop,
   onLeaveAction = noop,
 }: GroupViewProps) {
-  const { ticketServiceConfig } = useServices();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const groupInfoSeen = useAppSelector((state) => state.auth.groupInfoSeen);
@@ -107,11 +107,7 @@ export function GroupView({
     const slug = store.getState().events.currentEventSlug;
     setLoading(true);
     try {
-      await request({
-        ...ticketServiceConfig,
-        resource: `ticketgroups/${encodeURIComponent(groupId)}/`,
-        method: 'delete',
-      });
+      await dispatch(leaveGroup(groupId));
     } catch (error) {
       setLoading(false);
       if (!(error instanceof QV_HttpError)) {

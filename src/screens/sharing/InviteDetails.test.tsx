@@ -9,7 +9,7 @@ import { InviteDetails } from './InviteDetails.tsx';
 import { fake, resetFakes } from './testing/fakeServices.ts';
 
 const eventLoad = vi.hoisted(() => ({ reload: (): Promise<unknown> => Promise.resolve() }));
-vi.mock('@ticket-wallet/service-client', async (original) =>
+vi.mock('../../../lib/service-client/src/request.ts', async (original) =>
   (await import('./testing/fakeServices.ts')).withFakeRequest(await original()),
 );
 vi.mock('../../platform/crashReporter.ts', async (original) =>
@@ -64,7 +64,7 @@ afterEach(dismissAlerts);
 describe('the invitation details screen', () => {
   it('loads the event by id and lists the inviter, the tickets by kind and the members', async () => {
     await show();
-    expect(fake.calls[0]).toEqual({ resource: 'events/21', method: undefined, data: undefined });
+    expect(fake.calls[0]).toEqual({ resource: 'events/21', method: 'get', data: undefined });
     expect(screen.getByTestId('invite-details-inviter-name').textContent).toBe('Fenna Jansen');
     expect(screen.getByText('Only accept if you know and trust Fenna!')).toBeTruthy();
     // One member: the "one" form (chosen by members), counting the five tickets.

@@ -1,4 +1,4 @@
-import { QV_HttpError, request } from '@ticket-wallet/service-client';
+import { QV_HttpError } from '@ticket-wallet/service-client';
 import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import type { ScreenPropsMap } from '../../platform/navigation/types.ts';
@@ -12,8 +12,8 @@ import translator, { builtKey } from '../../i18n/index.ts';
 import { Alert } from '../../platform/alert.ts';
 import { captureException } from '../../platform/crashReporter.ts';
 import { useNavigation } from '../../platform/navigation/index.ts';
-import { getAllEventDetails } from '../../store/actionCreators.ts';
-import { useAppDispatch, useServices } from '../../store/hooks.ts';
+import { acceptInvitation, getAllEventDetails, getInvitationEvent } from '../../store/actionCreators.ts';
+import { useAppDispatch } from '../../store/hooks.ts';
 import type { EventRecord } from '../../domain/records.ts';
 import { withOpacity } from '../../theme/color.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
@@ -29,7 +29,6 @@ type InviteDetailsProps = ScreenPropsMap['app.sharing.details'] & { componentId:
 
 /** A scanned invitation: who invites, the event, the tickets by kind and the members; accept or decline. */
 export function InviteDetails({ group, ticketKinds, inviter, payload }: InviteDetailsProps) {
-  const { ticketServiceConfig } = useServices();
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const [event, setEvent] = useState<EventRecord | null>(null);
@@ -39,9 +38,9 @@ export function InviteDetails({ group, ticketKinds, inviter, payload }: InviteDe
 
   useEffect(() => {
     let gone = false;
-    request({ ...ticketServiceConfig, resource: `events/${encodeURIComponent(group.event)}` })
-      .then((response) => {
-        if (!gone) setEvent((response.data as EventRecord | undefined) ?? null);
+    dispatch(getInvitationEvent(group.event))
+      .then((found) => {
+        if (!gone) setEvent(found);
       })
       // Without the event the invitation still shows, only without its header and prices.
       .catch(() => undefined)
@@ -51,17 +50,12 @@ export function InviteDetails({ group, ticketKinds, inviter, payload }: InviteDe
     return () => {
       gone = true;
     };
-  }, [group.event, ticketServiceConfig]);
+  }, [dispatch, group.event]);
 
   const accept = async () => {
     setBusy(true);
     try {
-      await request({
-        ...ticketServiceConfig,
-        resource: 'ticketgroups/invitation/accept/',
-        method: 'POST',
-        data: payload,
-      });
+      await dispatch(acceptInvitation(payload));
     } catch (error) {
       setBusy(false);
       if (error instanceof QV_HttpError) {

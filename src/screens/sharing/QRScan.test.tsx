@@ -9,7 +9,7 @@ import { QRScan } from './QRScan.tsx';
 import { at, fake, liveWatches, resetFakes } from './testing/fakeServices.ts';
 
 const camera = vi.hoisted(() => ({ read: (_code: string) => {} }));
-vi.mock('@ticket-wallet/service-client', async (original) =>
+vi.mock('../../../lib/service-client/src/request.ts', async (original) =>
   (await import('./testing/fakeServices.ts')).withFakeRequest(await original()),
 );
 vi.mock('../../platform/crashReporter.ts', async (original) =>

@@ -1,4 +1,4 @@
-import { QV_HttpError, request } from '@ticket-wallet/service-client';
+import { QV_HttpError } from '@ticket-wallet/service-client';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { Button } from '../../components/Button.tsx';
@@ -9,6 +9,9 @@ import { captureException } from '../../platform/crashReporter.ts';
 import { useNavigation } from '../../platform/navigation/index.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
 import { openSetting } from '../../components/permissionAlerts.ts';
+import { openInvitation } from '../../store/actionCreators.ts';
+import { useAppDispatch } from '../../store/hooks.ts';
+import { keepOutOfReports } from '../../store/inviteSecrets.ts';
 import { Camera } from './Camera.tsx';
 import { HowItWorksButton } from './HowItWorksButton.tsx';
 import {
@@ -18,19 +21,17 @@ import {
   type InvitationRecord,
   type InvitePayload,
 } from './invitation.ts';
-import { keepOutOfReports } from './inviteSecrets.ts';
 import { scanOptions } from './options.ts';
 import { ScannerOverlay } from './ScannerOverlay.tsx';
 import { useCloseFlow } from './useCloseFlow.ts';
 import { usePositionWatch, type Fix } from './usePositionWatch.ts';
-import { useServices } from '../../store/hooks.ts';
 
 const { t } = translator;
 
 /** Reads a friend's invite QR code and sends it with this phone's position; on to the invitation. */
 export function QRScan({ componentId }: { componentId: string }) {
-  const { ticketServiceConfig } = useServices();
   const navigation = useNavigation();
+  const dispatch = useAppDispatch();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [fix, setFix] = useState<Fix | null>(null);
@@ -63,13 +64,7 @@ export function QRScan({ componentId }: { componentId: string }) {
     }
     const payload: InvitePayload = { code, latitude: position.latitude, longitude: position.longitude };
     try {
-      const response = await request({
-        ...ticketServiceConfig,
-        resource: 'ticketgroups/invitation/',
-        method: 'POST',
-        data: payload,
-      });
-      const invitation = response.data as InvitationRecord | undefined;
+      const invitation = (await dispatch(openInvitation(payload))) as InvitationRecord | undefined;
       if (!invitation?.ticketgroup) throw new Error('An invitation answer without its group');
       if (!open.current) return;
       // The busy flag stays: no further read goes out while the invitation is open.

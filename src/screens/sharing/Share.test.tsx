@@ -10,7 +10,7 @@ import { Share } from './Share.tsx';
 import { fake, resetFakes } from './testing/fakeServices.ts';
 
 const sheet = vi.hoisted(() => ({ shared: [] as unknown[] }));
-vi.mock('@ticket-wallet/service-client', async (original) =>
+vi.mock('../../../lib/service-client/src/request.ts', async (original) =>
   (await import('./testing/fakeServices.ts')).withFakeRequest(await original()),
 );
 vi.mock('../../platform/crashReporter.ts', async (original) =>

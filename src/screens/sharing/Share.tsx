@@ -9,13 +9,13 @@ import translator from '../../i18n/index.ts';
 import { Alert } from '../../platform/alert.ts';
 import { useNavigation } from '../../platform/navigation/index.ts';
 import { share } from '../../platform/share.ts';
-import { useAppSelector, useServices } from '../../store/hooks.ts';
+import { requestInviteCode } from '../../store/actionCreators.ts';
+import { useAppDispatch, useAppSelector } from '../../store/hooks.ts';
 import { getEvent, getEventGroup } from '../../store/selectors.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
 import { onUserActionError } from '../../components/errorAlerts.ts';
 import { shareEventMessage } from '../../i18n/shareEventMessage.ts';
 import { HowItWorksButton } from './HowItWorksButton.tsx';
-import { requestInviteCode } from './inviteCode.ts';
 import { refusalCode } from './invitation.ts';
 import { shareOptions } from './options.ts';
 import { reportUnlessOffline } from './reportUnlessOffline.ts';
@@ -26,8 +26,8 @@ const { t } = translator;
 
 /** The group's personal invitation link, shared through the share sheet. */
 export function Share({ componentId }: { componentId: string }) {
-  const services = useServices();
   const navigation = useNavigation();
+  const dispatch = useAppDispatch();
   const event = useAppSelector((state) => getEvent(state.events));
   const group = useAppSelector((state) => getEventGroup(state.events));
   const groupId = group?.id;
@@ -51,7 +51,7 @@ export function Share({ componentId }: { componentId: string }) {
           failed(new Error('No ticket group for the current event'));
           return;
         }
-        const url = (await requestInviteCode(services, groupId)).group_invite_url;
+        const url = (await dispatch(requestInviteCode(groupId))).group_invite_url;
         if (!gone) setLink(typeof url === 'string' ? url : '');
       } catch (error) {
         if (gone) return;
@@ -68,7 +68,7 @@ export function Share({ componentId }: { componentId: string }) {
     return () => {
       gone = true;
     };
-  }, [groupId, navigation, services]);
+  }, [dispatch, groupId, navigation]);
 
   const onShare = () => {
     if (!event || !link) return;

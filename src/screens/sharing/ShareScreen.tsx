@@ -7,13 +7,13 @@ import Container from '../../components/Container.tsx';
 import { Info } from '../../components/EventHeader.tsx';
 import { Text } from '../../components/Text.tsx';
 import translator from '../../i18n/index.ts';
-import { useAppSelector, useServices } from '../../store/hooks.ts';
+import { requestInviteCode } from '../../store/actionCreators.ts';
+import { useAppDispatch, useAppSelector } from '../../store/hooks.ts';
 import type { RootState } from '../../store/rootReducer.ts';
 import { getEvent, getEventGroup } from '../../store/selectors.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
 import { onUserActionError } from '../../components/errorAlerts.ts';
 import { HowItWorksButton } from './HowItWorksButton.tsx';
-import { requestInviteCode } from './inviteCode.ts';
 import { shareQrOptions } from './options.ts';
 import { reportUnlessOffline } from './reportUnlessOffline.ts';
 import { useCloseFlow } from './useCloseFlow.ts';
@@ -34,8 +34,8 @@ export function ShareScreen({
   componentId: string;
   locationEnabled?: boolean;
 }) {
-  const services = useServices();
   const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
   const event = useAppSelector((state) => getEvent(state.events));
   const [code, setCode] = useState<string | undefined>(undefined);
   const refresh = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -60,7 +60,7 @@ export function ShareScreen({
       }
       const requestId = ++latestRequest.current;
       try {
-        const received = (await requestInviteCode(services, groupId, fix)).code;
+        const received = (await dispatch(requestInviteCode(groupId, fix))).code;
         // A slower answer to an older request must not replace a newer code.
         if (open.current && requestId === latestRequest.current && typeof received === 'string')
           setCode(received);
@@ -70,7 +70,7 @@ export function ShareScreen({
         reportUnlessOffline(error);
       }
     },
-    [locationEnabled, store, services],
+    [dispatch, locationEnabled, store],
   );
 
   const onFix = useCallback(

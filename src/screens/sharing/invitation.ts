@@ -36,12 +36,6 @@ export interface InvitationRecord {
   inviter: InvitationMember;
 }
 
-/** What the invite code request answers: a link for link sharing, a code for the QR. */
-export interface InviteCodeRecord {
-  group_invite_url?: string;
-  code?: string;
-}
-
 /** The first ticket of each kind, in the order the kinds first appear. */
 export function ticketKindsOf(tickets: readonly InvitationTicket[] | null | undefined): InvitationTicket[] {
   const seen = new Set<number>();

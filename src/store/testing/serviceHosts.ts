@@ -14,3 +14,6 @@ export function mockServiceHosts<M extends { appConfig: object }>(original: M, h
   }) as M['appConfig'];
   return { ...original, appConfig };
 }
+
+/** The hosts of the tests that mock the configuration through `standInConfig.ts`. */
+export const standInHosts: ServiceHosts = { ticket: 'http://127.0.0.1:9', user: 'http://127.0.0.1:9' };

@@ -1,7 +1,8 @@
-// What the sharing screens' tests put in place of the service client, the crash reporter and the
-// position watch. Each test file mocks the modules with these, through a dynamic import, since
-// `vi.mock` runs before the file's own imports:
-//   vi.mock('@ticket-wallet/service-client', async (original) =>
+// What the sharing screens' tests put in place of the service client's request pipeline, the crash
+// reporter and the position watch. Each test file mocks the modules with these, through a dynamic
+// import, since `vi.mock` runs before the file's own imports. The pipeline's own module is the one
+// replaced, so every endpoint function the thunks call sends through the fake:
+//   vi.mock('../../../lib/service-client/src/request.ts', async (original) =>
 //     (await import('./testing/fakeServices.ts')).withFakeRequest(await original()));
 import type { GeoError, GeoPosition } from '../../../platform/location.ts';
 

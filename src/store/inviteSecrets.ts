@@ -1,6 +1,6 @@
 // Invitation codes and links the screens have held, kept out of crash reports even when a failure
 // about them is reported after the screen closed.
-import { addSecretSource } from '../../platform/crashReporter.ts';
+import { addSecretSource } from '../platform/crashReporter.ts';
 
 const KEPT = 50;
 const held: string[] = [];
