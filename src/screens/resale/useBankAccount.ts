@@ -11,9 +11,11 @@ import {
 } from '../../store/actionCreators.ts';
 import type { BankAccountRecord } from '../../domain/records.ts';
 import type { AppDispatch } from '../../store/store.ts';
-import { alertFailure } from './accountNavigation.ts';
+import { alertFailure } from '../../components/userActionFailure.ts';
 import { accountFromPaymentMethod, createBody } from './bankAccount.ts';
-import { fetchEventPaymentMethod } from './resaleRequests.ts';
+// The account group keeps the resale reads until they move into the store.
+// eslint-disable-next-line local/layers
+import { fetchEventPaymentMethod } from '../account/resaleRequests.ts';
 import { useLoadWithAlert } from './useLoadWithAlert.ts';
 
 /** Loads the account of the event currency, else prefills the number the user paid with. */

@@ -9,7 +9,7 @@ import type { RootState } from '../../store/rootReducer.ts';
 import type { AppDispatch } from '../../store/store.ts';
 import { dayjs } from '../../i18n/dateLibrary.ts';
 import { formatPrefilledKyc } from '../../domain/resaleCalc.ts';
-import { alertFailure } from './accountNavigation.ts';
+import { alertFailure } from '../../components/userActionFailure.ts';
 import { kycSaveAlert } from './kycSaveAlert.ts';
 import { useLoadWithAlert } from './useLoadWithAlert.ts';
 

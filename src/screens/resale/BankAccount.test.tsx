@@ -51,7 +51,7 @@ vi.mock('../../platform/crashReporter.ts', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../platform/crashReporter.ts')>()),
   captureException: vi.fn(),
 }));
-vi.mock('./resaleRequests.ts', () => ({
+vi.mock('../account/resaleRequests.ts', () => ({
   fetchEventPaymentMethod: async (slug: string) => {
     mocks.calls.push(`fetchEventPaymentMethod ${slug}`);
     return mocks.method;

@@ -5,7 +5,7 @@ import type { AppDispatch } from '../../store/store.ts';
 import { onUserActionError } from '../../components/errorAlerts.ts';
 import { getTicketAction } from '../../domain/ticketRules.ts';
 import translator from '../../i18n/index.ts';
-import { reportUnexpected } from './accountNavigation.ts';
+import { reportUnexpected } from '../../components/userActionFailure.ts';
 
 /** The PATCH body of one ticket; the seller price only on a split market, in its shortest form. */
 export function sellBody(ticket: TicketRecord, splitMarket: boolean, sellerPrice: number) {
