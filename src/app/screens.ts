@@ -172,24 +172,14 @@ export const SCREENS: readonly ScreenEntry[] = Object.freeze([
     () => import('../screens/resale/KycProfile.tsx'),
     kycProfileOptions,
   ),
-  row(
-    'app.tickets.resale.summary',
-    'Summary',
-    () => import('../screens/resale/Summary.tsx'),
-    summaryOptions,
-  ),
+  row('app.tickets.resale.summary', 'Summary', () => import('../screens/resale/Summary.tsx'), summaryOptions),
   row(
     'app.tickets.resale.bankaccount',
     'BankAccount',
     () => import('../screens/resale/BankAccount.tsx'),
     bankAccountOptions,
   ),
-  row(
-    'app.tickets.resale.success',
-    'Success',
-    () => import('../screens/resale/Success.tsx'),
-    successOptions,
-  ),
+  row('app.tickets.resale.success', 'Success', () => import('../screens/resale/Success.tsx'), successOptions),
   row(
     'app.tickets.privileges',
     'PrivilegeNFTModal',
