@@ -1,13 +1,23 @@
-// The resale actions of the tickets screen and the summary. Each tells its outcome instead of
-// throwing; the screens choose the alert and where to go.
-import { TICKET_STATES, type TicketRecord } from '../domain/records.ts';
+// The resale actions of the tickets, identity and summary screens. Each tells its outcome instead
+// of throwing; the screens choose the alert and where to go.
+import { dequal } from 'dequal';
+import {
+  TICKET_STATES,
+  type KycProfileRecord,
+  type SupportedCountry,
+  type TicketRecord,
+} from '../domain/records.ts';
+import { formatPrefilledKyc } from '../domain/resaleCalc.ts';
 import { getTicketAction } from '../domain/ticketRules.ts';
 import { noLongerSellable } from '../domain/ticketSections.ts';
 // Through the list of every thunk, as the screens take them, so a stand-in there serves both.
 import {
+  createKyc,
   fetchSupportedCountries,
   refreshCurrentTickets,
+  setKycProfile,
   setResaleTickets,
+  updateKyc,
   updateTicket,
 } from './actionCreators.ts';
 import { getEvent } from './selectors.ts';
@@ -109,5 +119,36 @@ export const sellTickets =
       return { kind: 'sold' };
     } catch (error) {
       return { kind: 'failed', error };
+    }
+  };
+
+/** An identity profile prefilled from the user's profile, for an event that has none yet. */
+export const prefillKyc =
+  (interfaceLanguage: string): AppThunk =>
+  (dispatch, getState) => {
+    const { auth, banking } = getState();
+    if (auth.user)
+      dispatch(setKycProfile(formatPrefilledKyc(auth.user, banking.supportedCountries, interfaceLanguage)));
+  };
+
+export type KycSave =
+  | { kind: 'saved' }
+  /** With the supported countries at the failure, which tell the alert the country's rules. */
+  | { kind: 'failed'; error: unknown; supportedCountries: readonly SupportedCountry[] };
+
+/** Creates the identity profile, or updates it in the user's language when it changed. */
+export const saveKyc =
+  (slug: string, stored: KycProfileRecord, profile: KycProfileRecord): AppThunk<Promise<KycSave>> =>
+  async (dispatch, getState) => {
+    try {
+      if (!stored.id) {
+        await dispatch(createKyc(slug, profile));
+      } else if (!dequal(profile, stored)) {
+        const locale = getState().auth.user?.locale ?? profile.locale;
+        await dispatch(updateKyc({ ...profile, id: stored.id, locale }));
+      }
+      return { kind: 'saved' };
+    } catch (error) {
+      return { kind: 'failed', error, supportedCountries: getState().banking.supportedCountries };
     }
   };
