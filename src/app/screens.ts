@@ -14,7 +14,7 @@ import {
   resalePriceOptions,
   successOptions,
   summaryOptions,
-} from '../screens/account/resaleOptions.ts';
+} from '../screens/resale/resaleOptions.ts';
 import {
   detailsOptions as invitationOptions,
   howItWorksOptions,
@@ -163,33 +163,23 @@ export const SCREENS: readonly ScreenEntry[] = Object.freeze([
   row(
     'app.tickets.resale.price',
     'ResalePrice',
-    () => import('../screens/account/ResalePrice.tsx'),
+    () => import('../screens/resale/ResalePrice.tsx'),
     resalePriceOptions,
   ),
   row(
     'app.tickets.resale.kyc',
     'KycProfile',
-    () => import('../screens/account/KycProfile.tsx'),
+    () => import('../screens/resale/KycProfile.tsx'),
     kycProfileOptions,
   ),
-  row(
-    'app.tickets.resale.summary',
-    'Summary',
-    () => import('../screens/account/Summary.tsx'),
-    summaryOptions,
-  ),
+  row('app.tickets.resale.summary', 'Summary', () => import('../screens/resale/Summary.tsx'), summaryOptions),
   row(
     'app.tickets.resale.bankaccount',
     'BankAccount',
-    () => import('../screens/account/BankAccount.tsx'),
+    () => import('../screens/resale/BankAccount.tsx'),
     bankAccountOptions,
   ),
-  row(
-    'app.tickets.resale.success',
-    'Success',
-    () => import('../screens/account/Success.tsx'),
-    successOptions,
-  ),
+  row('app.tickets.resale.success', 'Success', () => import('../screens/resale/Success.tsx'), successOptions),
   row(
     'app.tickets.privileges',
     'PrivilegeNFTModal',

@@ -9,8 +9,9 @@ import { deleteAccount } from '../../store/accountThunks.ts';
 import { useAppDispatch } from '../../store/hooks.ts';
 import { createStyleSheet } from '../../theme/styleSheet.ts';
 import { onUserActionError } from '../../components/errorAlerts.ts';
-import { reportUnexpected, toRoot } from './accountNavigation.ts';
-import { FormScreen } from './FormScreen.tsx';
+import { reportUnexpected } from '../../components/userActionFailure.ts';
+import { toRoot } from './accountNavigation.ts';
+import { FormScreen } from '../../components/FormScreen.tsx';
 import { deleteOptions } from './options.ts';
 
 export interface DeleteProps {

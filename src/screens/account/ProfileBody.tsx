@@ -11,8 +11,8 @@ import { setUser } from '../../store/authActions.ts';
 import { useAppDispatch } from '../../store/hooks.ts';
 import type { UserRecord } from '../../domain/records.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
-import { reportUnexpected } from './accountNavigation.ts';
-import { FormScreen } from './FormScreen.tsx';
+import { reportUnexpected } from '../../components/userActionFailure.ts';
+import { FormScreen } from '../../components/FormScreen.tsx';
 import { ProfileForm, type ProfileFormHandle } from './ProfileForm.tsx';
 
 export interface ProfileBodyProps {

@@ -1,8 +1,6 @@
-// What the account screens share: a new root, and the report of failures nobody expected.
-import { QV_HttpError } from '@ticket-wallet/service-client';
+// What the account screens share: a new root.
 import { captureException } from '../../platform/crashReporter.ts';
 import type { Navigation } from '../../platform/navigation/index.ts';
-import { onUserActionError } from '../../components/errorAlerts.ts';
 
 export const ROOT_STACK_ID = 'root';
 
@@ -11,28 +9,4 @@ export function toRoot(navigation: Navigation, name: 'app.login' | 'app.events',
   navigation
     .setRoot({ root: { stack: { id: ROOT_STACK_ID, children: [{ component: { name, options } }] } } })
     .catch((error: unknown) => captureException(error));
-}
-
-/**
- * Ends a user action whose failure was already shown in its alert: a refusal or a lost
- * connection is the service's answer and needs nothing more; anything else is a fault to report.
- */
-export function reportUnexpected(error: unknown): void {
-  if (error instanceof QV_HttpError) return;
-  console.warn('A user action failed:', error instanceof Error ? error.message : String(error));
-  captureException(error);
-}
-
-/**
- * Shows a failed action's alert (the offline alert for a lost connection) and reports a fault of
- * ours; `onRefused` runs when the service answered with an error status.
- */
-export function alertFailure(
-  error: unknown,
-  alertTitle: string,
-  alertDescription: string,
-  onRefused?: () => unknown,
-): void {
-  reportUnexpected(error);
-  onUserActionError({ error, alertTitle, alertDescription, callback: onRefused });
 }

@@ -1,14 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, View } from 'react-native';
-import { useStore } from 'react-redux';
 import { Button } from '../../components/Button.tsx';
 import { Container } from '../../components/Container.tsx';
 import { IconTicketType } from '../../components/icons/index.ts';
 import { PullToRefresh } from '../../components/PullToRefresh.tsx';
 import { Text } from '../../components/Text.tsx';
 import translator from '../../i18n/index.ts';
-import { Alert } from '../../platform/alert.ts';
-import { captureException } from '../../platform/crashReporter.ts';
 import { useNavigation } from '../../platform/navigation/hooks.ts';
 import type { ScreenProps } from '../../platform/navigation/types.ts';
 import { share } from '../../platform/share.ts';
@@ -16,24 +13,14 @@ import {
   clearCurrentBankAccount,
   clearKycProfile,
   clearPriceConfig,
-  fetchSupportedCountries,
   getPriceConfig,
   refreshCurrentTickets,
   setPriceRatio,
-  setResaleTickets,
-  updateTicket,
 } from '../../store/actionCreators.ts';
 import { useAppDispatch, useAppSelector, useServices } from '../../store/hooks.ts';
-import {
-  TICKET_STATES,
-  type EventRecord,
-  type PriceConfig,
-  type TicketRecord,
-} from '../../domain/records.ts';
-import type { RootState } from '../../store/rootReducer.ts';
-import { getEvent } from '../../store/selectors.ts';
+import type { EventRecord, PriceConfig, TicketRecord } from '../../domain/records.ts';
+import { currentTicketsOfKind } from '../../store/resaleFlowThunks.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
-import { confirmationButtons, onUserActionError } from '../../components/errorAlerts.ts';
 import { uppercase } from '../../i18n/format.ts';
 import { shareEventMessage } from '../../i18n/shareEventMessage.ts';
 import { getTicketType } from '../../domain/ticketRules.ts';
@@ -43,19 +30,12 @@ import { IconShare } from './IconShare.tsx';
 import { TicketItem } from './TicketItem.tsx';
 import { ticketOptions } from './ticketOptions.ts';
 import { loadTicketPrivileges, type PrivilegesMap } from './ticketPrivileges.ts';
-import {
-  canSelect,
-  isSelected,
-  noLongerSellable,
-  toggleSelection,
-  useGroupTickets,
-} from '../../domain/ticketSections.ts';
+import { isPaid, useTicketActions } from './useTicketActions.ts';
+import { canSelect, isSelected, toggleSelection, useGroupTickets } from '../../domain/ticketSections.ts';
 
 const EMPTY_EVENT = {} as Partial<EventRecord>;
 const NO_TICKETS: TicketRecord[] = [];
 const FOOTER_OFFSET = 100;
-
-const isPaid = (ticket: TicketRecord | undefined) => Boolean(ticket && parseFloat(ticket.original_price) > 0);
 
 // The event each loaded price configuration belongs to. The store keeps the last one loaded;
 // one of another event, or of no known event (a restored one), must not sort this event's
@@ -70,8 +50,8 @@ export default function Ticket({ componentId, ticket: kind }: ScreenProps<'app.t
   const services = useServices();
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
-  const event: Partial<EventRecord> = useCurrentEvent() ?? EMPTY_EVENT;
+  const currentEvent = useCurrentEvent();
+  const event: Partial<EventRecord> = currentEvent ?? EMPTY_EVENT;
   const priceConfig = useAppSelector((state) => state.resale.priceConfig);
   const zunoSettingEnabled = useAppSelector((state) => state.auth.zunoSettingEnabled);
   const resaleUrl = useResaleUrl();
@@ -83,29 +63,22 @@ export default function Ticket({ componentId, ticket: kind }: ScreenProps<'app.t
     priceConfig,
   );
 
-  const [loading, setLoading] = useState(false);
   const [selection, setSelection] = useState<TicketRecord[]>([]);
-  const [lastTicket, setLastTicket] = useState<TicketRecord | null>(null);
   const [privileges, setPrivileges] = useState<PrivilegesMap>({});
   const [footerOffset] = useState(() => new Animated.Value(FOOTER_OFFSET));
-
   // A flow runs from the press until its push or its failure; a second press meanwhile does nothing.
-  const busy = useRef(false);
+  const { loading, lastTicket, pressFooter, pressForSale } = useTicketActions(
+    componentId,
+    selection,
+    setSelection,
+  );
   const mounted = useRef(true);
-  // The selection as last drawn, for the flows that run after a press.
-  const selectionRef = useRef(selection);
-  useEffect(() => {
-    selectionRef.current = selection;
-  }, [selection]);
 
+  // The tickets as the store holds them when the load starts: after a refresh, the refreshed ones.
   const loadPrivileges = useCallback(async () => {
-    const shown = getEvent(store.getState().events)?.tickets ?? [];
-    const map = await loadTicketPrivileges(
-      services,
-      shown.filter((entry) => entry.kind_id === kind.kindId),
-    );
+    const map = await loadTicketPrivileges(services, dispatch(currentTicketsOfKind(kind.kindId)));
     if (mounted.current) setPrivileges(map);
-  }, [store, kind.kindId, services]);
+  }, [dispatch, kind.kindId, services]);
 
   const [refreshing, onRefresh] = useThrottledRefresh(async () => {
     await dispatch(refreshCurrentTickets());
@@ -115,15 +88,15 @@ export default function Ticket({ componentId, ticket: kind }: ScreenProps<'app.t
   // Once, when the screen opens; what it set up goes when it closes.
   useEffect(() => {
     mounted.current = true;
-    const slug = getEvent(store.getState().events)?.slug;
+    const slug = currentEvent?.slug;
     if (slug) {
-      if (priceConfigEvents.get(store.getState().resale.priceConfig) !== slug) dispatch(clearPriceConfig());
+      if (priceConfigEvents.get(priceConfig) !== slug) dispatch(clearPriceConfig());
       dispatch(getPriceConfig(slug))
         .then((config) => void priceConfigEvents.set(config, slug))
         .catch(() => undefined);
     }
     dispatch(setPriceRatio(1));
-    if (store.getState().auth.zunoSettingEnabled) loadPrivileges().catch(() => undefined);
+    if (zunoSettingEnabled) loadPrivileges().catch(() => undefined);
     // Coming back from the resale screens (a pop-to this screen) starts from an empty selection.
     const commands = navigation.events().registerCommandListener((name) => {
       if (name === 'popTo' && mounted.current) setSelection([]);
@@ -151,123 +124,10 @@ export default function Ticket({ componentId, ticket: kind }: ScreenProps<'app.t
     }
   }, [selection, footerOffset]);
 
-  const setIdle = () => {
-    busy.current = false;
-    if (mounted.current) setLoading(false);
-  };
-  const start = (): boolean => {
-    if (busy.current) return false;
-    busy.current = true;
-    setLoading(true);
-    return true;
-  };
-
-  const sell = async () => {
-    if (!start()) return;
-    const selected = selectionRef.current;
-    try {
-      let refreshed: TicketRecord[];
-      try {
-        refreshed = await dispatch(refreshCurrentTickets());
-      } catch (error) {
-        onUserActionError({ error });
-        captureException(error);
-        return;
-      }
-      const gone = noLongerSellable(selected, refreshed);
-      if (gone.length > 0) {
-        Alert.alert(
-          translator.t('screens.tickets.actions.sell.not_sellable.title'),
-          translator.t('screens.tickets.actions.sell.not_sellable.description'),
-          confirmationButtons(),
-        );
-        if (mounted.current) setSelection((current) => current.filter((entry) => !isSelected(gone, entry)));
-        return;
-      }
-      dispatch(setResaleTickets(selected));
-      const shown = getEvent(store.getState().events);
-      const splitMarket = Boolean(shown?.use_split_secondary_market);
-      if (splitMarket) {
-        try {
-          await dispatch(fetchSupportedCountries(shown?.slug ?? ''));
-        } catch {
-          return;
-        }
-      }
-      await navigation.push(componentId, {
-        component: {
-          name: splitMarket ? 'app.tickets.resale.price' : 'app.tickets.resale.summary',
-          passProps: { ticketScreenId: componentId },
-        },
-      });
-    } catch (error) {
-      captureException(error);
-    } finally {
-      setIdle();
-    }
-  };
-
-  const returnTickets = async () => {
-    if (!start()) return;
-    const selected = selectionRef.current;
-    let alerted = false;
-    await Promise.all(
-      selected.map((entry) => {
-        setLastTicket(entry);
-        return dispatch(updateTicket(entry.id, { state: TICKET_STATES.RETURNED })).catch((error: unknown) => {
-          if (alerted) return;
-          alerted = true;
-          onUserActionError({
-            error,
-            alertTitle: translator.t('screens.tickets.actions.return.error.title'),
-            alertDescription: translator.t('screens.tickets.actions.return.error.description'),
-          });
-        });
-      }),
-    );
-    if (mounted.current) setSelection([]);
-    setIdle();
-  };
-
-  const cancelResale = async (entry: TicketRecord) => {
-    if (!start()) return;
-    setLastTicket(entry);
-    try {
-      await dispatch(updateTicket(entry.id, { state: TICKET_STATES.SOLD }));
-      if (mounted.current) setSelection([]);
-    } catch (error) {
-      onUserActionError({
-        error,
-        alertTitle: translator.t('screens.tickets.actions.cancelResell.error.title'),
-        alertDescription: translator.t('screens.tickets.actions.cancelResell.error.description'),
-      });
-      captureException(error);
-    } finally {
-      setIdle();
-    }
-  };
-
-  const confirm = (key: 'return' | 'cancelResell', onConfirm: () => void) =>
-    Alert.alert(
-      translator.t(`screens.tickets.actions.${key}.modal.title`),
-      translator.t(`screens.tickets.actions.${key}.modal.description`),
-      [
-        { text: translator.t('global.cancel'), style: 'cancel' },
-        { text: translator.t('global.confirm'), onPress: onConfirm },
-      ],
-    );
-
-  const onFooterPress = () => {
-    if (busy.current) return;
-    if (isPaid(selectionRef.current[0])) void sell();
-    else confirm('return', () => void returnTickets());
-  };
-
   const onShare = () => {
-    const shown = getEvent(store.getState().events);
-    if (!shown) return;
+    if (!currentEvent) return;
     share
-      .share(shareEventMessage('screens.tickets.resale.shareMessage', shown, resaleUrl))
+      .share(shareEventMessage('screens.tickets.resale.shareMessage', currentEvent, resaleUrl))
       .catch(() => undefined);
   };
 
@@ -354,7 +214,7 @@ export default function Ticket({ componentId, ticket: kind }: ScreenProps<'app.t
                 testID="test-forsale-ticket-list"
                 isLoading={loading && lastTicket?.id === entry.id}
                 isDisabled={loading && lastTicket?.id !== entry.id}
-                onPress={() => confirm('cancelResell', () => void cancelResale(entry))}
+                onPress={() => pressForSale(entry)}
               />
             ))}
           </View>
@@ -378,11 +238,11 @@ export default function Ticket({ componentId, ticket: kind }: ScreenProps<'app.t
       {selection.length > 0 && (
         <Animated.View style={[styles.footer, { transform: [{ translateY: footerOffset }] }]}>
           {isPaid(first) ? (
-            <Button size="large" isLoading={loading} onPress={onFooterPress} testID="sell-ticket-button">
+            <Button size="large" isLoading={loading} onPress={pressFooter} testID="sell-ticket-button">
               {translator.t('screens.tickets.action', { count: selection.length })}
             </Button>
           ) : (
-            <Button size="large" isLoading={loading} onPress={onFooterPress} testID="return-ticket-button">
+            <Button size="large" isLoading={loading} onPress={pressFooter} testID="return-ticket-button">
               {translator.t('screens.tickets.actions.return.actionConfirm', { count: selection.length })}
             </Button>
           )}

@@ -7,7 +7,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks.ts';
 import type { BankAccountRecord } from '../../domain/records.ts';
 import { isAccountValid, isEuro } from './bankAccount.ts';
 import { BankNumberInput, IbanInput, type UKNumbers } from './BankInputs.tsx';
-import { FormScreen } from './FormScreen.tsx';
+import { FormScreen } from '../../components/FormScreen.tsx';
 import { useCurrentEvent } from '../../store/currentEventHooks.ts';
 import { bankAccountOptions } from './resaleOptions.ts';
 import { useInitBankAcc, useSubmitBankAcc } from './useBankAccount.ts';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import translator from '../../i18n/index.ts';
-import { alertFailure } from './accountNavigation.ts';
+import { alertFailure } from '../../components/userActionFailure.ts';
 
 /**
  * Runs `load` when the screen opens and again whenever `key` changes; a failure shows the load

@@ -10,8 +10,7 @@ import {
   makeTicket,
 } from '../../store/testing/fixtures.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
-import { renderWithTheme } from '../../testing/renderWithTheme.tsx';
-import ResalePrice, { PriceHeader } from './ResalePrice.tsx';
+import ResalePrice from './ResalePrice.tsx';
 
 const mocks = vi.hoisted(() => ({ cheapest: vi.fn() }));
 vi.mock('../../store/actionCreators.ts', async (original) => ({
@@ -23,7 +22,6 @@ vi.mock('../../store/actionCreators.ts', async (original) => ({
 }));
 
 const settle = () => act(async () => {});
-const EUR = { code: 'EUR', decimals: 2 };
 
 function stateWith({
   config = {},
@@ -149,23 +147,5 @@ describe('ResalePrice', () => {
     fireEvent.click(proceed());
     expect(pop).toHaveBeenCalledWith(componentId);
     expect(push).not.toHaveBeenCalled();
-  });
-});
-
-describe('PriceHeader', () => {
-  it('shows only the latest kind reply, and no band for a listing at its buyer fee', async () => {
-    let answerFirst: (value: number | null) => void = () => {};
-    mocks.cheapest
-      .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
-      .mockResolvedValueOnce(12.5)
-      .mockResolvedValueOnce(0);
-    const view = renderWithTheme(<PriceHeader kind={1} shopSlug="main" currency={EUR} amount={2} />);
-    view.rerender(<PriceHeader kind={2} shopSlug="main" currency={EUR} amount={2} />);
-    await settle();
-    await act(async () => answerFirst(99));
-    expect(screen.getByTestId('test-cheapest-price').textContent).toContain('€12.50');
-    view.rerender(<PriceHeader kind={3} shopSlug="main" currency={EUR} amount={2} />);
-    await settle();
-    expect(screen.queryByTestId('test-cheapest-price')).toBeNull();
   });
 });

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Container } from '../../components/Container.tsx';
-import { Text } from '../../components/Text.tsx';
-import { createStyleSheet } from '../../theme/styleSheet.ts';
+import { Container } from './Container.tsx';
+import { Text } from './Text.tsx';
+import { createStyleSheet } from '../theme/styleSheet.ts';
 
 export interface FormScreenProps {
   title: string;

@@ -10,18 +10,20 @@ import { TouchAction } from '../../components/TouchAction.tsx';
 import translator from '../../i18n/index.ts';
 import { useNavigation, useNavigationButtonPressed } from '../../platform/navigation/hooks.ts';
 import type { ScreenProps } from '../../platform/navigation/types.ts';
-import { getBankAccountByCurrency, getKyc } from '../../store/actionCreators.ts';
+import { getBankAccountByCurrency, getKyc, refreshCurrentTickets } from '../../store/actionCreators.ts';
+import { sellTickets } from '../../store/resaleFlowThunks.ts';
 import { useAppDispatch, useAppSelector } from '../../store/hooks.ts';
 import type { TicketRecord } from '../../domain/records.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
 import { formatCurrency } from '../../i18n/format.ts';
+import { onUserActionError } from '../../components/errorAlerts.ts';
 import { openLink } from '../../components/links.ts';
+import { reportUnexpected } from '../../components/userActionFailure.ts';
 import { calcPriceBuildup } from '../../domain/resaleCalc.ts';
 import { BankIcon } from './BankIcon.tsx';
 import { printIban } from './bankAccount.ts';
 import { useCurrentEvent } from '../../store/currentEventHooks.ts';
 import { summaryOptions } from './resaleOptions.ts';
-import { sellTickets } from './sellTickets.ts';
 
 const DEFAULT_DECIMALS = 2;
 
@@ -85,14 +87,20 @@ export default function Summary({ componentId, ticketScreenId }: ScreenProps<'ap
   const onPressSellTickets = async () => {
     if (busy) return;
     setBusy(true);
-    const sold = await sellTickets(dispatch, {
-      tickets,
-      splitMarket,
-      sellerPrice: buildup.sellerPrice,
-      onFailureOk: backToTickets,
-    });
+    const outcome = await dispatch(sellTickets({ tickets, splitMarket, sellerPrice: buildup.sellerPrice }));
+    if (outcome.kind === 'failed') {
+      // The tickets are read again when the service refused.
+      reportUnexpected(outcome.error);
+      onUserActionError({
+        error: outcome.error,
+        alertTitle: translator.t('screens.tickets.actions.sell.error.title'),
+        alertDescription: translator.t('screens.tickets.actions.sell.error.description'),
+        onOk: backToTickets,
+        callback: () => dispatch(refreshCurrentTickets()),
+      });
+    }
     setBusy(false);
-    if (sold) {
+    if (outcome.kind === 'sold') {
       navigation
         .push(componentId, {
           component: { name: 'app.tickets.resale.success', passProps: { ticketScreenId } },

@@ -12,7 +12,7 @@ import {
 } from '../../store/actionCreators.ts';
 import type { BankAccountRecord } from '../../domain/records.ts';
 import type { AppDispatch } from '../../store/store.ts';
-import { alertFailure } from './accountNavigation.ts';
+import { alertFailure } from '../../components/userActionFailure.ts';
 import { accountFromPaymentMethod, createBody } from './bankAccount.ts';
 import { useLoadWithAlert } from './useLoadWithAlert.ts';
 

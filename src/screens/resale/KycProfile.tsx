@@ -5,7 +5,7 @@ import { useNavigation } from '../../platform/navigation/hooks.ts';
 import type { ScreenProps } from '../../platform/navigation/types.ts';
 import { useAppDispatch, useAppSelector } from '../../store/hooks.ts';
 import type { KycProfileRecord } from '../../domain/records.ts';
-import { FormScreen } from './FormScreen.tsx';
+import { FormScreen } from '../../components/FormScreen.tsx';
 import { KycForm } from './KycForm.tsx';
 import { kycProfileOptions } from './resaleOptions.ts';
 import { useInitKyc, useSubmitKyc } from './useKyc.ts';
