@@ -21,7 +21,7 @@ import {
 import { shallowEqual, useStore } from 'react-redux';
 import Svg, { Polygon } from 'react-native-svg';
 import { Container } from '../../components/Container.tsx';
-import { IconSettings } from '../../components/icons/index.ts';
+import { IconSettings } from '../../components/icons/IconSettings.tsx';
 import { PullToRefresh } from '../../components/PullToRefresh.tsx';
 import { Text } from '../../components/Text.tsx';
 import { TouchAction } from '../../components/TouchAction.tsx';

@@ -3,7 +3,7 @@ import { Animated, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { Button } from '../../components/Button.tsx';
 import { Container } from '../../components/Container.tsx';
-import { IconTicketType } from '../../components/icons/index.ts';
+import { IconTicketType } from '../../components/icons/IconTicketType.tsx';
 import { PullToRefresh } from '../../components/PullToRefresh.tsx';
 import { Text } from '../../components/Text.tsx';
 import translator from '../../i18n/index.ts';
