@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import js from '@eslint/js';
@@ -19,34 +19,15 @@ const secretLeak = (callee) => [
   },
 ];
 
-// The screen components of the registry: files of src/screens are named after them.
-const SCREEN_COMPONENTS = new Set([
-  'Login',
-  'Code',
-  'CallUser',
-  'Events',
-  'Event',
-  'Ticket',
-  'Details',
-  'Browser',
-  'NewProfile',
-  'Profile',
-  'Delete',
-  'Setting',
-  'Permissions',
-  'HowItWorks',
-  'Share',
-  'ShareScreen',
-  'QRScan',
-  'InviteDetails',
-  'ResalePrice',
-  'KycProfile',
-  'Summary',
-  'BankAccount',
-  'Success',
-  'PrivilegeNFTModal',
-  'Update',
-]);
+// The screen components of the registry, read from the screen table's rows
+// (`row('app.login', 'Login', ...)`): files of src/screens are named after them.
+const SCREEN_TABLE = 'src/app/screens.ts';
+const SCREEN_COMPONENTS = new Set(
+  [...readFileSync(resolve(ROOT, SCREEN_TABLE), 'utf8').matchAll(/\brow\(\s*'[^']+',\s*'(\w+)'/g)].map(
+    (match) => match[1],
+  ),
+);
+if (SCREEN_COMPONENTS.size === 0) throw new Error(`No screen components found in ${SCREEN_TABLE}`);
 
 const CODE_SUFFIX = /\.(ts|tsx)$/;
 // Files imported for their content; their suffix is written as it is.
