@@ -1,10 +1,10 @@
 // The two service steps of the code screen: checking the typed code, then loading the user the
 // accepted code signed in.
 import { authVerify, fetchUserDetails, type TokenReply } from '@ticket-wallet/service-client';
-import { ticketServiceConfig } from '../../services/ticketServiceConfig.ts';
-import { userServiceConfig } from '../../services/userServiceConfig.ts';
-import type { UserDetails, UserRecord } from '../../domain/records.ts';
-import { isRecord } from '../../domain/records.ts';
+import { ticketServiceConfig } from '../services/ticketServiceConfig.ts';
+import { userServiceConfig } from '../services/userServiceConfig.ts';
+import type { UserDetails, UserRecord } from '../domain/records.ts';
+import { isRecord } from '../domain/records.ts';
 
 export type VerifyOutcome =
   { kind: 'refused'; triesLeft: number | null } | { kind: 'accepted'; reply: TokenReply };
