@@ -64,7 +64,11 @@ type SliceName = (typeof SLICE_NAMES)[number];
 const SLICE_FORMS: Record<SliceName, Record<string, (value: unknown) => boolean>> = {
   events: { events: (value) => value instanceof Map },
   auth: { user: (value) => value === null || isPlainRecord(value) },
-  banking: { currentBankAccount: isPlainRecord, kycProfile: isPlainRecord, supportedCountries: Array.isArray },
+  banking: {
+    currentBankAccount: isPlainRecord,
+    kycProfile: isPlainRecord,
+    supportedCountries: Array.isArray,
+  },
   resale: { resaleTickets: Array.isArray, priceConfig: isPlainRecord },
 };
 
