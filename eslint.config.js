@@ -19,15 +19,15 @@ const secretLeak = (callee) => [
   },
 ];
 
-// The screen components of the registry, read from the screen table's rows
-// (`row('app.login', 'Login', ...)`): files of src/screens are named after them.
+// The files of the registry's screen components, read from the screen table's loaders
+// (`() => import('../screens/signIn/Login.tsx')`).
 const SCREEN_TABLE = 'src/app/screens.ts';
-const SCREEN_COMPONENTS = new Set(
-  [...readFileSync(resolve(ROOT, SCREEN_TABLE), 'utf8').matchAll(/\brow\(\s*'[^']+',\s*'(\w+)'/g)].map(
-    (match) => match[1],
+const SCREEN_FILES = new Set(
+  [...readFileSync(resolve(ROOT, SCREEN_TABLE), 'utf8').matchAll(/import\('\.\.\/(screens\/[^']+)'\)/g)].map(
+    (match) => `src/${match[1]}`,
   ),
 );
-if (SCREEN_COMPONENTS.size === 0) throw new Error(`No screen components found in ${SCREEN_TABLE}`);
+if (SCREEN_FILES.size === 0) throw new Error(`No screen files found in ${SCREEN_TABLE}`);
 
 const CODE_SUFFIX = /\.(ts|tsx)$/;
 // Files imported for their content; their suffix is written as it is.
@@ -129,12 +129,11 @@ const local = {
             return refuse('A component imports no screen.');
           if (fromScreenGroup && targetTop === 'screens') {
             const group = /^src\/screens\/([^/]+)\//.exec(target)?.[1];
-            const name = target.split('/').pop().replace(CODE_SUFFIX, '');
             if (group !== fromScreenGroup)
               return refuse(
                 'A screen imports nothing of another screen group: shared pieces go to src/components or src/utils.',
               );
-            if (SCREEN_COMPONENTS.has(name))
+            if (SCREEN_FILES.has(target))
               return refuse(
                 'A screen imports no other screen: show it by its screen name through the navigation layer.',
               );

@@ -76,7 +76,7 @@ export const SCREENS: readonly ScreenEntry[] = Object.freeze([
   row(
     'app.sharing.shareQR',
     'ShareScreen',
-    () => import('../screens/sharing/ShareScreen.tsx'),
+    () => import('../screens/sharing/InviteQR.tsx'),
     shareQrOptions,
   ),
   row('app.sharing.scan', 'QRScan', () => import('../screens/sharing/QRScan.tsx'), scanOptions),
