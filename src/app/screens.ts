@@ -73,12 +73,7 @@ export const SCREENS: readonly ScreenEntry[] = Object.freeze([
     howItWorksOptions,
   ),
   row('app.sharing.easy', 'Share', () => import('../screens/sharing/Share.tsx'), shareOptions),
-  row(
-    'app.sharing.shareQR',
-    'ShareScreen',
-    () => import('../screens/sharing/InviteQR.tsx'),
-    shareQrOptions,
-  ),
+  row('app.sharing.shareQR', 'ShareScreen', () => import('../screens/sharing/InviteQR.tsx'), shareQrOptions),
   row('app.sharing.scan', 'QRScan', () => import('../screens/sharing/QRScan.tsx'), scanOptions),
   row(
     'app.sharing.details',
