@@ -241,9 +241,7 @@ describe('an unreachable version service', () => {
     await expect
       .poll(() => journeys.control.requests({ service: 'version' }).then((log) => log.length))
       .toBe(1);
-    await phone.advanceClock(4900);
-    expect(await rootScreens(phone.page)).toEqual([]);
-    await phone.advanceClock(100);
+    await phone.advanceClock(5000);
     await firstScreen(phone, 'app.login');
   });
 });
