@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import js from '@eslint/js';
@@ -19,34 +19,15 @@ const secretLeak = (callee) => [
   },
 ];
 
-// The screen components of the registry: files of src/screens are named after them.
-const SCREEN_COMPONENTS = new Set([
-  'Login',
-  'Code',
-  'CallUser',
-  'Events',
-  'Event',
-  'Ticket',
-  'Details',
-  'Browser',
-  'NewProfile',
-  'Profile',
-  'Delete',
-  'Setting',
-  'Permissions',
-  'HowItWorks',
-  'Share',
-  'ShareScreen',
-  'QRScan',
-  'InviteDetails',
-  'ResalePrice',
-  'KycProfile',
-  'Summary',
-  'BankAccount',
-  'Success',
-  'PrivilegeNFTModal',
-  'Update',
-]);
+// The files of the registry's screen components, read from the screen table's loaders
+// (`() => import('../screens/signIn/Login.tsx')`).
+const SCREEN_TABLE = 'src/app/screens.ts';
+const SCREEN_FILES = new Set(
+  [...readFileSync(resolve(ROOT, SCREEN_TABLE), 'utf8').matchAll(/import\('\.\.\/(screens\/[^']+)'\)/g)].map(
+    (match) => `src/${match[1]}`,
+  ),
+);
+if (SCREEN_FILES.size === 0) throw new Error(`No screen files found in ${SCREEN_TABLE}`);
 
 const CODE_SUFFIX = /\.(ts|tsx)$/;
 // Files imported for their content; their suffix is written as it is.
@@ -148,12 +129,11 @@ const local = {
             return refuse('A component imports no screen.');
           if (fromScreenGroup && targetTop === 'screens') {
             const group = /^src\/screens\/([^/]+)\//.exec(target)?.[1];
-            const name = target.split('/').pop().replace(CODE_SUFFIX, '');
             if (group !== fromScreenGroup)
               return refuse(
                 'A screen imports nothing of another screen group: shared pieces go to src/components or src/utils.',
               );
-            if (SCREEN_COMPONENTS.has(name))
+            if (SCREEN_FILES.has(target))
               return refuse(
                 'A screen imports no other screen: show it by its screen name through the navigation layer.',
               );

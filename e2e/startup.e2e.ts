@@ -18,16 +18,16 @@ interface PageNavigation {
   setRoot(layout: unknown): Promise<string>;
 }
 
-// Built screens carry their own test id; the others are still placeholders.
-const SCREEN_TEST_IDS: Record<string, string> = {
+// The test id each first screen carries.
+const SCREEN_TEST_IDS = {
   'app.login': 'login-screen',
   'app.code': 'code-screen',
   'app.events': 'events-screen',
   'app.profile.new': 'profile-screen',
-};
+} as const;
 
-const firstScreen = async (phone: Phone, name: string) => {
-  await phone.page.getByTestId(SCREEN_TEST_IDS[name] ?? `placeholder-${name}`).waitFor();
+const firstScreen = async (phone: Phone, name: keyof typeof SCREEN_TEST_IDS) => {
+  await phone.page.getByTestId(SCREEN_TEST_IDS[name]).waitFor();
 };
 
 describe('a fresh start', () => {
@@ -45,7 +45,6 @@ describe('a fresh start', () => {
       .toBe(1);
     expect(await splash.isVisible()).toBe(true);
     expect(await rootScreens(phone.page)).toEqual([]);
-    expect(await phone.page.locator('[data-testid^="placeholder-"]').count()).toBe(0);
 
     await firstScreen(phone, 'app.login');
     await expect.poll(() => splash.count()).toBe(0);
@@ -242,9 +241,7 @@ describe('an unreachable version service', () => {
     await expect
       .poll(() => journeys.control.requests({ service: 'version' }).then((log) => log.length))
       .toBe(1);
-    await phone.advanceClock(4900);
-    expect(await phone.page.locator('[data-testid^="placeholder-"]').count()).toBe(0);
-    await phone.advanceClock(100);
+    await phone.advanceClock(5000);
     await firstScreen(phone, 'app.login');
   });
 });

@@ -1,9 +1,9 @@
-// Every screen name of the app, the properties its callers pass, where its code lives and its
-// static options. The options sit here, apart from the screens' code, so the navigation layer
-// can read them before a screen group is loaded; each screen also carries them as `options`.
+// The screen table: every screen name with its component, where its code lives and its static
+// options. The options sit here, apart from the screens' code, so the navigation layer can read
+// them before a screen group is loaded; each screen also carries them as `options`.
 import type { ComponentType } from 'react';
-import type { PrivilegeRecord } from '@ticket-wallet/service-client';
-import type { Options, StaticOptions } from '../platform/navigation/types.ts';
+import type { StaticOptions } from '../platform/navigation/types.ts';
+import type { AppScreenName } from './routes.ts';
 import { browserOptions, deleteOptions, profileOptions, settingOptions } from '../screens/account/options.ts';
 import { detailsOptions, eventOptions, eventsOptions } from '../screens/events/options.ts';
 import { privilegesOptions, ticketOptions } from '../screens/events/ticketOptions.ts';
@@ -23,68 +23,7 @@ import {
   shareOptions,
   shareQrOptions,
 } from '../screens/sharing/options.ts';
-import type {
-  InvitationGroup,
-  InvitationMember,
-  InvitationTicket,
-  InvitePayload,
-} from '../screens/sharing/invitation.ts';
 import { loginOptions, updateOptions } from '../screens/signIn/options.ts';
-import type { EventRecord, UserRecord } from '../domain/records.ts';
-import type { TicketKindSummary } from '../domain/ticketKinds.ts';
-import type { SharingFlowProps } from '../screens/sharing/sharingFlow.ts';
-
-type NoProps = Record<never, never>;
-
-interface ResaleProps {
-  /** The tickets screen that started the resale, to which the resale screens return. */
-  ticketScreenId: string;
-  previousScreen?: string;
-}
-
-declare module '../platform/navigation/types.ts' {
-  interface ScreenPropsMap {
-    'app.login': NoProps;
-    'app.code': { mobile: string };
-    'app.callUser': { mobile: string };
-    'app.events': NoProps;
-    'app.event': { eventSlug: string };
-    'app.tickets': { ticket: TicketKindSummary };
-    'app.details': { event: EventRecord };
-    'app.browser': { url: string; title: string };
-    'app.profile.new': { user: UserRecord };
-    'app.profile.edit': {
-      user: UserRecord;
-      title?: string;
-      description?: string;
-      action?: string;
-      showTerms?: boolean;
-      onSubmitSuccess?: () => void;
-    };
-    'app.profile.delete': NoProps;
-    'app.settings': { user: UserRecord };
-    'app.sharing.permissions': SharingFlowProps;
-    'app.sharing.howItWorks': SharingFlowProps;
-    'app.sharing.easy': SharingFlowProps;
-    'app.sharing.shareQR': SharingFlowProps;
-    'app.sharing.scan': SharingFlowProps;
-    'app.sharing.details': {
-      group: InvitationGroup;
-      ticketKinds: InvitationTicket[];
-      inviter: InvitationMember;
-      payload: InvitePayload;
-    };
-    'app.tickets.resale.price': ResaleProps;
-    'app.tickets.resale.kyc': ResaleProps;
-    'app.tickets.resale.summary': ResaleProps;
-    'app.tickets.resale.bankaccount': ResaleProps;
-    'app.tickets.resale.success': ResaleProps;
-    'app.tickets.privileges': { privileges: PrivilegeRecord[] };
-    'app.forceUpdate': NoProps;
-  }
-}
-
-export type AppScreenName = keyof import('../platform/navigation/types.ts').ScreenPropsMap;
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ScreenModule = { default: ComponentType<any> };
@@ -99,26 +38,13 @@ export interface ScreenEntry {
   options: StaticOptions<any>;
 }
 
-// A screen whose code is not built yet; each later screen replaces its row's loader and options.
-const placeholder = (name: AppScreenName) => () =>
-  import('../screens/placeholders/PlaceholderScreen.tsx').then((module) => ({
-    default: module.placeholderScreen(name),
-  }));
-
-const PLACEHOLDER_OPTIONS: Options = { topBar: { visible: false } };
-
 const row = (
   name: AppScreenName,
   component: string,
-  load: () => Promise<ScreenModule> = placeholder(name),
+  load: () => Promise<ScreenModule>,
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  options: StaticOptions<any> = PLACEHOLDER_OPTIONS,
-) => ({
-  name,
-  component,
-  load,
-  options,
-});
+  options: StaticOptions<any>,
+): ScreenEntry => ({ name, component, load, options });
 
 /** In registration order. */
 export const SCREENS: readonly ScreenEntry[] = Object.freeze([
@@ -147,12 +73,7 @@ export const SCREENS: readonly ScreenEntry[] = Object.freeze([
     howItWorksOptions,
   ),
   row('app.sharing.easy', 'Share', () => import('../screens/sharing/Share.tsx'), shareOptions),
-  row(
-    'app.sharing.shareQR',
-    'ShareScreen',
-    () => import('../screens/sharing/ShareScreen.tsx'),
-    shareQrOptions,
-  ),
+  row('app.sharing.shareQR', 'ShareScreen', () => import('../screens/sharing/InviteQR.tsx'), shareQrOptions),
   row('app.sharing.scan', 'QRScan', () => import('../screens/sharing/QRScan.tsx'), scanOptions),
   row(
     'app.sharing.details',

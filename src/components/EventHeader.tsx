@@ -4,7 +4,9 @@ import { createStyleSheet, getTheme } from '../theme/styleSheet.ts';
 import { displayEnds, isMultiDay, uppercase } from '../i18n/format.ts';
 import { Calendar } from './DateBadge.tsx';
 import { eventDateText, placeText } from './eventTexts.ts';
-import { IconInfo, IconLocation, IconTime } from './icons/index.ts';
+import { IconInfo } from './icons/IconInfo.tsx';
+import { IconLocation } from './icons/IconLocation.tsx';
+import { IconTime } from './icons/IconTime.tsx';
 import { Text } from './Text.tsx';
 import { TouchAction } from './TouchAction.tsx';
 

@@ -5,7 +5,9 @@ import { createStyleSheet, getTheme } from '../theme/styleSheet.ts';
 import { displayEnds, isMultiDay, uppercase } from '../i18n/format.ts';
 import { Calendar } from './DateBadge.tsx';
 import { placeText } from './eventTexts.ts';
-import { IconLocation, IconTicket, IconToggle, rightPointing } from './icons/index.ts';
+import { IconLocation } from './icons/IconLocation.tsx';
+import { IconTicket } from './icons/IconTicket.tsx';
+import { IconToggle, rightPointing } from './icons/IconToggle.tsx';
 import { Text } from './Text.tsx';
 
 type CardEvent = Pick<

@@ -43,5 +43,44 @@ export * from './endpoints/shops.ts';
 export * from './endpoints/deviceInfos.ts';
 export * from './endpoints/config.ts';
 export { validateUKBankAccount, type UKBankAccount } from './ukBankAccount/validateUKBankAccount.ts';
-export * from './loginCode/index.ts';
+export { base64ToBytes, bytesToBase64, textToBytes } from './loginCode/bytes.ts';
+export {
+  CHALLENGE_VERSION,
+  ChallengeError,
+  MAX_HASHED_BYTES,
+  MAX_INSTRUCTIONS,
+  MAX_LOOP_DEPTH,
+  execute,
+  execute_instr,
+  get_hash_arg,
+  hash,
+  newRunCounter,
+  solve,
+  type ChallengeContext,
+  type HashKind,
+  type InstructionResult,
+  type RunCounter,
+} from './loginCode/interpreter.ts';
+export { secureRandom, type RandomSource } from './loginCode/secureRandom.ts';
+export {
+  ZUNO_CACHE,
+  challengeTimestamp,
+  fillerAnswer,
+  nextChallenge,
+  zunoCacheHeader,
+} from './loginCode/zunoCache.ts';
+export {
+  requestLoginCode,
+  requestLoginCodeWithCache,
+  requestVoiceCall,
+  requestVoiceCallWithCache,
+  requestWithCache,
+  type AuthIdRecord,
+  type CaptchaContinuation,
+  type LoginCodeFields,
+  type LoginCodeReply,
+  type LoginCodeResult,
+  type SingleLoginCodeRequest,
+  type WrappedLoginCodeFields,
+} from './loginCode/requests.ts';
 export { isRecord } from './isRecord.ts';

@@ -1,25 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import { renderWithTheme } from '../../testing/renderWithTheme.tsx';
 import { iconClose } from '../../assets/images/index.ts';
-import {
-  IconClose,
-  IconInfo,
-  IconInputCheckmark,
-  IconInputDate,
-  IconInputEmail,
-  IconLocation,
-  IconSettings,
-  IconTime,
-  IconToggle,
-  IconNext,
-  IconProfile,
-  IconSearch,
-  IconSeating,
-  IconTicket,
-  IconTicketType,
-  IconUpsell,
-  IconZuno,
-} from './index.ts';
+import { IconClose } from './IconClose.tsx';
+import { IconInfo } from './IconInfo.tsx';
+import { IconInputCheckmark } from './IconInputCheckmark.tsx';
+import { IconInputDate } from './IconInputDate.tsx';
+import { IconInputEmail } from './IconInputEmail.tsx';
+import { IconLocation } from './IconLocation.tsx';
+import { IconSettings } from './IconSettings.tsx';
+import { IconTime } from './IconTime.tsx';
+import { IconToggle } from './IconToggle.tsx';
+import { IconNext } from './IconNext.tsx';
+import { IconProfile } from './IconProfile.tsx';
+import { IconSearch } from './IconSearch.tsx';
+import { IconSeating } from './IconSeating.tsx';
+import { IconTicket } from './IconTicket.tsx';
+import { IconTicketType } from './IconTicketType.tsx';
+import { IconUpsell } from './IconUpsell.tsx';
+import { IconZuno } from './IconZuno.tsx';
 
 const fills = (root: Element) =>
   [...root.querySelectorAll('path, rect, circle')].map((shape) => shape.getAttribute('fill'));

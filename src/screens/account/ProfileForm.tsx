@@ -1,7 +1,5 @@
-import { updateUserDetails } from '@ticket-wallet/service-client';
 import { useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { View } from 'react-native';
-import { useStore } from 'react-redux';
 import { buildSettings } from '../../config/buildSettings.ts';
 import { CheckBox } from '../../components/form/CheckBox.tsx';
 import { DatePicker } from '../../components/form/DatePicker.tsx';
@@ -18,7 +16,8 @@ import translator from '../../i18n/index.ts';
 import { keyboard } from '../../platform/keyboard.ts';
 import { useNavigation } from '../../platform/navigation/index.ts';
 import type { UserRecord } from '../../domain/records.ts';
-import type { RootState } from '../../store/rootReducer.ts';
+import { useAppDispatch } from '../../store/hooks.ts';
+import { saveProfile } from '../../store/profileThunks.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
 import { onUserActionError } from '../../components/errorAlerts.ts';
 import { uppercase } from '../../i18n/format.ts';
@@ -26,12 +25,9 @@ import { hasErrors } from '../../domain/validators.ts';
 import {
   profileErrors,
   profileValues,
-  savedUser,
-  sentProfile,
   type ProfileErrors,
   type ProfileValues,
-} from './profileValues.ts';
-import { useServices } from '../../store/hooks.ts';
+} from '../../domain/profileValues.ts';
 
 export interface ProfileFormHandle {
   /** Saves the profile; a refusal is shown in its alert and then passed on. */
@@ -51,11 +47,6 @@ export interface ProfileFormProps {
 
 const noop = () => {};
 
-const UNREADABLE_SAVE = 'The profile save was answered with a body that cannot be read';
-
-const isAnswerFor = (body: unknown, user: UserRecord): boolean =>
-  typeof body === 'object' && body !== null && !Array.isArray(body) && 'id' in body && body.id === user.id;
-
 type TextField = 'first_name' | 'last_name' | 'email' | 'address' | 'city' | 'zipcode';
 
 /** The profile form: names, e-mail, gender, birth date, address, country and state, terms. */
@@ -67,8 +58,7 @@ export function ProfileForm({
   onLoadingChange = noop,
   ref,
 }: ProfileFormProps) {
-  const { ticketServiceConfig } = useServices();
-  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const [form, setForm] = useState(() => start(user));
   // A new user record starts the form afresh.
@@ -103,27 +93,19 @@ export function ProfileForm({
       const blocking = showTerms ? current.errors : { ...current.errors, terms_accepted: false };
       if (hasErrors(blocking)) return;
       onLoadingChange(true);
-      try {
-        const answer = await updateUserDetails(ticketServiceConfig, {
-          id: current.user.id,
-          user: sentProfile(current.values),
-        });
-        // A body that cannot be read (cut off, or not the user sent) says nothing of what was
-        // saved: the save counts as failed and the form keeps what was typed.
-        if (!isAnswerFor(answer?.data, current.user)) throw new Error(UNREADABLE_SAVE);
-        const saved = savedUser(answer.data, store.getState().auth.user);
-        if (saved) storeSetUser(saved);
-        onSubmitSuccess();
-        onLoadingChange(false);
-      } catch (error) {
+      const outcome = await dispatch(saveProfile(current.user, current.values));
+      if (outcome.kind === 'failed') {
         onUserActionError({
-          error,
+          error: outcome.error,
           alertTitle: translator.t('screens.profile.save.error.title'),
           alertDescription: translator.t('screens.profile.save.error.description'),
         });
         onLoadingChange(false);
-        throw error;
+        throw outcome.error;
       }
+      if (outcome.user) storeSetUser(outcome.user);
+      onSubmitSuccess();
+      onLoadingChange(false);
     },
   }));
 

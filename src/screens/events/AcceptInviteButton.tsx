@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { IconToggle, rightPointing } from '../../components/icons/index.ts';
+import { IconToggle, rightPointing } from '../../components/icons/IconToggle.tsx';
 import { Text } from '../../components/Text.tsx';
 import { TouchAction } from '../../components/TouchAction.tsx';
 import translator from '../../i18n/index.ts';

@@ -3,7 +3,7 @@ import { Button } from '../../components/Button.tsx';
 import { Container } from '../../components/Container.tsx';
 import { Info } from '../../components/EventHeader.tsx';
 import { HtmlText } from '../../components/HtmlText.tsx';
-import { IconToggle, rightPointing } from '../../components/icons/index.ts';
+import { IconToggle, rightPointing } from '../../components/icons/IconToggle.tsx';
 import { Text } from '../../components/Text.tsx';
 import translator from '../../i18n/index.ts';
 import type { ScreenProps } from '../../platform/navigation/types.ts';

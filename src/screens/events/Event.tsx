@@ -1,7 +1,5 @@
-import { requestSingleSignOnToken } from '@ticket-wallet/service-client';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, View } from 'react-native';
-import { useStore } from 'react-redux';
 import { Container } from '../../components/Container.tsx';
 import { Info } from '../../components/EventHeader.tsx';
 import { PullToRefresh } from '../../components/PullToRefresh.tsx';
@@ -13,8 +11,8 @@ import {
   getEventTickets,
   getFullEventData,
 } from '../../store/actionCreators.ts';
-import { useAppDispatch, useAppSelector, useServices } from '../../store/hooks.ts';
-import type { RootState } from '../../store/rootReducer.ts';
+import { useAppDispatch, useAppSelector } from '../../store/hooks.ts';
+import { getLivestreamToken } from '../../store/livestreamThunks.ts';
 import { createStyleSheet } from '../../theme/styleSheet.ts';
 import { openLink } from '../../components/links.ts';
 import { getAppPermissions } from '../../components/permissionAlerts.ts';
@@ -33,18 +31,17 @@ const PANEL_OFFSET = 100;
 
 /** One event: its header, its code or livestream card, its tickets per kind and its group. */
 export default function Event({ componentId, eventSlug }: ScreenProps<'app.event'>) {
-  const { userServiceConfig } = useServices();
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const event = useAppSelector((state) => state.events.events.get(eventSlug));
   const canShare = useAppSelector((state) => state.auth.user?.can_share_tickets === true);
+  const shareInfoSeen = useAppSelector((state) => state.auth.shareInfoSeen);
   const [leaving, setLeaving] = useState(false);
   const [refreshing, onRefresh] = useThrottledRefresh(() => dispatch(getFullEventData(eventSlug)));
   const [panelOffset] = useState(() => new Animated.Value(PANEL_OFFSET));
 
   // Tickets and, when none is stored yet, the event code: once, when the screen opens.
-  const hadCode = useRef(Boolean(store.getState().events.events.get(eventSlug)?.code));
+  const hadCode = useRef(Boolean(event?.code));
   useEffect(() => {
     dispatch(getEventTickets(eventSlug))
       .then(() => (hadCode.current ? undefined : dispatch(getEventCode(eventSlug))))
@@ -59,27 +56,14 @@ export default function Event({ componentId, eventSlug }: ScreenProps<'app.event
   }, [gone, navigation, componentId]);
 
   const goToLivestream = useFlushableDebounce(() => {
-    const current = store.getState();
-    const shown = current.events.events.get(eventSlug);
-    const refreshToken = current.auth.user?.refresh_token ?? '';
-    requestSingleSignOnToken(userServiceConfig, { refresh_token: refreshToken, app: 'queue' })
-      .then((reply) => {
-        const data: unknown = reply?.data;
-        const token =
-          typeof data === 'object' && data !== null
-            ? (data as { refresh_token?: unknown }).refresh_token
-            : undefined;
-        return typeof token === 'string' && token ? token : undefined;
-      })
-      .catch(() => undefined)
-      .then((token) => openLink(getLivestreamUrl(shown, token)));
+    const shown = event;
+    dispatch(getLivestreamToken()).then((token) => openLink(getLivestreamUrl(shown, token)));
   }, LIVESTREAM_DEBOUNCE_MS).call;
 
   const openInvite = useCallback(async () => {
-    const shown = store.getState().events.events.get(eventSlug);
-    const { shareInfoSeen } = store.getState().auth;
+    const sharing = event?.sharing;
     const appPermissions = await getAppPermissions();
-    const { first, target, locationEnabled } = inviteFlow(shown?.sharing, shareInfoSeen, appPermissions);
+    const { first, target, locationEnabled } = inviteFlow(sharing, shareInfoSeen, appPermissions);
     await navigation.showModal({
       stack: {
         children: [
@@ -98,7 +82,7 @@ export default function Event({ componentId, eventSlug }: ScreenProps<'app.event
         ],
       },
     });
-  }, [eventSlug, navigation, store]);
+  }, [event?.sharing, navigation, shareInfoSeen]);
 
   const onLeaveAction = useCallback(() => {
     setLeaving(true);

@@ -2,7 +2,7 @@
 // the group panel.
 import type { EventRecord, TicketRecord } from '../../domain/records.ts';
 import { Livestream } from './LivestreamCard.tsx';
-import { GroupView } from './TicketGroup.tsx';
+import { GroupView } from './GroupView.tsx';
 import { TicketQrCard } from './TicketQRCard.tsx';
 
 export interface EventMainCardProps {

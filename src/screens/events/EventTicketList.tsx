@@ -1,6 +1,7 @@
 import { Fragment } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { IconNext, IconTicketType } from '../../components/icons/index.ts';
+import { IconNext } from '../../components/icons/IconNext.tsx';
+import { IconTicketType } from '../../components/icons/IconTicketType.tsx';
 import { Text } from '../../components/Text.tsx';
 import { TouchAction } from '../../components/TouchAction.tsx';
 import translator from '../../i18n/index.ts';

@@ -18,10 +18,10 @@ import {
   type ScrollView,
   type ScrollViewProps,
 } from 'react-native';
-import { shallowEqual, useStore } from 'react-redux';
+import { shallowEqual } from 'react-redux';
 import Svg, { Polygon } from 'react-native-svg';
 import { Container } from '../../components/Container.tsx';
-import { IconSettings } from '../../components/icons/index.ts';
+import { IconSettings } from '../../components/icons/IconSettings.tsx';
 import { PullToRefresh } from '../../components/PullToRefresh.tsx';
 import { Text } from '../../components/Text.tsx';
 import { TouchAction } from '../../components/TouchAction.tsx';
@@ -42,8 +42,8 @@ import {
 } from '../../store/actionCreators.ts';
 import { INVALID_DEVICE_UUID } from '../../store/authReducer.ts';
 import { useAppDispatch, useAppSelector } from '../../store/hooks.ts';
+import { isSignedIn, nothingListed } from '../../store/stateChecks.ts';
 import type { EventRecord } from '../../domain/records.ts';
-import type { RootState } from '../../store/rootReducer.ts';
 // The entries themselves, not the map: four transitions change an entry inside the same map.
 import { selectEventList } from '../../store/selectors.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
@@ -127,20 +127,21 @@ function EventsEmptyState() {
 export default function Events({ componentId }: ScreenProps<'app.events'>) {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const events = useAppSelector(selectEventList, shallowEqual);
   // The cards draw in a pass of their own, after the screen's first frame and in slices that let
   // frames through, so opening a long list does not hold up one frame with every card in it.
   const listed = useDeferredValue(events, NO_EVENTS);
   const deviceUUID = useAppSelector((state) => state.auth.deviceUUID);
-  const hasUser = useAppSelector((state) => state.auth.user !== null);
+  const user = useAppSelector((state) => state.auth.user);
+  const hasUser = user !== null;
+  const inviteInfoSeen = useAppSelector((state) => state.auth.inviteInfoSeen);
   const [firstLoad, setFirstLoad] = useState(true);
   const firstLoadRef = useRef(true);
   // Whether the list itself failed to arrive in the last attempt: an empty store then means
   // nothing is known, not that there are no tickets.
   const [listFailed, setListFailed] = useState(false);
   const listArrived = useRef(false);
-  const signedIn = () => store.getState().auth.user !== null;
+  const signedIn = useCallback(() => dispatch(isSignedIn()), [dispatch]);
 
   const refreshWork = useCallback(async () => {
     // Nothing is loaded for nobody: a signed-out phone keeps no events and no user.
@@ -163,8 +164,7 @@ export default function Events({ componentId }: ScreenProps<'app.events'>) {
       // A list that arrived after a sign-out is not kept.
       if (!signedIn()) dispatch(clearEvents());
     }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [dispatch, store]);
+  }, [dispatch, signedIn]);
   const [refreshing, onRefresh] = useThrottledRefresh(refreshWork, !firstLoad);
 
   // A failed or timed-out refresh shows nothing while the list keeps events from the store; with
@@ -172,12 +172,11 @@ export default function Events({ componentId }: ScreenProps<'app.events'>) {
   const refresh = useCallback(() => {
     if (!signedIn()) return;
     onRefresh().catch((error: unknown) => {
-      if (!signedIn() || listArrived.current || store.getState().events.events.size > 0) return;
+      if (listArrived.current || !dispatch(nothingListed())) return;
       setListFailed(true);
       onUserActionError({ error });
     });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [onRefresh, store]);
+  }, [dispatch, onRefresh, signedIn]);
 
   const forceUserLogout = useCallback(() => {
     dispatch(logout());
@@ -213,18 +212,16 @@ export default function Events({ componentId }: ScreenProps<'app.events'>) {
   );
 
   const onSettingsPress = useCallback(() => {
-    const user = store.getState().auth.user;
     if (!user) return;
     navigation
       .push('root', { component: { name: 'app.settings', passProps: { user } } })
       .catch(() => undefined);
-  }, [navigation, store]);
+  }, [navigation, user]);
 
   const openInviteAccept = async () => {
     const appPermissions = await getAppPermissions();
     const bothGranted =
       appPermissions.camera.status === 'granted' && appPermissions.location.status === 'granted';
-    const { inviteInfoSeen } = store.getState().auth;
     const name = !bothGranted
       ? 'app.sharing.permissions'
       : inviteInfoSeen

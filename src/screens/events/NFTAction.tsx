@@ -1,5 +1,6 @@
 import { View } from 'react-native';
-import { IconNext, IconZuno } from '../../components/icons/index.ts';
+import { IconNext } from '../../components/icons/IconNext.tsx';
+import { IconZuno } from '../../components/icons/IconZuno.tsx';
 import { Text } from '../../components/Text.tsx';
 import { TouchAction } from '../../components/TouchAction.tsx';
 import translator from '../../i18n/index.ts';

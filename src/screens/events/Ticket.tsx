@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, View } from 'react-native';
 import { Button } from '../../components/Button.tsx';
 import { Container } from '../../components/Container.tsx';
-import { IconTicketType } from '../../components/icons/index.ts';
+import { IconTicketType } from '../../components/icons/IconTicketType.tsx';
 import { PullToRefresh } from '../../components/PullToRefresh.tsx';
 import { Text } from '../../components/Text.tsx';
 import translator from '../../i18n/index.ts';

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from '../../components/Button.tsx';
-import { IconInputCheckmark, IconSeating } from '../../components/icons/index.ts';
+import { IconInputCheckmark } from '../../components/icons/IconInputCheckmark.tsx';
+import { IconSeating } from '../../components/icons/IconSeating.tsx';
 import { Text } from '../../components/Text.tsx';
 import translator from '../../i18n/index.ts';
 import { useNavigation, type Navigation } from '../../platform/navigation/index.ts';

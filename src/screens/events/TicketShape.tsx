@@ -6,8 +6,6 @@ export interface TicketShapeProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** Where the perforation runs, as a share of the width from the left. */
-export const PERFORATION = 189 / 350;
 /** Height of the outline as a share of its width. */
 export const TICKET_ASPECT = 0.5715;
 

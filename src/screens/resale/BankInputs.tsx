@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 import { InputText } from '../../components/form/InputText.tsx';
-import { IconInputCheckmark } from '../../components/icons/index.ts';
+import { IconInputCheckmark } from '../../components/icons/IconInputCheckmark.tsx';
 import translator from '../../i18n/index.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
 import { BankIcon } from './BankIcon.tsx';

@@ -6,9 +6,9 @@ import { dismissAlerts } from '../../testing/alerts.ts';
 import { renderWithTheme } from '../../testing/renderWithTheme.tsx';
 import { offline } from '../../testing/serviceRefusals.ts';
 import { CodeForm } from './CodeForm.tsx';
-import { loadSignedInUser, verifyCode, type VerifyOutcome } from './codeVerification.ts';
+import { loadSignedInUser, verifyCode, type VerifyOutcome } from '../../store/codeVerification.ts';
 
-vi.mock('./codeVerification.ts', () => ({ verifyCode: vi.fn(), loadSignedInUser: vi.fn() }));
+vi.mock('../../store/codeVerification.ts', () => ({ verifyCode: vi.fn(), loadSignedInUser: vi.fn() }));
 vi.mock('../../platform/crashReporter.ts', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../platform/crashReporter.ts')>()),
   captureException: vi.fn(),

@@ -1,15 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import type { TokenReply } from '@ticket-wallet/service-client';
 import { Text } from '../../components/Text.tsx';
-import { captureException } from '../../platform/crashReporter.ts';
 import type { UserRecord } from '../../domain/records.ts';
 import { createStyleSheet } from '../../theme/styleSheet.ts';
 import { onUserActionError } from '../../components/errorAlerts.ts';
 import { CodeInput, EMPTY_AFTER_ERROR_MS } from './CodeInput.tsx';
 import { codeErrorLine } from './codeErrorLine.ts';
-import { loadSignedInUser, verifyCode } from './codeVerification.ts';
-import { useServices } from '../../store/hooks.ts';
+import { useCodeCheck } from './useCodeCheck.ts';
 
 /** After the last try, the way back to the login screen. */
 export const BACK_AFTER_LAST_TRY_MS = 500;
@@ -44,27 +41,14 @@ export function CodeForm({
   authId,
   style,
 }: CodeFormProps) {
-  const services = useServices();
   const [hasError, setHasError] = useState(false);
   const [isSuccess, setIsSuccess] = useState(false);
   const [isLocked, setIsLocked] = useState(false);
   const [triesLeft, setTriesLeft] = useState<number | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  // A reply that comes after the user left the screen leads nowhere.
-  const mounted = useRef(true);
-  // Submissions are numbered; replies to those up to `settledUpTo` lead nowhere. An accepted code
-  // settles every submission until its user load fails, so a late reply to an earlier code can
-  // neither undo the success nor cancel its next step.
-  const submissions = useRef(0);
-  const settledUpTo = useRef(0);
+  const check = useCodeCheck(authId);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer.current);
-    };
-  }, []);
+  useEffect(() => () => clearTimeout(timer.current), []);
 
   const later = (ms: number, step: () => void) => {
     clearTimeout(timer.current);
@@ -78,55 +62,33 @@ export function CodeForm({
     later(EMPTY_AFTER_ERROR_MS, onCodeClearError);
   };
 
-  const fetchUser = async (reply: TokenReply) => {
-    let user: UserRecord;
-    try {
-      user = await loadSignedInUser(services, reply);
-    } catch (error) {
-      if (!mounted.current) return;
-      // The code is spent by now: the user needs to see that, and to be able to type again.
-      // Codes typed before this moment stay settled.
-      settledUpTo.current = submissions.current;
-      captureException(error);
-      onCodeError();
-      showError(null);
-      return;
-    }
-    if (!mounted.current) return;
-    setHasError(false);
-    setIsSuccess(true);
-    setIsLocked(true);
-    onCodeSuccess();
-    later(NEXT_AFTER_SUCCESS_MS, () => onSubmitSuccess(user));
-  };
-
   const trySubmitCode = async (code: string) => {
-    submissions.current += 1;
-    const submission = submissions.current;
-    const settled = () => !mounted.current || submission <= settledUpTo.current;
     onSubmitCode();
-    let outcome: Awaited<ReturnType<typeof verifyCode>>;
-    try {
-      outcome = await verifyCode(services, code, authId);
-    } catch (error) {
-      if (settled()) return;
-      // No answer to act on: the typed code stays, so typing its last digit again retries.
-      onSubmitInterrupted();
-      onUserActionError({ error });
-      return;
+    const outcome = await check(code);
+    switch (outcome.kind) {
+      case 'settled':
+        return;
+      case 'interrupted':
+        // No answer to act on: the typed code stays, so typing its last digit again retries.
+        onSubmitInterrupted();
+        onUserActionError({ error: outcome.error });
+        return;
+      case 'refused':
+        onCodeError();
+        if (outcome.triesLeft !== null && outcome.triesLeft <= 0) later(BACK_AFTER_LAST_TRY_MS, onSubmitFail);
+        else showError(outcome.triesLeft);
+        return;
+      case 'userFailed':
+        onCodeError();
+        showError(null);
+        return;
+      case 'signedIn':
+        setHasError(false);
+        setIsSuccess(true);
+        setIsLocked(true);
+        onCodeSuccess();
+        later(NEXT_AFTER_SUCCESS_MS, () => onSubmitSuccess(outcome.user));
     }
-    if (settled()) return;
-    if (outcome.kind === 'accepted') {
-      settledUpTo.current = Number.POSITIVE_INFINITY;
-      await fetchUser(outcome.reply);
-      return;
-    }
-    onCodeError();
-    if (outcome.triesLeft !== null && outcome.triesLeft <= 0) {
-      later(BACK_AFTER_LAST_TRY_MS, onSubmitFail);
-      return;
-    }
-    showError(outcome.triesLeft);
   };
 
   return (

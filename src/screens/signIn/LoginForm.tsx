@@ -1,31 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { SafeAreaView, View, type StyleProp, type ViewStyle } from 'react-native';
-import { QV_HttpError, type CaptchaContinuation } from '@ticket-wallet/service-client';
 import { buildSettings } from '../../config/buildSettings.ts';
 import Button from '../../components/Button.tsx';
 import { Text } from '../../components/Text.tsx';
 import translator from '../../i18n/index.ts';
 import { CaptchaView } from '../../platform/captcha.tsx';
 import type { CaptchaHandle } from '../../platform/captchaTypes.ts';
-import { captureException } from '../../platform/crashReporter.ts';
-import { setEnv } from '../../store/authActions.ts';
-import { trySetEnvFromSecret } from '../../store/environment.ts';
-import { CAPTCHA_REQUIRED, TOO_MANY_AUTH_FAILURES, sendVerificationCode } from '../../store/signInThunks.ts';
-import { useAppDispatch } from '../../store/hooks.ts';
 import { createStyleSheet } from '../../theme/styleSheet.ts';
 import { getCountryCodeFromDevice } from './deviceCountry.ts';
 import { InputMobile, type InputMobileHandle } from './InputMobile.tsx';
-import {
-  COUNTDOWN_TICK_MS,
-  RATE_LIMIT_SECONDS,
-  blockMessage,
-  blockSecondsLeft,
-  loginFailure,
-  rateLimitMessage,
-  tickRateLimit,
-  type LoginMessage,
-} from './loginCountdown.ts';
-import { isRecord } from '../../domain/records.ts';
+import { blockMessage, loginFailure, rateLimitMessage, type LoginMessage } from './loginCountdown.ts';
+import { useLoginCountdown } from './useLoginCountdown.ts';
+import { useLoginRequest, type LoginOutcome } from './useLoginRequest.ts';
 
 export interface LoginFormProps {
   /** Given the number in international form once a login code was requested. */
@@ -48,7 +34,7 @@ export function LoginForm({
   onClearError = noop,
   style,
 }: LoginFormProps) {
-  const dispatch = useAppDispatch();
+  const login = useLoginRequest();
   const [validationError, setValidationError] = useState(false);
   const [serviceError, setServiceError] = useState(false);
   const [loading, setLoading] = useState(false);
@@ -56,23 +42,13 @@ export function LoginForm({
   const [initialCountry] = useState(getCountryCodeFromDevice);
   const [captchaShown, setCaptchaShown] = useState(false);
   const [captchaOpenings, setCaptchaOpenings] = useState(0);
-  const [rateLimitSeconds, setRateLimitTimer] = useState(RATE_LIMIT_SECONDS);
-  const [rateLimited, setRateLimited] = useState(false);
-  const [blockSeconds, setBlockSeconds] = useState(0);
-  const [blocked, setBlocked] = useState(false);
-  // Counts the block answers: each one restarts the countdown from its own time.
-  const [blockAnswers, setBlockAnswers] = useState(0);
+  const { rateLimited, rateLimitSeconds, blocked, blockSeconds, ...countdown } = useLoginCountdown(() => {
+    setLoading(false);
+    onClearError();
+  });
 
   const input = useRef<InputMobileHandle>(null);
   const captcha = useRef<CaptchaHandle>(null);
-  const captchaContinuation = useRef<CaptchaContinuation | null>(null);
-  // A login-code request is on its way: a second go-key or button submit would send another.
-  const inFlight = useRef(false);
-  const blockStart = useRef(0);
-  const handlers = useRef({ onClearError });
-  useEffect(() => {
-    handlers.current = { onClearError };
-  });
 
   // Opened once the view is drawn, so the first request for a captcha finds it there too.
   useEffect(() => {
@@ -83,42 +59,8 @@ export function LoginForm({
     setCaptchaOpenings((count) => count + 1);
   };
 
-  useEffect(() => {
-    if (!rateLimited) return undefined;
-    let counter = RATE_LIMIT_SECONDS;
-    const timer = setInterval(() => {
-      const tick = tickRateLimit(counter);
-      counter = tick.counter;
-      setRateLimitTimer(counter);
-      if (tick.ended) {
-        clearInterval(timer);
-        setRateLimited(false);
-        setLoading(false);
-        handlers.current.onClearError();
-      }
-    }, COUNTDOWN_TICK_MS);
-    return () => clearInterval(timer);
-  }, [rateLimited]);
-
-  useEffect(() => {
-    if (!blocked) return undefined;
-    let left = blockStart.current;
-    const timer = setInterval(() => {
-      left -= 1;
-      setBlockSeconds(left);
-      if (left <= 0) {
-        clearInterval(timer);
-        setBlocked(false);
-        setLoading(false);
-        handlers.current.onClearError();
-      }
-    }, COUNTDOWN_TICK_MS);
-    return () => clearInterval(timer);
-  }, [blocked, blockAnswers]);
-
   const onChangeSecretKey = (text: string) => {
-    const env = trySetEnvFromSecret(text);
-    if (env) dispatch(setEnv(env));
+    login.chooseEnv(text);
   };
 
   const onChangePhoneNumber = () => {
@@ -129,14 +71,41 @@ export function LoginForm({
     if (input.current?.isValidNumber()) setSubmitted(false);
   };
 
+  const show = (outcome: LoginOutcome) => {
+    switch (outcome.kind) {
+      case 'captcha':
+        openCaptcha();
+        return;
+      case 'blocked':
+        countdown.startBlock(outcome.seconds);
+        return;
+      case 'blockOver':
+        // Already over: the block ends as soon as it begins, a running one too.
+        countdown.endBlock();
+        setLoading(false);
+        onClearError();
+        return;
+      case 'sent':
+        onSubmitSuccess(outcome.number);
+        setLoading(false);
+        return;
+      case 'rateLimited':
+        onSubmitError();
+        countdown.startRateLimit();
+        setLoading(false);
+        return;
+      case 'failed':
+        setServiceError(true);
+        setLoading(false);
+    }
+  };
+
   const tryLogin = async (captchaToken?: string, fromCaptcha = false) => {
     const field = input.current;
-    if (!field || (inFlight.current && !fromCaptcha)) return;
+    if (!field || (login.busy() && !fromCaptcha)) return;
     const secret = field.getSecret();
     if (secret !== undefined) {
-      const env = trySetEnvFromSecret(secret);
-      if (!env) return;
-      dispatch(setEnv(env));
+      if (!login.chooseEnv(secret)) return;
       field.clear();
       field.forceBlur();
       return;
@@ -151,54 +120,7 @@ export function LoginForm({
     setSubmitted(true);
     setLoading(true);
     field.forceBlur();
-    const number = field.getValue();
-
-    inFlight.current = true;
-    try {
-      const result = await dispatch(
-        sendVerificationCode({ number, captcha: captchaToken, captchaCallback: captchaContinuation.current }),
-      );
-      if (typeof result === 'function') {
-        captchaContinuation.current = result;
-        openCaptcha();
-        return;
-      }
-      if (isRecord(result) && result.error === CAPTCHA_REQUIRED) {
-        openCaptcha();
-        return;
-      }
-      if (isRecord(result) && result.status === 'error' && result.error === TOO_MANY_AUTH_FAILURES) {
-        const seconds = blockSecondsLeft(result.try_again_in, Date.now());
-        if (seconds <= 0) {
-          // Already over: the block ends as soon as it begins, a running one too.
-          setBlocked(false);
-          setLoading(false);
-          onClearError();
-          return;
-        }
-        blockStart.current = seconds;
-        setBlockSeconds(seconds);
-        setBlocked(true);
-        setBlockAnswers((count) => count + 1);
-        return;
-      }
-      captchaContinuation.current = null;
-      onSubmitSuccess(number);
-      setLoading(false);
-    } catch (error) {
-      if (error instanceof QV_HttpError && error.response?.status === 429) {
-        onSubmitError();
-        setRateLimited(true);
-        setLoading(false);
-        return;
-      }
-      captureException(error);
-      captchaContinuation.current = null;
-      setServiceError(true);
-      setLoading(false);
-    } finally {
-      inFlight.current = false;
-    }
+    show(await login.request(field.getValue(), captchaToken));
   };
 
   const failure = loginFailure({ validationError, serviceError, submitted, rateLimited, blocked });

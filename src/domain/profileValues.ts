@@ -1,8 +1,8 @@
 // The profile form's values, their checks, what a save sends and what it keeps.
-import type { UserRecord } from '../../domain/records.ts';
-import country from '../../domain/countries.ts';
-import { getFallbackCountryCode } from '../../domain/countryCode.ts';
-import { isEmail, isRequired, validate } from '../../domain/validators.ts';
+import type { UserRecord } from './records.ts';
+import country from './countries.ts';
+import { getFallbackCountryCode } from './countryCode.ts';
+import { isEmail, isRequired, validate } from './validators.ts';
 
 export interface ProfileValues {
   first_name: string;

@@ -1,9 +1,9 @@
 // The two service steps of the code screen: checking the typed code, then loading the user the
 // accepted code signed in.
 import { authVerify, fetchUserDetails, type TokenReply } from '@ticket-wallet/service-client';
-import type { UserDetails, UserRecord } from '../../domain/records.ts';
-import { isRecord } from '../../domain/records.ts';
-import type { AppServices } from '../../services/appServices.ts';
+import type { UserDetails, UserRecord } from '../domain/records.ts';
+import { isRecord } from '../domain/records.ts';
+import type { AppServices } from '../services/appServices.ts';
 
 export type VerifyOutcome =
   { kind: 'refused'; triesLeft: number | null } | { kind: 'accepted'; reply: TokenReply };

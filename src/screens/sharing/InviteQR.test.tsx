@@ -6,7 +6,7 @@ import { dismissAlerts } from '../../testing/alerts.ts';
 import { deferred } from '../../testing/deferred.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
 import { offline, refusal } from '../../testing/serviceRefusals.ts';
-import { ShareScreen } from './ShareScreen.tsx';
+import { ShareScreen } from './InviteQR.tsx';
 import { at, fake, liveWatches, resetFakes } from './testing/fakeServices.ts';
 
 vi.mock('../../../lib/service-client/src/request.ts', async (original) =>

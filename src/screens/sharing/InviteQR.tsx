@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { useStore } from 'react-redux';
 import { buildSettings } from '../../config/buildSettings.ts';
 import { ActiveQR } from '../../components/ActiveQR.tsx';
 import Container from '../../components/Container.tsx';
@@ -9,8 +8,8 @@ import { Text } from '../../components/Text.tsx';
 import translator from '../../i18n/index.ts';
 import { requestInviteCode } from '../../store/actionCreators.ts';
 import { useAppDispatch, useAppSelector } from '../../store/hooks.ts';
-import type { RootState } from '../../store/rootReducer.ts';
-import { getEvent, getEventGroup } from '../../store/selectors.ts';
+import { getEvent } from '../../store/selectors.ts';
+import { currentGroupId } from '../../store/stateChecks.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
 import { onUserActionError } from '../../components/errorAlerts.ts';
 import { HowItWorksButton } from './HowItWorksButton.tsx';
@@ -34,7 +33,6 @@ export function ShareScreen({
   componentId: string;
   locationEnabled?: boolean;
 }) {
-  const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const event = useAppSelector((state) => getEvent(state.events));
   const [code, setCode] = useState<string | undefined>(undefined);
@@ -47,7 +45,7 @@ export function ShareScreen({
   const getCode = useCallback(
     async (fix: Fix) => {
       if (!locationEnabled) return;
-      const groupId = getEventGroup(store.getState().events)?.id;
+      const groupId = dispatch(currentGroupId());
       const failed = (error: unknown) =>
         onUserActionError({
           error,
@@ -70,7 +68,7 @@ export function ShareScreen({
         reportUnlessOffline(error);
       }
     },
-    [dispatch, locationEnabled, store],
+    [dispatch, locationEnabled],
   );
 
   const onFix = useCallback(
@@ -80,11 +78,11 @@ export function ShareScreen({
       firstFix.current = fix;
       void getCode(fix);
       // Without a group there is nothing to refresh: its error shows once.
-      if (getEventGroup(store.getState().events)?.id === undefined) return;
+      if (dispatch(currentGroupId()) === undefined) return;
       if (refresh.current !== null) clearInterval(refresh.current);
       refresh.current = setInterval(() => void getCode(fix), CODE_REFRESH_MS);
     },
-    [getCode, store],
+    [dispatch, getCode],
   );
   usePositionWatch(!!locationEnabled, onFix, close);
 

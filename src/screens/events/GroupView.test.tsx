@@ -13,7 +13,7 @@ import {
 import { dismissAlerts } from '../../testing/alerts.ts';
 import { renderWithTheme } from '../../testing/renderWithTheme.tsx';
 import { offline, refusal } from '../../testing/serviceRefusals.ts';
-import { GroupView, type GroupViewProps } from './TicketGroup.tsx';
+import { GroupView, type GroupViewProps } from './GroupView.tsx';
 
 type Call = { resource: string; method?: string; data?: unknown };
 const service = vi.hoisted(() => ({

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { QV_HttpError, requestLoginCodeWithCache } from '@ticket-wallet/service-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RunningServices } from '../../../dev/services/startServices.ts';
-import { userConfig } from '../../../dev/services/testSupport.ts';
+import type { RunningServices } from '../../dev/services/startServices.ts';
+import { userConfig } from '../../dev/services/testSupport.ts';
 import {
   connectStandIns,
   pointAt,
@@ -10,13 +10,13 @@ import {
   ticketServiceConfig,
   userServiceConfig,
   type ServiceHosts,
-} from '../../store/testing/standIns.ts';
+} from './testing/standIns.ts';
 import { loadSignedInUser, verifyCode } from './codeVerification.ts';
 
 const hosts = vi.hoisted((): ServiceHosts => ({ ticket: 'http://127.0.0.1:9', user: 'http://127.0.0.1:9' }));
-vi.mock('../../config/config.ts', async (importOriginal) => {
-  const { mockServiceHosts } = await import('../../store/testing/serviceHosts.ts');
-  return mockServiceHosts(await importOriginal<typeof import('../../config/config.ts')>(), hosts);
+vi.mock('../config/config.ts', async (importOriginal) => {
+  const { mockServiceHosts } = await import('./testing/serviceHosts.ts');
+  return mockServiceHosts(await importOriginal<typeof import('../config/config.ts')>(), hosts);
 });
 
 const ANNA = '+31612345678';
