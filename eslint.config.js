@@ -4,6 +4,8 @@ import { fileURLToPath } from 'node:url';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { importX } from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
 
 const ROOT = dirname(fileURLToPath(import.meta.url));
@@ -62,6 +64,23 @@ const runsLater = (node) =>
   ['FunctionDeclaration', 'FunctionExpression', 'ArrowFunctionExpression'].includes(node.type) ||
   (node.type === 'PropertyDefinition' && !node.static);
 
+// The layers of the app, bottom to top (docs/layers.md): a folder imports only those of a lower or
+// the same number. The one exception: the top bar of the navigation layer draws the app's text.
+const LAYER = {
+  config: 1,
+  domain: 2,
+  platform: 3,
+  i18n: 3,
+  theme: 3,
+  assets: 3,
+  services: 4,
+  store: 5,
+  components: 6,
+  screens: 7,
+  app: 8,
+};
+const LAYER_EXCEPTIONS = new Set(['src/platform/navigation/TopBar.tsx -> src/components/Text.tsx']);
+
 const local = {
   rules: {
     // One import style: relative imports name the file with its suffix. A module with a browser
@@ -110,7 +129,7 @@ const local = {
       create(context) {
         const from = repoPath(context.filename);
         const fromScreenGroup = /^src\/screens\/([^/]+)\//.exec(from)?.[1];
-        const isTest = /\.test\.tsx?$/.test(from);
+        const isTest = /\.test\.tsx?$|\/testing\//.test(from);
         return importSources(context, (node, source) => {
           if (!source.startsWith('.')) return;
           const target = repoPath(resolve(dirname(context.filename), source));
@@ -118,20 +137,23 @@ const local = {
           const refuse = (message) => context.report({ node, message });
           // Tests may put the layers together.
           if (isTest) return undefined;
+          const fromTop = /^src\/([^/]+)/.exec(from)?.[1];
+          if (from.startsWith('lib/') && target.startsWith('src/'))
+            return refuse('The service client imports nothing of the app.');
           if (
-            from.startsWith('src/platform/') &&
-            ['app', 'store', 'screens', 'components'].includes(targetTop)
+            fromTop in LAYER &&
+            targetTop in LAYER &&
+            LAYER[targetTop] > LAYER[fromTop] &&
+            !LAYER_EXCEPTIONS.has(`${from} -> ${target}`)
           )
             return refuse(
-              `src/platform imports nothing of src/${targetTop}: the app uses the platform, not the reverse.`,
+              `src/${fromTop} imports nothing of src/${targetTop}, a layer above it (docs/layers.md).`,
             );
-          if (from.startsWith('src/components/') && targetTop === 'screens')
-            return refuse('A component imports no screen.');
           if (fromScreenGroup && targetTop === 'screens') {
             const group = /^src\/screens\/([^/]+)\//.exec(target)?.[1];
             if (group !== fromScreenGroup)
               return refuse(
-                'A screen imports nothing of another screen group: shared pieces go to src/components or src/utils.',
+                'A screen imports nothing of another screen group: shared pieces go to src/components, src/domain or src/store.',
               );
             if (SCREEN_FILES.has(target))
               return refuse(
@@ -230,5 +252,16 @@ export default tseslint.config(
         ...NO_BROWSER_OBJECTS.map((property) => ({ object: 'globalThis', property, message: PLATFORM_ONLY })),
       ],
     },
+  },
+  // No import circles anywhere: a circle hides which module is the lower one.
+  {
+    files: ['{src,lib,dev,bench,e2e}/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: ROOT })],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
   },
 );

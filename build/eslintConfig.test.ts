@@ -1,5 +1,7 @@
 // @vitest-environment node
 // The lint rules that keep the layers and the import style, run on small pieces of code.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
@@ -13,6 +15,19 @@ async function problems(filePath: string, code: string): Promise<string[]> {
 }
 
 describe('lint', () => {
+  it('refuses an import circle, a type-only one too', async () => {
+    // The rule follows imports on disk, so the two modules are written for the check.
+    const folder = mkdtempSync(join(cwd, 'src', 'circle-'));
+    try {
+      writeFileSync(join(folder, 'a.ts'), "import type { B } from './b.ts';\nexport type A = { b?: B };\n");
+      writeFileSync(join(folder, 'b.ts'), "import type { A } from './a.ts';\nexport type B = { a?: A };\n");
+      const [result] = await new ESLint({ cwd }).lintFiles([join(folder, 'a.ts')]);
+      expect(result.messages.map((message) => message.ruleId)).toContain('import-x/no-cycle');
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+
   it.each([
     ['src/utils/x.ts', 'process', true],
     ['lib/service-client/src/x.ts', 'Buffer', true],
@@ -41,6 +56,19 @@ describe('lint', () => {
     ['src/screens/events/Event.tsx', "import { Row } from './EventRow.tsx';", false],
     ['src/screens/events/Event.test.tsx', "import { Event } from './Event.tsx';", false],
     ['src/app/registry.ts', "import { Event } from '../screens/events/Event.tsx';", false],
+    ['src/config/x.ts', "import { isRecord } from '../domain/records.ts';", true],
+    ['src/domain/x.ts', "import { appConfig } from '../config/config.ts';", false],
+    ['src/domain/x.ts', "import { translator } from '../i18n/index.ts';", true],
+    ['src/i18n/x.ts', "import { roundFloat } from '../domain/numbers.ts';", false],
+    ['src/theme/x.ts', "import { getStatusBarHeight } from '../platform/statusBar.ts';", false],
+    ['src/services/x.ts', "import { store } from '../store/store.ts';", true],
+    ['src/store/x.ts', "import { createAppServices } from '../services/appServices.ts';", false],
+    ['src/store/x.ts', "import { Button } from '../components/Button.tsx';", true],
+    ['src/store/testing/x.ts', "import { createAppStore } from '../../app/services.ts';", false],
+    ['src/screens/events/x.ts', "import { startApp } from '../../app/startApp.ts';", true],
+    ['src/platform/navigation/TopBar.tsx', "import { Text } from '../../components/Text.tsx';", false],
+    ['src/platform/navigation/Other.tsx', "import { Text } from '../../components/Text.tsx';", true],
+    ['lib/service-client/src/x.ts', "import { appConfig } from '../../../src/config/config.ts';", true],
   ])('in %s, %s breaks a layer: %s', async (file, line, refused) => {
     const found = await problems(
       file,

@@ -2,7 +2,6 @@ import { isValidElement, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 // The one place the platform layer draws an app widget: the title takes the app's default text style.
-// eslint-disable-next-line local/layers
 import { Text } from '../../components/Text.tsx';
 import type { OptionsTopBar, OptionsTopBarButton } from './types.ts';
 
