@@ -3,7 +3,7 @@ import { request as httpRequest } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controlClient, type ControlClient } from '../../e2e/support/control.ts';
 import { encryptCurrentCode } from '../../src/domain/ticketCode.ts';
-import type { RunningServices } from './startServices.ts';
+import type { RunningServices } from './runningServices.ts';
 import { TICKETEER, signIn, startTestServices } from './testSupport.ts';
 
 const ANNA = '+31612345678';

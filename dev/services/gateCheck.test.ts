@@ -2,7 +2,7 @@
 import { request } from '@ticket-wallet/service-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { encryptCurrentCode } from '../../src/domain/ticketCode.ts';
-import type { RunningServices } from './startServices.ts';
+import type { RunningServices } from './runningServices.ts';
 import { fakeClock, signIn, startTestServices, ticketConfig } from './testSupport.ts';
 
 const ANNA = { id: 1, phone: '+31612345678' };

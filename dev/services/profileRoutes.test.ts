@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { request, updateUserDetails, type ServiceConfig } from '@ticket-wallet/service-client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RunningServices } from './startServices.ts';
+import type { RunningServices } from './runningServices.ts';
 import { refusalOf, signIn, startTestServices, ticketConfig } from './testSupport.ts';
 
 const ANNA = '+31612345678';

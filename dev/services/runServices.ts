@@ -2,7 +2,8 @@
 // VERSION_SERVICE_PORT override them) and says how to sign in. Login codes appear on this console.
 // SERVICES_CONTROL=1 adds the control interface on CONTROL_SERVICE_PORT (default 4021).
 import { FIXTURES } from './fixtures.ts';
-import { startServices, type RunningServices } from './startServices.ts';
+import { startServices } from './startServices.ts';
+import type { RunningServices } from './runningServices.ts';
 
 export async function runServices(): Promise<RunningServices> {
   const control = ['1', 'true'].includes(process.env.SERVICES_CONTROL ?? '');

@@ -2,7 +2,7 @@
 import { QV_HttpError, request, type ServiceConfig } from '@ticket-wallet/service-client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { distanceMetres } from './sharingRoutes.ts';
-import type { RunningServices } from './startServices.ts';
+import type { RunningServices } from './runningServices.ts';
 import { signIn, startTestServices, ticketConfig } from './testSupport.ts';
 
 const FENNA = '+31644556677';

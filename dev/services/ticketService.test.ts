@@ -7,7 +7,7 @@ import {
   type PageRecord,
 } from '@ticket-wallet/service-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RunningServices } from './startServices.ts';
+import type { RunningServices } from './runningServices.ts';
 import { advanceClock, fakeClock, signIn, startTestServices, ticketConfig } from './testSupport.ts';
 
 const ANNA = '+31612345678';

@@ -11,7 +11,7 @@ import {
   type LoginCodeResult,
 } from '@ticket-wallet/service-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RunningServices } from './startServices.ts';
+import type { RunningServices } from './runningServices.ts';
 import { TICKETEER, advanceClock, fakeClock, signIn, startTestServices, userConfig } from './testSupport.ts';
 
 const ANNA = '+31612345678';

@@ -11,7 +11,7 @@ import { openPhone, type Phone, type PhoneOptions } from './phone.ts';
 import type { ProvidedEnvironment, ProvidedServices } from './provided.ts';
 import { recordRequests, REQUEST_LOG_DIR } from './requestRecord.ts';
 import { hostResolverRules, startFileStandIns, type FileStandIns } from './standIns.ts';
-import type { RunningServices } from '../../dev/services/startServices.ts';
+import type { RunningServices } from '../../dev/services/runningServices.ts';
 
 export interface Journeys {
   // Chromium of this file (started before the first journey).
