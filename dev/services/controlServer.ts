@@ -14,6 +14,7 @@ import {
 import type { AddressInfo } from 'node:net';
 import { ControlError, createControlApi, type ControlApi } from './control.ts';
 import type { RunningServices } from './runningServices.ts';
+import { readBody } from './http.ts';
 
 export const CONTROL_PATH = '/control/';
 export const DEFAULT_CONTROL_PORT = 4021;
@@ -24,7 +25,6 @@ export interface ControlOptions {
 }
 
 const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '::1', '[::1]']);
-const MAX_BODY = 1 << 20;
 
 export function isLoopbackHost(host: string): boolean {
   return LOOPBACK_NAMES.has(host) || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
@@ -61,22 +61,6 @@ function answer(res: ServerResponse, status: number, body: unknown): void {
   res.end(text);
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_BODY) {
-        reject(new ControlError('body too large'));
-        req.destroy();
-      } else chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
-}
-
 export function createControlHandler(api: ControlApi): RequestListener {
   const commands = new Map(Object.entries(api) as [string, (arg: unknown) => unknown][]);
   return (req, res) => {
@@ -91,7 +75,7 @@ export function createControlHandler(api: ControlApi): RequestListener {
       if (!command) return answer(res, 404, { error: `no command ${name}` });
       if (req.method !== 'POST') return answer(res, 405, { error: 'commands are sent with POST' });
       try {
-        const body = await readBody(req);
+        const body = await readBody(req, () => new ControlError('body too large'));
         let arg: unknown;
         try {
           arg = body === '' ? undefined : JSON.parse(body);

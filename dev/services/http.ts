@@ -60,14 +60,18 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
   };
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+/** The request's body as text; past 1 MiB the request is cut and `tooLarge` is what fails. */
+export function readBody(
+  req: IncomingMessage,
+  tooLarge: () => Error = () => new Error('body too large'),
+): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size > MAX_BODY) {
-        reject(new Error('body too large'));
+        reject(tooLarge());
         req.destroy();
         return;
       }
