@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { alertQueue } from '../platform/alert.ts';
 import { dismissAlerts } from '../testing/alerts.ts';
 import { offline, refusal } from '../testing/serviceRefusals.ts';
-import { alertNetworkError, isNetworkError, onUserActionError } from './errorAlerts.ts';
+import { alertNetworkError, onUserActionError } from './errorAlerts.ts';
 
 const OFFLINE = {
   title: 'No internet connection',
@@ -23,20 +23,6 @@ function shownAlert() {
 }
 
 afterEach(dismissAlerts);
-
-describe('isNetworkError', () => {
-  it.each([
-    [undefined, false],
-    [null, false],
-    [{ status: 0 }, true],
-    [{ status: 500 }, false],
-    [new Error('timeout'), true],
-    [new Error('Request failed'), false],
-    ['timeout', false],
-  ])('%o is %s', (value, expected) => {
-    expect(isNetworkError(value)).toBe(expected);
-  });
-});
 
 describe('alertNetworkError', () => {
   it('shows one Ok button that only closes the alert without a follow-up', () => {

@@ -1,7 +1,7 @@
-import { QV_HttpError } from '@ticket-wallet/service-client';
 import translator from '../i18n/index.ts';
 import { Alert } from '../platform/alert.ts';
 import type { AlertButton } from '../platform/alert.ts';
+import { isConnectionFailure } from '../domain/serviceErrors.ts';
 
 type Handler = () => unknown;
 
@@ -24,13 +24,6 @@ export function confirmationButtons(label?: string, onPress?: Handler): AlertBut
   const button: AlertButton = { text: label || translator.t('global.ok') };
   if (onPress) button.onPress = () => runGuarded(onPress);
   return [button];
-}
-
-/** A connection-failure response (status 0) or a request that lost the race against its time-out. */
-export function isNetworkError(value: unknown): boolean {
-  if (typeof value !== 'object' || value === null) return false;
-  const { status, message } = value as { status?: unknown; message?: unknown };
-  return status === 0 || message === 'timeout';
 }
 
 export function alertNetworkError(onOk?: Handler): void {
@@ -72,7 +65,7 @@ export function onUserActionError({
   callback,
 }: UserActionErrorOptions): void {
   try {
-    if (error instanceof QV_HttpError && isNetworkError(error.response)) {
+    if (isConnectionFailure(error)) {
       alertNetworkError(onOk);
       return;
     }

@@ -1,14 +1,14 @@
 // The end of a user action that failed, shared by the account and resale screens.
-import { QV_HttpError } from '@ticket-wallet/service-client';
 import { captureException } from '../platform/crashReporter.ts';
 import { onUserActionError } from './errorAlerts.ts';
+import { isServiceFailure } from '../domain/serviceErrors.ts';
 
 /**
  * Ends a user action whose failure was already shown in its alert: a refusal or a lost
  * connection is the service's answer and needs nothing more; anything else is a fault to report.
  */
 export function reportUnexpected(error: unknown): void {
-  if (error instanceof QV_HttpError) return;
+  if (isServiceFailure(error)) return;
   console.warn('A user action failed:', error instanceof Error ? error.message : String(error));
   captureException(error);
 }

@@ -137,6 +137,12 @@ export interface UserRecord extends UserDetails {
 /** The whole body of the last login-code or voice-call answer. */
 export type { AuthIdRecord } from '@ticket-wallet/service-client';
 
+/** A login-code request held back until a captcha is solved, and the tokens a code check answers. */
+export type { CaptchaContinuation, TokenReply } from '@ticket-wallet/service-client';
+
+/** A ticket's privilege: what it grants, and the page of its collectible when it has one. */
+export type { PrivilegeRecord } from '@ticket-wallet/service-client';
+
 export interface BankAccountRecord {
   id: number | null;
   currency: string;

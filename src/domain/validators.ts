@@ -1,3 +1,5 @@
+import { validateUKBankAccount } from '@ticket-wallet/service-client';
+
 export type Rule = (value: unknown) => unknown;
 
 /**
@@ -37,3 +39,7 @@ const EMAIL = /^[a-zA-Z0-9_.+-]+@[a-zA-Z0-9-]+\.[a-zA-Z0-9-.]+$/;
 export function isEmail(text: unknown): boolean {
   return typeof text === 'string' && EMAIL.test(text);
 }
+
+/** Whether a UK sort code and account number form a valid account (the banks' modulus checks). */
+export const isValidUKBankAccount = (sortCode: string, accountNumber: string): boolean =>
+  validateUKBankAccount({ sort_code: sortCode, account_number: accountNumber });

@@ -1,6 +1,6 @@
 // Checks a flow makes when an answer comes: sign-outs can happen while it waits, so they read
 // the store as it is then, not as the screen last drew it.
-import { getEventGroup } from './selectors.ts';
+import { getEvent, getEventGroup } from './selectors.ts';
 import type { AppThunk } from './store.ts';
 
 /** Whether someone is signed in now. */
@@ -13,3 +13,13 @@ export const nothingListed = (): AppThunk<boolean> => (_dispatch, getState) =>
 /** The id of the current event's ticket group now; undefined without one. */
 export const currentGroupId = (): AppThunk<number | undefined> => (_dispatch, getState) =>
   getEventGroup(getState().events)?.id;
+
+/** The slug of the current event now; null without one. */
+export const currentEventSlug = (): AppThunk<string | null> => (_dispatch, getState) =>
+  getState().events.currentEventSlug;
+
+/** Whether the current event has a ticket group now, even one the store knows only by its id. */
+export const currentEventHasGroup = (): AppThunk<boolean> => (_dispatch, getState) => {
+  const current = getEvent(getState().events);
+  return Boolean(current?.group || current?.ticketgroup);
+};

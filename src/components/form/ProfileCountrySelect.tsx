@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { useStore } from 'react-redux';
 import translator, { builtKey } from '../../i18n/index.ts';
-import type { RootState } from '../../store/rootReducer.ts';
+import { useAppSelector } from '../../store/hooks.ts';
 import { allCountries, searchCountries, type CountryData } from '../../domain/countries.ts';
+import type { SupportedCountry } from '../../domain/records.ts';
 import { CountryItem } from '../CountryItem.tsx';
 import { SearchPickerField, type SelectFieldProps } from './SearchPickerField.tsx';
 
@@ -13,9 +13,12 @@ export interface ProfileCountrySelectProps extends SelectFieldProps {
   isKyc?: boolean;
 }
 
-function countryOptions(state: RootState, isKyc: boolean): readonly CountryData[] {
+function countryOptions(
+  supportedCountries: readonly SupportedCountry[] | null | undefined,
+  isKyc: boolean,
+): readonly CountryData[] {
   if (!isKyc) return allCountries;
-  const supported = new Set((state.banking.supportedCountries ?? []).map((country) => country.iso2));
+  const supported = new Set((supportedCountries ?? []).map((country) => country.iso2));
   return allCountries.filter((row) => supported.has(row.iso2));
 }
 
@@ -26,9 +29,9 @@ export function ProfileCountrySelect({
   testID = 'country-select',
   ...field
 }: ProfileCountrySelectProps) {
-  const store = useStore<RootState>();
+  const supportedCountries = useAppSelector((state) => state.banking.supportedCountries);
   // Taken once, when the field is first shown.
-  const [options] = useState(() => countryOptions(store.getState(), isKyc));
+  const [options] = useState(() => countryOptions(supportedCountries, isKyc));
   const name = value
     ? translator.t(builtKey('countries.', value.toUpperCase()), { defaultValue: value })
     : '';

@@ -12,28 +12,31 @@ import type { AppPermissions } from '../../components/permissionAlerts.ts';
 import Events from './Events.tsx';
 
 const mocks = vi.hoisted(() => {
-  const calls: string[] = [];
-  const listeners = new Set<(state: 'active' | 'background') => void>();
-  return {
-    calls,
-    listeners,
+  const mocks = {
+    calls: [] as string[],
+    listeners: new Set<(state: 'active' | 'background') => void>(),
     work: {} as Record<string, (dispatch: (action: unknown) => unknown) => Promise<unknown>>,
+    // A load the test records and finishes with its own work.
+    thunk: (name: string) => () => async (dispatch: (action: unknown) => unknown) => {
+      mocks.calls.push(name);
+      return mocks.work[name]?.(dispatch);
+    },
     permissions: null as unknown as AppPermissions,
   };
+  return mocks;
 });
 
-vi.mock('../../store/actionCreators.ts', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../../store/actionCreators.ts')>();
-  const thunk = (name: string) => () => async (dispatch: (action: unknown) => unknown) => {
-    mocks.calls.push(name);
-    return mocks.work[name]?.(dispatch);
-  };
+vi.mock('../../store/eventThunks.ts', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../../store/eventThunks.ts')>();
   return {
     ...original,
-    getAllEventDetails: thunk('getAllEventDetails'),
-    getUserDetails: thunk('getUserDetails'),
-    getEventList: thunk('getEventList'),
+    getAllEventDetails: mocks.thunk('getAllEventDetails'),
+    getEventList: mocks.thunk('getEventList'),
   };
+});
+vi.mock('../../store/accountThunks.ts', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../../store/accountThunks.ts')>();
+  return { ...original, getUserDetails: mocks.thunk('getUserDetails') };
 });
 
 vi.mock('../../platform/appState.ts', () => ({

@@ -55,8 +55,8 @@ vi.mock('../../platform/crashReporter.ts', async (original) => ({
   ...(await original<object>()),
   captureException: (error: unknown) => mocks.captured.push(error),
 }));
-vi.mock('./ticketPrivileges.ts', () => ({
-  loadTicketPrivileges: async (_services: unknown, tickets: TicketRecord[]) => {
+vi.mock('../../store/privilegeThunks.ts', () => ({
+  loadTicketPrivileges: (tickets: TicketRecord[]) => async () => {
     mocks.privileges.push(tickets.map((ticket) => ticket.id));
     return {};
   },

@@ -17,8 +17,9 @@ import {
   refreshCurrentTickets,
   setPriceRatio,
 } from '../../store/actionCreators.ts';
-import { useAppDispatch, useAppSelector, useServices } from '../../store/hooks.ts';
+import { useAppDispatch, useAppSelector } from '../../store/hooks.ts';
 import type { EventRecord, PriceConfig, TicketRecord } from '../../domain/records.ts';
+import { loadTicketPrivileges, type PrivilegesMap } from '../../store/privilegeThunks.ts';
 import { currentTicketsOfKind } from '../../store/resaleFlowThunks.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
 import { uppercase } from '../../i18n/format.ts';
@@ -29,7 +30,6 @@ import { useCurrentEvent, useResaleUrl, useThrottledRefresh } from './eventHooks
 import { IconShare } from './IconShare.tsx';
 import { TicketItem } from './TicketItem.tsx';
 import { ticketOptions } from './ticketOptions.ts';
-import { loadTicketPrivileges, type PrivilegesMap } from './ticketPrivileges.ts';
 import { isPaid, useTicketActions } from './useTicketActions.ts';
 import { canSelect, isSelected, toggleSelection, useGroupTickets } from '../../domain/ticketSections.ts';
 
@@ -47,7 +47,6 @@ const priceConfigEvents = new WeakMap<PriceConfig, string>();
  * take them back from resale.
  */
 export default function Ticket({ componentId, ticket: kind }: ScreenProps<'app.tickets'>) {
-  const services = useServices();
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const currentEvent = useCurrentEvent();
@@ -76,9 +75,9 @@ export default function Ticket({ componentId, ticket: kind }: ScreenProps<'app.t
 
   // The tickets as the store holds them when the load starts: after a refresh, the refreshed ones.
   const loadPrivileges = useCallback(async () => {
-    const map = await loadTicketPrivileges(services, dispatch(currentTicketsOfKind(kind.kindId)));
+    const map = await dispatch(loadTicketPrivileges(dispatch(currentTicketsOfKind(kind.kindId))));
     if (mounted.current) setPrivileges(map);
-  }, [dispatch, kind.kindId, services]);
+  }, [dispatch, kind.kindId]);
 
   const [refreshing, onRefresh] = useThrottledRefresh(async () => {
     await dispatch(refreshCurrentTickets());

@@ -1,5 +1,5 @@
-import { QV_HttpError } from '@ticket-wallet/service-client';
 import translator, { builtKey } from '../../i18n/index.ts';
+import { failureBody } from '../../domain/serviceErrors.ts';
 
 /** Refusals after which leaving simply stops: the alert says why. */
 export const QUIET_LEAVE_REFUSALS: readonly string[] = ['user_has_tickets_for_sale', 'user_cannot_leave'];
@@ -9,8 +9,7 @@ const NOT_CODES = new Set(['title', 'description', 'fail', 'default']);
 
 /** The `error` field of a refusal's body, when it is a non-empty text. */
 export function leaveErrorCode(error: unknown): string | undefined {
-  if (!(error instanceof QV_HttpError)) return undefined;
-  const data: unknown = error.response?.data;
+  const data = failureBody(error);
   const code = typeof data === 'object' && data !== null ? (data as { error?: unknown }).error : undefined;
   return typeof code === 'string' && code !== '' ? code : undefined;
 }

@@ -1,10 +1,10 @@
 // What a ticket row shows: its price and who receives it, its owner, its seat and its state.
-import type { PrivilegeRecord } from '@ticket-wallet/service-client';
 import translator, { type LeafKey } from '../../i18n/index.ts';
 import {
   TICKET_STATES,
   type EventCurrency,
   type GroupMember,
+  type PrivilegeRecord,
   type Seating,
   type TicketGroupRecord,
   type TicketRecord,
@@ -14,7 +14,7 @@ import { seatingsOf } from '../../domain/ticketKinds.ts';
 
 export type TicketItemType = 'resellable' | 'not-sellable' | 'forsale' | 'archived';
 
-export type { PrivilegeRecord } from '@ticket-wallet/service-client';
+export type { PrivilegeRecord } from '../../domain/records.ts';
 
 type SellerTicket = Pick<TicketRecord, 'put_for_sale_by_id'>;
 

@@ -1,7 +1,7 @@
 // Bank account rules of the payout screen: the number forms, validity, and what a save sends.
-import { validateUKBankAccount } from '@ticket-wallet/service-client';
 import { electronicFormatIBAN, isValidIBAN } from 'ibantools';
 import type { BankAccountRecord } from '../../domain/records.ts';
+import { isValidUKBankAccount } from '../../domain/validators.ts';
 
 /** Blanks and hyphens removed, in capitals. */
 export function electronicIban(text: string | null | undefined): string {
@@ -18,10 +18,7 @@ export const isEuro = (currencyCode: string | undefined) => currencyCode === 'EU
 /** Whether the held account may be saved: an IBAN check for euros, the UK check otherwise. */
 export function isAccountValid(account: BankAccountRecord, currencyCode: string | undefined): boolean {
   if (isEuro(currencyCode)) return isValidIBAN(account.account_number ?? '');
-  return validateUKBankAccount({
-    sort_code: account.routing_number ?? '',
-    account_number: account.account_number ?? '',
-  });
+  return isValidUKBankAccount(account.routing_number ?? '', account.account_number ?? '');
 }
 
 /** The account prefilled from the number the user paid with; null when there is none to use. */

@@ -1,7 +1,7 @@
-import { QV_HttpError } from '@ticket-wallet/service-client';
 import type { LeafKey } from '../../i18n/index.ts';
 import type { SupportedCountry } from '../../domain/records.ts';
 import { minimumAgeBirthDate } from '../../domain/resaleCalc.ts';
+import { failureBody } from '../../domain/serviceErrors.ts';
 
 export interface KycSaveAlert {
   alertTitle: LeafKey;
@@ -21,8 +21,7 @@ const GENERIC: KycSaveAlert = {
 const KNOWN_CODES = ['minimum_age_not_met', 'invalid_postal_code'] as const;
 
 function nonFieldErrors(error: unknown): unknown[] {
-  if (!(error instanceof QV_HttpError)) return [];
-  const data: unknown = error.response?.data;
+  const data = failureBody(error);
   if (typeof data !== 'object' || data === null) return [];
   const codes: unknown = (data as { non_field_errors?: unknown }).non_field_errors;
   return Array.isArray(codes) ? codes : [];

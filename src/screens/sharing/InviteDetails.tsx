@@ -1,4 +1,3 @@
-import { QV_HttpError } from '@ticket-wallet/service-client';
 import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import type { ScreenPropsMap } from '../../platform/navigation/types.ts';
@@ -16,6 +15,7 @@ import { useNavigation } from '../../platform/navigation/index.ts';
 import { acceptInvitation, getAllEventDetails, getInvitationEvent } from '../../store/actionCreators.ts';
 import { useAppDispatch } from '../../store/hooks.ts';
 import type { EventRecord } from '../../domain/records.ts';
+import { failureBody, isServiceFailure } from '../../domain/serviceErrors.ts';
 import { withOpacity } from '../../theme/color.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
 import { onUserActionError } from '../../components/errorAlerts.ts';
@@ -59,8 +59,8 @@ export function InviteDetails({ group, ticketKinds, inviter, payload }: InviteDe
       await dispatch(acceptInvitation(payload));
     } catch (error) {
       setBusy(false);
-      if (error instanceof QV_HttpError) {
-        const code = refusalCode(error.response?.data) ?? 'default';
+      if (isServiceFailure(error)) {
+        const code = refusalCode(failureBody(error)) ?? 'default';
         onUserActionError({
           error,
           alertTitle: t('screens.inviteDetails.acceptFail.title'),

@@ -1,4 +1,3 @@
-import { QV_HttpError } from '@ticket-wallet/service-client';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { Button } from '../../components/Button.tsx';
@@ -12,6 +11,7 @@ import { openSetting } from '../../components/permissionAlerts.ts';
 import { openInvitation } from '../../store/actionCreators.ts';
 import { useAppDispatch } from '../../store/hooks.ts';
 import { keepOutOfReports } from '../../store/inviteSecrets.ts';
+import { failureBody, isServiceFailure } from '../../domain/serviceErrors.ts';
 import { Camera } from './Camera.tsx';
 import { HowItWorksButton } from './HowItWorksButton.tsx';
 import {
@@ -82,8 +82,8 @@ export function QRScan({ componentId }: { componentId: string }) {
     } catch (failure) {
       if (!open.current) return;
       setBusy(false);
-      if (failure instanceof QV_HttpError) {
-        setError(refusalCode(failure.response?.data) ?? 'network_error');
+      if (isServiceFailure(failure)) {
+        setError(refusalCode(failureBody(failure)) ?? 'network_error');
         return;
       }
       setError('default');

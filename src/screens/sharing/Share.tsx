@@ -1,4 +1,3 @@
-import { QV_HttpError } from '@ticket-wallet/service-client';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 import { Button } from '../../components/Button.tsx';
@@ -15,6 +14,7 @@ import { getEvent, getEventGroup } from '../../store/selectors.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
 import { onUserActionError } from '../../components/errorAlerts.ts';
 import { shareEventMessage } from '../../i18n/shareEventMessage.ts';
+import { failureBody, isServiceFailure } from '../../domain/serviceErrors.ts';
 import { HowItWorksButton } from './HowItWorksButton.tsx';
 import { refusalCode } from './invitation.ts';
 import { shareOptions } from './options.ts';
@@ -55,7 +55,7 @@ export function Share({ componentId }: { componentId: string }) {
         if (!gone) setLink(typeof url === 'string' ? url : '');
       } catch (error) {
         if (gone) return;
-        if (error instanceof QV_HttpError && refusalCode(error.response?.data) === 'sharing_not_allowed') {
+        if (isServiceFailure(error) && refusalCode(failureBody(error)) === 'sharing_not_allowed') {
           Alert.alert(t('screens.event.group.sharing_not_allowed'));
           return;
         }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-import type { CaptchaContinuation } from '@ticket-wallet/service-client';
+import type { CaptchaContinuation } from '../../domain/records.ts';
 import { buildSettings } from '../../config/buildSettings.ts';
 import Button from '../../components/Button.tsx';
 import Container from '../../components/Container.tsx';

@@ -1,8 +1,7 @@
 // The check of a typed code and the load of the user it signed in, as one outcome the code form
 // shows. Replies that come too late lead nowhere.
 import { useEffect, useRef } from 'react';
-import type { TokenReply } from '@ticket-wallet/service-client';
-import type { UserRecord } from '../../domain/records.ts';
+import type { TokenReply, UserRecord } from '../../domain/records.ts';
 import { captureException } from '../../platform/crashReporter.ts';
 import { checkLoginCode, loadCodeUser } from '../../store/codeThunks.ts';
 import type { VerifyOutcome } from '../../store/codeVerification.ts';

@@ -1,8 +1,8 @@
 // The login-code request of the sign-in form: the captcha it may ask for, the rate limit and the
 // block, as one outcome the form shows.
 import { useRef } from 'react';
-import { QV_HttpError, type CaptchaContinuation } from '@ticket-wallet/service-client';
-import { isRecord } from '../../domain/records.ts';
+import { isRecord, type CaptchaContinuation } from '../../domain/records.ts';
+import { failureStatus } from '../../domain/serviceErrors.ts';
 import { captureException } from '../../platform/crashReporter.ts';
 import { setEnv } from '../../store/authActions.ts';
 import { trySetEnvFromSecret } from '../../store/environment.ts';
@@ -54,7 +54,7 @@ export function useLoginRequest(): LoginRequest {
       continuation.current = null;
       return { kind: 'sent', number };
     } catch (error) {
-      if (error instanceof QV_HttpError && error.response?.status === 429) return { kind: 'rateLimited' };
+      if (failureStatus(error) === 429) return { kind: 'rateLimited' };
       captureException(error);
       continuation.current = null;
       return { kind: 'failed' };
