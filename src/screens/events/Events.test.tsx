@@ -14,27 +14,28 @@ import Events from './Events.tsx';
 const mocks = vi.hoisted(() => {
   const calls: string[] = [];
   const listeners = new Set<(state: 'active' | 'background') => void>();
-  return {
+  const mocks = {
     calls,
     listeners,
     work: {} as Record<string, (dispatch: (action: unknown) => unknown) => Promise<unknown>>,
     permissions: null as unknown as AppPermissions,
+    thunk: (name: string) => () => async (dispatch: (action: unknown) => unknown) => {
+      calls.push(name);
+      return mocks.work[name]?.(dispatch);
+    },
   };
+  return mocks;
 });
 
-vi.mock('../../store/actionCreators.ts', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../../store/actionCreators.ts')>();
-  const thunk = (name: string) => () => async (dispatch: (action: unknown) => unknown) => {
-    mocks.calls.push(name);
-    return mocks.work[name]?.(dispatch);
-  };
-  return {
-    ...original,
-    getAllEventDetails: thunk('getAllEventDetails'),
-    getUserDetails: thunk('getUserDetails'),
-    getEventList: thunk('getEventList'),
-  };
-});
+vi.mock('../../store/eventThunks.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../store/eventThunks.ts')>()),
+  getAllEventDetails: mocks.thunk('getAllEventDetails'),
+  getEventList: mocks.thunk('getEventList'),
+}));
+vi.mock('../../store/accountThunks.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../store/accountThunks.ts')>()),
+  getUserDetails: mocks.thunk('getUserDetails'),
+}));
 
 vi.mock('../../platform/appState.ts', () => ({
   appState: {

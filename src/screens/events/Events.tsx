@@ -31,15 +31,11 @@ import type { AppStateStatus } from '../../platform/appState.ts';
 import { useNavigation } from '../../platform/navigation/hooks.ts';
 import type { ScreenProps } from '../../platform/navigation/types.ts';
 import { SplashScreen } from '../../platform/splash.ts';
-import {
-  clearEvents,
-  getAllEventDetails,
-  getEventList,
-  getUserDetails,
-  logout,
-  setCurrentEventSlug,
-  setSupportedCountries,
-} from '../../store/actionCreators.ts';
+import { clearEvents, setCurrentEventSlug } from '../../store/eventActions.ts';
+import { getAllEventDetails, getEventList } from '../../store/eventThunks.ts';
+import { getUserDetails } from '../../store/accountThunks.ts';
+import { logout } from '../../store/sessionThunks.ts';
+import { setSupportedCountries } from '../../store/bankingActions.ts';
 import { INVALID_DEVICE_UUID } from '../../store/authReducer.ts';
 import { useAppDispatch, useAppSelector } from '../../store/hooks.ts';
 import { isSignedIn, nothingListed } from '../../store/stateChecks.ts';

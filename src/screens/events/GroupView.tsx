@@ -19,13 +19,9 @@ import { TouchAction } from '../../components/TouchAction.tsx';
 import translator from '../../i18n/index.ts';
 import { Alert } from '../../platform/alert.ts';
 import { captureException } from '../../platform/crashReporter.ts';
-import {
-  createCurrentGroup,
-  fetchEventGroup,
-  getEventDetails,
-  leaveGroup,
-  setGroupInfoSeen,
-} from '../../store/actionCreators.ts';
+import { createCurrentGroup, fetchEventGroup, getEventDetails } from '../../store/eventThunks.ts';
+import { leaveGroup } from '../../store/groupThunks.ts';
+import { setGroupInfoSeen } from '../../store/authActions.ts';
 import { useAppDispatch, useAppSelector } from '../../store/hooks.ts';
 import { TICKET_STATES, type TicketGroupRecord, type TicketRecord } from '../../domain/records.ts';
 import type { RootState } from '../../store/rootReducer.ts';

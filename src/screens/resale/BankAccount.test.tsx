@@ -16,11 +16,7 @@ const mocks = vi.hoisted(() => ({
   loadFailure: null as unknown,
   saveFailure: null as unknown,
   method: null as unknown,
-}));
-
-vi.mock('../../store/actionCreators.ts', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../../store/actionCreators.ts')>();
-  const thunk =
+  thunk:
     (
       name: string,
       run: (dispatch: (action: unknown) => unknown, ...args: unknown[]) => unknown = () => null,
@@ -29,28 +25,39 @@ vi.mock('../../store/actionCreators.ts', async (importOriginal) => {
     async (dispatch: (action: unknown) => unknown) => {
       mocks.calls.push(`${name} ${args.map((arg) => JSON.stringify(arg)).join(' ')}`);
       return run(dispatch, ...args);
-    };
+    },
+}));
+
+vi.mock('../../store/bankingThunks.ts', async (importOriginal) => {
+  const { setCurrentBankAccount } = await import('../../store/bankingActions.ts');
+  const { thunk } = mocks;
   return {
-    ...original,
+    ...(await importOriginal<typeof import('../../store/bankingThunks.ts')>()),
     getBankAccountByCurrency: thunk('getBankAccountByCurrency', (dispatch) => {
       if (mocks.loadFailure) throw mocks.loadFailure;
-      if (mocks.found) dispatch(original.setCurrentBankAccount(mocks.found as BankAccountRecord));
+      if (mocks.found) dispatch(setCurrentBankAccount(mocks.found as BankAccountRecord));
       return mocks.found;
     }),
     createBankAccount: thunk('createBankAccount', (dispatch, account) => {
       if (mocks.saveFailure) throw mocks.saveFailure;
-      dispatch(original.setCurrentBankAccount({ id: 77, ...(account as object) } as BankAccountRecord));
+      dispatch(setCurrentBankAccount({ id: 77, ...(account as object) } as BankAccountRecord));
     }),
     updateBankAccount: thunk('updateBankAccount', () => {
       if (mocks.saveFailure) throw mocks.saveFailure;
     }),
-    getEventDetails: thunk('getEventDetails'),
-    fetchEventPaymentMethod: (slug: string) => async () => {
-      mocks.calls.push(`fetchEventPaymentMethod ${slug}`);
-      return mocks.method;
-    },
   };
 });
+vi.mock('../../store/eventThunks.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../store/eventThunks.ts')>()),
+  getEventDetails: mocks.thunk('getEventDetails'),
+}));
+vi.mock('../../store/resaleThunks.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../store/resaleThunks.ts')>()),
+  fetchEventPaymentMethod: (slug: string) => async () => {
+    mocks.calls.push(`fetchEventPaymentMethod ${slug}`);
+    return mocks.method;
+  },
+}));
 vi.mock('../../platform/crashReporter.ts', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../platform/crashReporter.ts')>()),
   captureException: vi.fn(),

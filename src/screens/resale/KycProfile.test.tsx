@@ -16,8 +16,9 @@ const mocks = vi.hoisted(() => ({
   saveFailure: null as unknown,
 }));
 
-vi.mock('../../store/actionCreators.ts', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../../store/actionCreators.ts')>();
+vi.mock('../../store/bankingThunks.ts', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../../store/bankingThunks.ts')>();
+  const { setKycProfile } = await import('../../store/bankingActions.ts');
   const thunk =
     (name: string, run: (dispatch: (action: unknown) => unknown) => unknown = () => null) =>
     (...args: unknown[]) =>
@@ -29,7 +30,7 @@ vi.mock('../../store/actionCreators.ts', async (importOriginal) => {
     ...original,
     getKyc: thunk('getKyc', (dispatch) => {
       if (mocks.loadFailure) throw mocks.loadFailure;
-      if (mocks.found) dispatch(original.setKycProfile(mocks.found as KycProfileRecord));
+      if (mocks.found) dispatch(setKycProfile(mocks.found as KycProfileRecord));
       return mocks.found;
     }),
     createKyc: thunk('createKyc', () => {

@@ -4,7 +4,7 @@ import { renderWithTheme } from '../../testing/renderWithTheme.tsx';
 import { PriceHeader } from './PriceHeader.tsx';
 
 const mocks = vi.hoisted(() => ({ cheapest: vi.fn() }));
-vi.mock('../../store/actionCreators.ts', async (original) => ({
+vi.mock('../../store/resaleThunks.ts', async (original) => ({
   ...(await original<object>()),
   fetchCheapestListing:
     (...args: unknown[]) =>

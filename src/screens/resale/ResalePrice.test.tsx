@@ -13,7 +13,7 @@ import { renderScreen } from '../../testing/renderScreen.tsx';
 import ResalePrice from './ResalePrice.tsx';
 
 const mocks = vi.hoisted(() => ({ cheapest: vi.fn() }));
-vi.mock('../../store/actionCreators.ts', async (original) => ({
+vi.mock('../../store/resaleThunks.ts', async (original) => ({
   ...(await original<object>()),
   fetchCheapestListing:
     (...args: unknown[]) =>

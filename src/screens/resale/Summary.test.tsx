@@ -15,26 +15,33 @@ import { renderScreen } from '../../testing/renderScreen.tsx';
 import { offline, refusal } from '../../testing/serviceRefusals.ts';
 import Summary from './Summary.tsx';
 
-const mocks = vi.hoisted(() => ({ calls: [] as string[], failTicket: 0, failure: null as unknown }));
-
-vi.mock('../../store/actionCreators.ts', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../../store/actionCreators.ts')>();
-  const thunk =
-    (name: string) =>
-    (...args: unknown[]) =>
-    async () => {
-      mocks.calls.push(`${name} ${args.map((arg) => JSON.stringify(arg)).join(' ')}`);
-      if (name === 'updateTicket' && args[0] === mocks.failTicket) throw mocks.failure;
-      return null;
-    };
-  return {
-    ...original,
-    getKyc: thunk('getKyc'),
-    getBankAccountByCurrency: thunk('getBankAccountByCurrency'),
-    updateTicket: thunk('updateTicket'),
-    refreshCurrentTickets: thunk('refreshCurrentTickets'),
+const mocks = vi.hoisted(() => {
+  const mocks = {
+    calls: [] as string[],
+    failTicket: 0,
+    failure: null as unknown,
+    thunk:
+      (name: string) =>
+      (...args: unknown[]) =>
+      async () => {
+        mocks.calls.push(`${name} ${args.map((arg) => JSON.stringify(arg)).join(' ')}`);
+        if (name === 'updateTicket' && args[0] === mocks.failTicket) throw mocks.failure;
+        return null;
+      },
   };
+  return mocks;
 });
+
+vi.mock('../../store/bankingThunks.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../store/bankingThunks.ts')>()),
+  getKyc: mocks.thunk('getKyc'),
+  getBankAccountByCurrency: mocks.thunk('getBankAccountByCurrency'),
+}));
+vi.mock('../../store/eventThunks.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../store/eventThunks.ts')>()),
+  updateTicket: mocks.thunk('updateTicket'),
+  refreshCurrentTickets: mocks.thunk('refreshCurrentTickets'),
+}));
 
 vi.mock('../../platform/crashReporter.ts', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../platform/crashReporter.ts')>()),

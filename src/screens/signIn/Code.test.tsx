@@ -4,7 +4,7 @@ import { QV_HttpError, type AuthIdRecord } from '@ticket-wallet/service-client';
 import { appConfig } from '../../config/config.ts';
 import { alertQueue } from '../../platform/alert.ts';
 import { captureException } from '../../platform/crashReporter.ts';
-import { login } from '../../store/actionCreators.ts';
+import { login } from '../../store/sessionThunks.ts';
 import { setAuthId } from '../../store/authActions.ts';
 import { makeRootState, makeUser } from '../../store/testing/fixtures.ts';
 import type { UserRecord } from '../../domain/records.ts';
@@ -19,14 +19,14 @@ vi.mock('../../platform/crashReporter.ts', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../platform/crashReporter.ts')>()),
   captureException: vi.fn(),
 }));
-vi.mock('../../store/actionCreators.ts', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../../store/actionCreators.ts')>();
+vi.mock('../../store/sessionThunks.ts', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../../store/sessionThunks.ts')>();
+  const { setUser } = await import('../../store/authActions.ts');
   return {
     ...original,
     // Stores the user as the real thunk does, without registering a device hash.
     login: vi.fn(
-      (user: UserRecord) => async (dispatch: (action: unknown) => unknown) =>
-        dispatch(original.setUser(user)),
+      (user: UserRecord) => async (dispatch: (action: unknown) => unknown) => dispatch(setUser(user)),
     ),
   };
 });
