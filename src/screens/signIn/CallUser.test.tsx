@@ -10,6 +10,7 @@ import { renderScreen } from '../../testing/renderScreen.tsx';
 import { offline, refusal } from '../../testing/serviceRefusals.ts';
 import { CallUser } from './CallUser.tsx';
 
+// Stays: the screen must hand back the very continuation the thunk gave, which only a thunk fake can pick.
 vi.mock('../../store/signInThunks.ts', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../store/signInThunks.ts')>()),
   callUser: vi.fn(),
