@@ -24,16 +24,19 @@ export interface FakeService {
   sent: SentRequest[];
 }
 
+// Both ways as on the wire, so a body JSON cannot carry (an undefined field, a Date) shows as it would.
+const overTheWire = <T>(value: T): T => (value === undefined ? value : JSON.parse(JSON.stringify(value)));
+
 export function fakeService(answer: Answer): FakeService {
   const sent: SentRequest[] = [];
   const transport = async (record: RequestRecord) => {
     const request: SentRequest = {
       method: (record.method ?? 'get').toUpperCase(),
       resource: record.url.slice(BASE.length),
-      ...(record.data === undefined ? {} : { data: record.data }),
+      ...(record.data === undefined ? {} : { data: overTheWire(record.data) }),
     };
     sent.push(request);
-    const data = await answer(request);
+    const data = overTheWire(await answer(request));
     return {
       ok: true,
       status: 200,
@@ -47,11 +50,8 @@ export function fakeService(answer: Answer): FakeService {
   return { config: { ...createTicketServiceConfig({ base_url: BASE }), transport }, sent };
 }
 
-/** `route` is "METHOD resource"; a request without a route is a fault of the test. */
-export const byRoute =
-  (routes: Record<string, Answer>): Answer =>
-  (sent) => {
-    const route = routes[`${sent.method} ${sent.resource}`];
-    if (!route) throw new Error(`No answer for ${sent.method} ${sent.resource}`);
-    return route(sent);
-  };
+/** Each request sent as "METHOD resource body", the body as JSON. */
+export const sentLines = ({ sent }: FakeService): string[] =>
+  sent.map(({ method, resource, data }) =>
+    [method, resource, ...(data ? [JSON.stringify(data)] : [])].join(' '),
+  );

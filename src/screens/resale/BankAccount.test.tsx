@@ -5,7 +5,7 @@ import { captureException } from '../../platform/crashReporter.ts';
 import { visibleEntry } from '../../platform/navigation/navigationState.ts';
 import type { BankAccountRecord } from '../../domain/records.ts';
 import { eventsMap, makeEvent, makeRootState } from '../../store/testing/fixtures.ts';
-import { fakeService } from '../../testing/fakeService.ts';
+import { fakeService, sentLines } from '../../testing/fakeService.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
 import { offline, refusal } from '../../testing/serviceRefusals.ts';
 import BankAccount from './BankAccount.tsx';
@@ -32,11 +32,7 @@ const service = fakeService(({ method, resource, data }) => {
   if (resource === 'events/gala/') return null;
   throw offline();
 });
-/** Each request sent as "METHOD resource body". */
-const requests = () =>
-  service.sent.map(({ method, resource, data }) =>
-    [method, resource, ...(data ? [JSON.stringify(data)] : [])].join(' '),
-  );
+const requests = () => sentLines(service);
 
 vi.mock('../../platform/crashReporter.ts', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../platform/crashReporter.ts')>()),

@@ -11,7 +11,7 @@ import {
   makeRootState,
   makeTicket,
 } from '../../store/testing/fixtures.ts';
-import { fakeService } from '../../testing/fakeService.ts';
+import { fakeService, sentLines } from '../../testing/fakeService.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
 import { offline, refusal } from '../../testing/serviceRefusals.ts';
 import Summary from './Summary.tsx';
@@ -40,11 +40,7 @@ const service = fakeService(({ method, resource }) => {
   if (method === 'PATCH' && resource === `tickets/${mocks.failTicket}/`) throw mocks.failure;
   return null;
 });
-/** Each request sent as "METHOD resource body". */
-const requests = () =>
-  service.sent.map(({ method, resource, data }) =>
-    [method, resource, ...(data ? [JSON.stringify(data)] : [])].join(' '),
-  );
+const requests = () => sentLines(service);
 
 function stateWith({
   event = {},
