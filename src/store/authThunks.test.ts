@@ -10,20 +10,12 @@ import {
 import { captureException, captureMessage } from '../platform/crashReporter.ts';
 import { eventually, recordExchanges } from '../services/testing/exchangeRecorder.ts';
 import { refusal } from '../testing/serviceRefusals.ts';
-import {
-  callUser,
-  clearSoftUpdateVersion,
-  deleteAccount,
-  generateUUID4,
-  getUserDetails,
-  hasSoftUpdateVersion,
-  login,
-  logout,
-  sendDeviceHash,
-  sendVerificationCode,
-  setSoftUpdateVersion,
-  trySetEnvFromSecret,
-} from './actionCreators.ts';
+import { callUser, sendVerificationCode } from './signInThunks.ts';
+import { clearSoftUpdateVersion, hasSoftUpdateVersion, setSoftUpdateVersion } from './softUpdateThunks.ts';
+import { deleteAccount, getUserDetails } from './accountThunks.ts';
+import { generateUUID4, sendDeviceHash } from './deviceHashThunks.ts';
+import { login, logout } from './sessionThunks.ts';
+import { trySetEnvFromSecret } from './environment.ts';
 import { setAuthId, setDeviceUUID, setEnv, setGroupInfoSeen, setUser } from './authActions.ts';
 import { setEvents } from './eventActions.ts';
 import { eventsMap, makeEvent, makeRootState, makeUser } from './testing/fixtures.ts';

@@ -8,19 +8,15 @@ import { createSecureKey } from '../platform/secureKey.ts';
 import {
   createBankAccount,
   createKyc,
-  fetchCheapestListing,
-  fetchEventPaymentMethod,
   fetchSupportedCountries,
   getBankAccountByCurrency,
   getKyc,
-  getPriceConfig,
-  login,
-  logout,
-  setCurrentBankAccount,
-  setKycProfile,
   updateBankAccount,
   updateKyc,
-} from './actionCreators.ts';
+} from './bankingThunks.ts';
+import { fetchCheapestListing, fetchEventPaymentMethod, getPriceConfig } from './resaleThunks.ts';
+import { login, logout } from './sessionThunks.ts';
+import { setCurrentBankAccount, setKycProfile } from './bankingActions.ts';
 import { emptyBankAccount, emptyKycProfile } from './bankingReducer.ts';
 import { deserializeState, serializeState } from './persist.ts';
 import type { KycProfileRecord } from '../domain/records.ts';

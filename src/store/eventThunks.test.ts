@@ -13,16 +13,13 @@ import {
   getEventList,
   getEventTickets,
   getFullEventData,
-  login,
-  logout,
   refreshCurrentCode,
   refreshCurrentTickets,
   requestEventCode,
-  setCurrentEventSlug,
-  setEventCode,
-  setEvents,
   updateTicket,
-} from './actionCreators.ts';
+} from './eventThunks.ts';
+import { login, logout } from './sessionThunks.ts';
+import { setCurrentEventSlug, setEventCode, setEvents } from './eventActions.ts';
 import { orderByWhen } from './eventThunks.ts';
 import { makeEvent } from './testing/fixtures.ts';
 import {

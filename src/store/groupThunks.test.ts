@@ -10,7 +10,7 @@ import {
   leaveGroup,
   openInvitation,
   requestInviteCode,
-} from './actionCreators.ts';
+} from './groupThunks.ts';
 import {
   connectStandIns,
   resetWallet,

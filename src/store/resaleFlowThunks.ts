@@ -11,15 +11,10 @@ import { formatPrefilledKyc } from '../domain/resaleCalc.ts';
 import { getTicketAction } from '../domain/ticketRules.ts';
 import { noLongerSellable } from '../domain/ticketSections.ts';
 // Through the list of every thunk, as the screens take them, so a stand-in there serves both.
-import {
-  createKyc,
-  fetchSupportedCountries,
-  refreshCurrentTickets,
-  setKycProfile,
-  setResaleTickets,
-  updateKyc,
-  updateTicket,
-} from './actionCreators.ts';
+import { createKyc, fetchSupportedCountries, updateKyc } from './bankingThunks.ts';
+import { refreshCurrentTickets, updateTicket } from './eventThunks.ts';
+import { setKycProfile } from './bankingActions.ts';
+import { setResaleTickets } from './resaleActions.ts';
 import { getEvent } from './selectors.ts';
 import type { AppThunk } from './store.ts';
 

@@ -17,7 +17,8 @@ export interface UMSConfigInput extends ServiceConfigInput {
   app?: string;
 }
 
-export type FullServiceConfig = Required<Omit<ServiceConfig, 'ticketeer' | 'app'>>;
+export type FullServiceConfig = Required<Omit<ServiceConfig, 'ticketeer' | 'app' | 'transport'>> &
+  Pick<ServiceConfig, 'transport'>;
 export type UMSConfig = FullServiceConfig & Pick<ServiceConfig, 'ticketeer' | 'app'>;
 
 function createServiceConfig({

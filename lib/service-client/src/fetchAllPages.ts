@@ -43,6 +43,7 @@ export async function fetchAllPages<T = unknown>(
       beforeMiddleware: config.beforeMiddleware,
       errorMiddleware: config.errorMiddleware,
       afterMiddleware: config.afterMiddleware,
+      transport: config.transport,
     });
     remember(page?.url);
     const gathered = pageOf(result?.data) as PageRecord<T>;

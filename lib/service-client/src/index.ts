@@ -7,6 +7,7 @@ export type {
   PageRecord,
   ParsedResponse,
   RequestRecord,
+  Transport,
   ResourceRequest,
   ServiceConfig,
 } from './types.ts';

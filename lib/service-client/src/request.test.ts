@@ -11,7 +11,7 @@ import {
   startLoopbackServer,
   type LoopbackServer,
 } from './testing/loopbackServer.ts';
-import type { ErrorMiddleware, ParsedResponse } from './types.ts';
+import type { ErrorMiddleware, ParsedResponse, RequestRecord } from './types.ts';
 
 let server: LoopbackServer;
 beforeAll(async () => {
@@ -49,6 +49,46 @@ describe('request', () => {
     const response = await request({ base_url: server.url, resource: 'app_versions/' });
     expect(response.data).toEqual({ minimum: '1.0.0' });
     expect(lastRequest().headers['content-type']).toBe('application/json');
+  });
+});
+
+describe('a handed-in transport', () => {
+  it('takes the record the before chain made, its answer goes through the after chain, its failure through the error chain', async () => {
+    const sent: unknown[] = [];
+    let answer: () => ParsedResponse = () => ({ ...ok, data: { id: 7 } });
+    const ok = {
+      ok: true,
+      status: 200,
+      statusText: 'OK',
+      url: '',
+      type: 'basic',
+      redirected: false,
+    } as const;
+    const config = {
+      ...createTicketServiceConfig({ base_url: 'http://ticket.test/' }),
+      beforeMiddleware: [(record: RequestRecord) => ({ ...record, data: { marked: true } })],
+      afterMiddleware: [(response: ParsedResponse) => ({ ...response, statusText: 'after' })],
+      errorMiddleware: [async (failure: unknown) => ({ ...ok, data: { recovered: String(failure) } })],
+      transport: async (record: RequestRecord) => {
+        sent.push(record);
+        return answer();
+      },
+    };
+    const answered = await request({ ...config, resource: 'users/self/', method: 'post', data: { a: 1 } });
+    expect(answered).toMatchObject({ statusText: 'after', data: { id: 7 } });
+    expect(sent).toEqual([
+      expect.objectContaining({
+        url: 'http://ticket.test/users/self/',
+        method: 'post',
+        data: { marked: true },
+      }),
+    ]);
+    answer = () => {
+      throw new Error('unreachable');
+    };
+    expect((await request({ ...config, resource: 'users/self/' })).data).toEqual({
+      recovered: 'Error: unreachable',
+    });
   });
 });
 

@@ -5,10 +5,11 @@ import {
   performRequestMiddlewares,
   performResponseMiddlewares,
 } from './middleware.ts';
-import type { MiddlewareLists, ParsedResponse, RequestRecord, ResourceRequest } from './types.ts';
+import type { MiddlewareLists, ParsedResponse, RequestRecord, ResourceRequest, Transport } from './types.ts';
 
 export interface UrlRequest extends MiddlewareLists {
   config: RequestRecord;
+  transport?: Transport;
 }
 
 export async function middlewareRequestWithUrl<T = unknown>({
@@ -16,13 +17,14 @@ export async function middlewareRequestWithUrl<T = unknown>({
   beforeMiddleware,
   errorMiddleware,
   afterMiddleware,
+  transport = http_request,
 }: UrlRequest): Promise<ParsedResponse<T>> {
   // Failures of the before and after chains go straight to the caller; the error chain only sees
   // failures of the exchange itself.
   const record = await performRequestMiddlewares(config, beforeMiddleware);
   let response: ParsedResponse;
   try {
-    response = await http_request(record);
+    response = await transport(record);
   } catch (failure) {
     return (await performErrorMiddlewares(failure, errorMiddleware)) as ParsedResponse<T>;
   }
@@ -39,12 +41,14 @@ export function middlewareRequestWithResource<T = unknown>({
   beforeMiddleware,
   errorMiddleware,
   afterMiddleware,
+  transport,
 }: ResourceRequest): Promise<ParsedResponse<T>> {
   return middlewareRequestWithUrl<T>({
     config: { url: createUrl(base_url, resource), headers, data, method, timeout },
     beforeMiddleware,
     errorMiddleware,
     afterMiddleware,
+    transport,
   });
 }
 

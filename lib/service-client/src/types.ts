@@ -19,7 +19,11 @@ export interface ServiceConfig extends MiddlewareLists {
   timeout?: number;
   ticketeer?: string;
   app?: string;
+  /** Sends a request and gives back its answer; the HTTP client when absent. */
+  transport?: Transport;
 }
+
+export type Transport = (record: RequestRecord) => Promise<ParsedResponse>;
 
 export interface ResourceRequest extends ServiceConfig {
   resource: string;

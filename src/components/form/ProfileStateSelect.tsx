@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import translator from '../../i18n/index.ts';
-import { getUsStates } from '../../store/actionCreators.ts';
+import { getUsStates } from '../../store/bankingThunks.ts';
 import { useAppDispatch } from '../../store/hooks.ts';
 import type { AppDispatch } from '../../store/store.ts';
 import { SearchPickerField, type SelectFieldProps } from './SearchPickerField.tsx';

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appliedStyle } from '../../testing/appliedStyle.ts';
+import type { ReactElement } from 'react';
+import { fakeService } from '../../testing/fakeService.ts';
 import { renderWithTheme } from '../../testing/renderWithTheme.tsx';
+import { createStoreWithServices } from '../../testing/storeWithServices.ts';
 import { offline } from '../../testing/serviceRefusals.ts';
 import { CheckBox } from './CheckBox.tsx';
 import { DatePicker } from './DatePicker.tsx';
@@ -13,12 +16,13 @@ import { ProfileStateSelect } from './ProfileStateSelect.tsx';
 import { searchStates } from './searchStates.ts';
 import { Select } from './Select.tsx';
 
-const request = vi.hoisted(() => vi.fn());
-// The pipeline's own module, so the endpoint functions send through the mock.
-vi.mock('../../../lib/service-client/src/request.ts', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  request,
-}));
+// The ticket service answers the states list with what `states` gives.
+const states = vi.fn();
+const service = fakeService(() => states());
+const renderInStore = (ui: ReactElement) =>
+  renderWithTheme(ui, {
+    store: createStoreWithServices({ services: { ticketServiceConfig: service.config } }),
+  });
 
 // The colour's three channels, whichever form the style was written in.
 const rgb = (color: string) => (color.match(/[\d.]+/g) ?? []).slice(0, 3).join(',');
@@ -29,7 +33,8 @@ const WHITE = '255,255,255';
 const OFF_WHITE = '251,251,253';
 
 afterEach(() => {
-  request.mockReset();
+  states.mockReset();
+  service.sent.length = 0;
   vi.restoreAllMocks();
 });
 
@@ -216,22 +221,17 @@ describe('searchStates', () => {
 });
 
 describe('ProfileStateSelect', () => {
-  const answer = (data: unknown) => Promise.resolve({ status: 200, ok: true, data });
-
   it('asks for the states once, shows the chosen name and hands over a picked code', async () => {
-    request.mockReturnValue(
-      answer([
-        { code: 'NY', name: 'New York' },
-        { code: 'TX', name: 'Texas' },
-      ]),
-    );
+    states.mockReturnValue([
+      { code: 'NY', name: 'New York' },
+      { code: 'TX', name: 'Texas' },
+    ]);
     const onChange = vi.fn();
-    const { rerender } = renderWithTheme(<ProfileStateSelect label="State" value="NY" onChange={onChange} />);
+    const { rerender } = renderInStore(<ProfileStateSelect label="State" value="NY" onChange={onChange} />);
     expect(await screen.findByText('New York')).toBeTruthy();
     rerender(<ProfileStateSelect label="State" value="TX" onChange={onChange} />);
     expect(screen.getByTestId('state-select-value').textContent).toBe('Texas');
-    expect(request).toHaveBeenCalledTimes(1);
-    expect(request.mock.calls[0][0]).toMatchObject({ resource: 'choices/us-states/', method: 'get' });
+    expect(service.sent).toEqual([{ method: 'GET', resource: 'choices/us-states/' }]);
 
     fireEvent.click(screen.getByTestId('state-select-focus'));
     fireEvent.change(screen.getByTestId('state-select-search'), { target: { value: 'york' } });
@@ -243,18 +243,18 @@ describe('ProfileStateSelect', () => {
 
   it('shows no name and no error for a value while the list loads, or that the list lacks', async () => {
     let settle: (value: unknown) => void = () => {};
-    request.mockReturnValue(new Promise((resolve) => (settle = resolve)));
-    renderWithTheme(<ProfileStateSelect label="State" value="PR" />);
+    states.mockReturnValue(new Promise((resolve) => (settle = resolve)));
+    renderInStore(<ProfileStateSelect label="State" value="PR" />);
     expect(screen.queryByTestId('state-select-value')).toBeNull();
-    await act(async () => settle({ status: 200, data: [{ code: 'NY', name: 'New York' }] }));
+    await act(async () => settle([{ code: 'NY', name: 'New York' }]));
     expect(screen.queryByTestId('state-select-value')).toBeNull();
     expect(rgb(appliedStyle(screen.getByTestId('state-select-label'), 'color'))).not.toBe(ERROR);
   });
 
   it('keeps the list empty after a failed request: the picker shows only the no-results line', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    request.mockRejectedValue(offline());
-    renderWithTheme(<ProfileStateSelect label="State" value="" />);
+    states.mockRejectedValue(offline());
+    renderInStore(<ProfileStateSelect label="State" value="" />);
     await vi.waitFor(() => expect(console.warn).toHaveBeenCalled());
     fireEvent.click(screen.getByTestId('state-select-focus'));
     expect(screen.queryAllByTestId('state-select-item')).toEqual([]);
@@ -262,8 +262,8 @@ describe('ProfileStateSelect', () => {
   });
 
   it('does not open while disabled', () => {
-    request.mockReturnValue(answer([{ code: 'NY', name: 'New York' }]));
-    renderWithTheme(<ProfileStateSelect label="State" value="" isDisabled />);
+    states.mockReturnValue([{ code: 'NY', name: 'New York' }]);
+    renderInStore(<ProfileStateSelect label="State" value="" isDisabled />);
     fireEvent.click(screen.getByTestId('state-select-focus'));
     expect(screen.queryByTestId('state-select-search')).toBeNull();
   });

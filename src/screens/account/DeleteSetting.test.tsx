@@ -6,17 +6,17 @@ import { initialRootState } from '../../store/rootReducer.ts';
 import { makeEvent, makeUser } from '../../store/testing/fixtures.ts';
 import type { UserRecord } from '../../domain/records.ts';
 import { dismissAlerts } from '../../testing/alerts.ts';
+import { fakeService } from '../../testing/fakeService.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
 import { offline, refusal } from '../../testing/serviceRefusals.ts';
 import { Delete } from './Delete.tsx';
 import { Setting } from './Setting.tsx';
 
-const client = vi.hoisted(() => ({ request: vi.fn() }));
-// The pipeline's own module, so the endpoint functions send through the mock as well.
-vi.mock('../../../lib/service-client/src/request.ts', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  ...client,
-}));
+// The ticket service: each request gets the body `answer` gives, or fails with what it throws.
+const answer = vi.fn();
+const ticketService = fakeService((sent) => answer(sent));
+const reachable = vi.fn(async () => true);
+const services = { ticketServiceConfig: ticketService.config, pingApi: reachable };
 
 const signedIn = (user: UserRecord = makeUser()) => {
   const state = initialRootState();
@@ -35,6 +35,7 @@ const alertTitle = () => screen.queryByTestId('alert-title')?.textContent;
 const alertButton = (index: number) => screen.getByTestId(`alert-button-${index}`);
 
 afterEach(() => {
+  ticketService.sent.length = 0;
   dismissAlerts();
   vi.clearAllMocks();
   vi.restoreAllMocks();
@@ -43,7 +44,7 @@ afterEach(() => {
 describe('Delete', () => {
   // The deletion screen above the profile screen of the root stack.
   async function renderDeletion(state = signedIn()) {
-    const rendered = await renderScreen('app.profile.delete', Delete, { state });
+    const rendered = await renderScreen('app.profile.delete', Delete, { state, services });
     await act(async () => {
       await rendered.navigation.setRoot({
         root: {
@@ -95,17 +96,15 @@ describe('Delete', () => {
   it('sends nothing when the confirmation is cancelled', async () => {
     const { store } = await confirmable();
     await press(alertButton(0));
-    expect(client.request).not.toHaveBeenCalled();
+    expect(ticketService.sent).toEqual([]);
     expect(store.getState().auth.user).not.toBeNull();
   });
 
   it('asks for the deletion, signs out and shows the login screen alone', async () => {
-    client.request.mockResolvedValue({ status: 201, ok: true, data: {} });
+    answer.mockResolvedValue({});
     const { store, navigation } = await confirmable();
     await press(alertButton(1));
-    expect(client.request).toHaveBeenCalledWith(
-      expect.objectContaining({ resource: 'users/request-deletion/', method: 'post', data: {} }),
-    );
+    expect(ticketService.sent).toEqual([{ method: 'POST', resource: 'users/request-deletion/', data: {} }]);
     expect(store.getState().auth).toMatchObject({ user: null, env: null });
     expect(store.getState().events.events.size).toBe(0);
     expect(navigation.getState().root?.children.map((entry) => entry.name)).toEqual(['app.login']);
@@ -120,7 +119,7 @@ describe('Delete', () => {
     ],
     ['offline', offline(), 'No internet connection', expect.stringContaining('offline')],
   ])('%s: the alert, back to the profile, still signed in', async (_case, error, title, message) => {
-    client.request.mockRejectedValue(error);
+    answer.mockRejectedValue(error);
     const { store, navigation } = await confirmable();
     await press(alertButton(1));
     expect(alertTitle()).toBe(title);
@@ -132,7 +131,7 @@ describe('Delete', () => {
 
 describe('Setting', () => {
   const renderSettings = (user: UserRecord = makeUser()) =>
-    renderScreen('app.settings', Setting, { state: signedIn(user), passProps: { user } });
+    renderScreen('app.settings', Setting, { state: signedIn(user), passProps: { user }, services });
 
   it('without a collectibles page shows only the profile and the version', async () => {
     await renderSettings(makeUser({ public_ticket_engine_url: '' }));
@@ -168,7 +167,7 @@ describe('Setting', () => {
 
   it('offline, the sign-out shows the offline alert and asks nothing', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    client.request.mockRejectedValue(offline());
+    reachable.mockResolvedValueOnce(false);
     const { store } = await renderSettings();
     await press(screen.getByTestId('top-bar-button-logout'));
     await vi.waitFor(() => expect(alertTitle()).toBe('No internet connection'));
@@ -177,7 +176,6 @@ describe('Setting', () => {
   });
 
   it('signs out after the confirmation: the login screen, no user, environment or events; the rest stays', async () => {
-    client.request.mockResolvedValue({ status: 200, ok: true, data: {} });
     const { store, navigation } = await renderSettings();
     await press(screen.getByTestId('top-bar-button-logout'));
     await vi.waitFor(() => expect(alertTitle()).toBe('Log out'));

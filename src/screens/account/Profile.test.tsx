@@ -1,27 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureException } from '../../platform/crashReporter.ts';
 import { SplashScreen } from '../../platform/splash.ts';
 import { initialRootState } from '../../store/rootReducer.ts';
 import { makeUser } from '../../store/testing/fixtures.ts';
 import type { UserRecord } from '../../domain/records.ts';
 import { dismissAlerts } from '../../testing/alerts.ts';
+import { fakeService, type SentRequest } from '../../testing/fakeService.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
 import { offline, refusal } from '../../testing/serviceRefusals.ts';
 import { NewProfile } from './NewProfile.tsx';
 import { Profile } from './Profile.tsx';
 
 const sendDeviceInfo = vi.fn(async (): Promise<void> => undefined);
-const client = vi.hoisted(() => ({ updateUserDetails: vi.fn(), request: vi.fn() }));
-vi.mock('@ticket-wallet/service-client', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@ticket-wallet/service-client')>()),
-  updateUserDetails: client.updateUserDetails,
-}));
-// The pipeline's own module, so the endpoint functions the thunks call send through the mock.
-vi.mock('../../../lib/service-client/src/request.ts', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  request: client.request,
-}));
+// The ticket service: the US states list, and the profile save answered by `save`.
+const save = vi.fn();
+const ticketService = fakeService((sent) =>
+  sent.resource === 'choices/us-states/' ? [{ code: 'NY', name: 'New York' }] : save(sent),
+);
+const services = { sendDeviceInfo, ticketServiceConfig: ticketService.config };
 vi.mock('../../platform/crashReporter.ts', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../platform/crashReporter.ts')>()),
   captureException: vi.fn(),
@@ -61,12 +58,8 @@ const renderNew = (user = NEW_USER) =>
   renderScreen('app.profile.new', NewProfile, {
     state: signedIn(user),
     passProps: { user },
-    services: { sendDeviceInfo },
+    services,
   });
-
-beforeEach(() => {
-  client.request.mockResolvedValue({ status: 200, ok: true, data: [{ code: 'NY', name: 'New York' }] });
-});
 
 afterEach(() => {
   dismissAlerts();
@@ -81,7 +74,7 @@ describe('NewProfile', () => {
     type('profile-email', 'jo@example.test');
     expect(screen.getByTestId('profile-last-name-label').textContent).toBe('Last name');
     await press('profile-save');
-    expect(client.updateUserDetails).not.toHaveBeenCalled();
+    expect(save).not.toHaveBeenCalled();
     expect(screen.getByTestId('profile-last-name-label').textContent).toBe('Your last name is required');
     expect(screen.getByTestId('profile-first-name-label').textContent).toBe('First name');
     expect(screen.getByTestId('profile-terms').textContent).toContain('Accepting the terms is required');
@@ -95,7 +88,7 @@ describe('NewProfile', () => {
     type('profile-last-name', 'Jansen');
     type('profile-email', 'jo@example.test');
     await press('profile-save');
-    expect(client.updateUserDetails).not.toHaveBeenCalled();
+    expect(save).not.toHaveBeenCalled();
     expect(screen.getByTestId('profile-terms').textContent).toContain('Accepting the terms is required');
   });
 
@@ -111,23 +104,21 @@ describe('NewProfile', () => {
     await press('profile-terms');
     // A refresh during the save replaced the tokens: the newer ones stay.
     store.getState().auth.user!.jwt_token = 'newer-token';
-    client.updateUserDetails.mockImplementation(async (_config, { id, user }) => ({
-      status: 200,
-      data: {
-        ...NEW_USER,
-        ...user,
-        id,
-        profile_complete: true,
-        jwt_token: undefined,
-        refresh_token: undefined,
-      },
+    save.mockImplementation(async ({ data }: SentRequest) => ({
+      ...NEW_USER,
+      ...data,
+      id: 3,
+      profile_complete: true,
+      jwt_token: undefined,
+      refresh_token: undefined,
     }));
     await press('profile-save');
 
-    expect(client.updateUserDetails).toHaveBeenCalledTimes(1);
-    expect(client.updateUserDetails.mock.calls[0][1]).toEqual({
-      id: 3,
-      user: {
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(save.mock.calls[0][0]).toEqual({
+      method: 'PUT',
+      resource: 'users/3/',
+      data: {
         first_name: 'Jo',
         last_name: 'Jansen',
         email: 'jo@example.test',
@@ -158,7 +149,7 @@ describe('NewProfile', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     vi.mocked(sendDeviceInfo).mockRejectedValueOnce(new Error('offline'));
     const user = makeUser({ id: 3, profile_complete: false });
-    client.updateUserDetails.mockResolvedValue({ status: 200, data: { ...user, profile_complete: true } });
+    save.mockResolvedValue({ ...user, profile_complete: true });
     const { navigation } = await renderNew(user);
     await press('profile-terms');
     await press('profile-save');
@@ -203,33 +194,38 @@ describe('Profile (edit)', () => {
   it('saves an incomplete profile too, sending its terms as they stand', async () => {
     const user = makeUser({ profile_complete: false, terms_accepted: false });
     const onSubmitSuccess = vi.fn();
-    client.updateUserDetails.mockResolvedValue({ status: 200, data: user });
+    save.mockResolvedValue(user);
     await renderScreen('app.profile.edit', Profile, {
       state: signedIn(user),
       passProps: editProps(user, onSubmitSuccess),
+      services,
     });
     expect(screen.queryByTestId('profile-terms')).toBeNull();
     await press('profile-save');
-    expect(client.updateUserDetails.mock.calls[0][1].user.terms_accepted).toBe(false);
+    expect(save.mock.calls[0][0].data.terms_accepted).toBe(false);
     expect(onSubmitSuccess).toHaveBeenCalledTimes(1);
   });
 
   it('shows the state only for the United States; another country empties it', async () => {
     const user = makeUser({ country: 'US', state: 'NY' });
-    client.updateUserDetails.mockResolvedValue({ status: 200, data: user });
-    await renderScreen('app.profile.edit', Profile, { state: signedIn(user), passProps: editProps(user) });
+    save.mockResolvedValue(user);
+    await renderScreen('app.profile.edit', Profile, {
+      state: signedIn(user),
+      passProps: editProps(user),
+      services,
+    });
     expect(await screen.findByText('New York')).toBeTruthy();
     await press('profile-country-focus');
     fireEvent.change(screen.getByTestId('profile-country-search'), { target: { value: 'canada' } });
     await press('profile-country-item');
     expect(screen.queryByTestId('profile-state-focus')).toBeNull();
     await press('profile-save');
-    expect(client.updateUserDetails.mock.calls[0][1].user).toMatchObject({ country: 'CA', state: '' });
+    expect(save.mock.calls[0][0].data).toMatchObject({ country: 'CA', state: '' });
   });
 
   const failing = (error: unknown) => () => Promise.reject(error);
   // What the client gives for a 200 whose body it could not read, or that is not the user.
-  const answering = (data?: unknown) => async () => ({ status: 200, ok: true, data });
+  const answering = (data?: unknown) => async () => data;
 
   it.each([
     ['a refusal', failing(refusal(400, { email: ['taken'] })), 'Could not save profile', false],
@@ -242,10 +238,11 @@ describe('Profile (edit)', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const user = makeUser();
     const onSubmitSuccess = vi.fn();
-    client.updateUserDetails.mockImplementation(send);
+    save.mockImplementation(send);
     const { store } = await renderScreen('app.profile.edit', Profile, {
       state: signedIn(user),
       passProps: editProps(user, onSubmitSuccess),
+      services,
     });
     type('profile-city', 'Utrecht');
     await press('profile-save');
@@ -262,6 +259,7 @@ describe('Profile (edit)', () => {
     const { store } = await renderScreen('app.profile.edit', Profile, {
       state: signedIn(user),
       passProps: editProps(user),
+      services,
     });
     await act(async () => store.dispatch({ type: 'SET_USER', user: null }));
     expect(screen.getByTestId('profile-save')).toBeTruthy();
@@ -272,6 +270,7 @@ describe('Profile (edit)', () => {
     const { navigation } = await renderScreen('app.profile.edit', Profile, {
       state: signedIn(user),
       passProps: editProps(user),
+      services,
     });
     await press('profile-delete-link');
     expect(navigation.getState().root?.children.map((entry) => entry.name)).toEqual([

@@ -8,8 +8,8 @@ import Event from './Event.tsx';
 
 const mocks = vi.hoisted(() => ({ calls: [] as string[] }));
 
-vi.mock('../../store/actionCreators.ts', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../../store/actionCreators.ts')>();
+vi.mock('../../store/eventThunks.ts', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../../store/eventThunks.ts')>();
   const thunk =
     (name: string) =>
     (...args: unknown[]) =>

@@ -10,7 +10,7 @@ import {
   getEventCode,
   getEventTickets,
   getFullEventData,
-} from '../../store/actionCreators.ts';
+} from '../../store/eventThunks.ts';
 import { useAppDispatch, useAppSelector } from '../../store/hooks.ts';
 import { getLivestreamToken } from '../../store/livestreamThunks.ts';
 import { createStyleSheet } from '../../theme/styleSheet.ts';

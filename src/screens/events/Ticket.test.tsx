@@ -1,12 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { visibleEntry } from '../../platform/navigation/navigationState.ts';
-import {
-  setCurrentBankAccount,
-  setKycProfile,
-  setPriceConfig,
-  setPriceRatio,
-} from '../../store/actionCreators.ts';
+import { setCurrentBankAccount, setKycProfile } from '../../store/bankingActions.ts';
+import { setPriceConfig, setPriceRatio } from '../../store/resaleActions.ts';
 import { defaultPriceConfig } from '../../store/resaleReducer.ts';
 import type { EventRecord, TicketRecord } from '../../domain/records.ts';
 import {
@@ -30,27 +26,33 @@ interface Pending {
   resolve: (value?: unknown) => void;
   reject: (error: unknown) => void;
 }
-const mocks = vi.hoisted(() => ({
-  pending: [] as Pending[],
-  captured: [] as unknown[],
-  privileges: [] as unknown[],
-}));
-
-vi.mock('../../store/actionCreators.ts', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../../store/actionCreators.ts')>();
-  const thunk =
-    (name: string) =>
-    (...args: unknown[]) =>
-    () =>
-      new Promise((resolve, reject) => mocks.pending.push({ name, args, resolve, reject }));
+const mocks = vi.hoisted(() => {
+  const pending: Pending[] = [];
   return {
-    ...original,
-    getPriceConfig: thunk('getPriceConfig'),
-    refreshCurrentTickets: thunk('refreshCurrentTickets'),
-    fetchSupportedCountries: thunk('fetchSupportedCountries'),
-    updateTicket: thunk('updateTicket'),
+    pending,
+    captured: [] as unknown[],
+    privileges: [] as unknown[],
+    thunk:
+      (name: string) =>
+      (...args: unknown[]) =>
+      () =>
+        new Promise((resolve, reject) => pending.push({ name, args, resolve, reject })),
   };
 });
+
+vi.mock('../../store/resaleThunks.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../store/resaleThunks.ts')>()),
+  getPriceConfig: mocks.thunk('getPriceConfig'),
+}));
+vi.mock('../../store/eventThunks.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../store/eventThunks.ts')>()),
+  refreshCurrentTickets: mocks.thunk('refreshCurrentTickets'),
+  updateTicket: mocks.thunk('updateTicket'),
+}));
+vi.mock('../../store/bankingThunks.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../store/bankingThunks.ts')>()),
+  fetchSupportedCountries: mocks.thunk('fetchSupportedCountries'),
+}));
 vi.mock('../../platform/crashReporter.ts', async (original) => ({
   ...(await original<object>()),
   captureException: (error: unknown) => mocks.captured.push(error),

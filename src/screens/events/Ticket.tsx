@@ -9,14 +9,10 @@ import translator from '../../i18n/index.ts';
 import { useNavigation } from '../../platform/navigation/hooks.ts';
 import type { ScreenProps } from '../../platform/navigation/types.ts';
 import { share } from '../../platform/share.ts';
-import {
-  clearCurrentBankAccount,
-  clearKycProfile,
-  clearPriceConfig,
-  getPriceConfig,
-  refreshCurrentTickets,
-  setPriceRatio,
-} from '../../store/actionCreators.ts';
+import { clearCurrentBankAccount, clearKycProfile } from '../../store/bankingActions.ts';
+import { clearPriceConfig, setPriceRatio } from '../../store/resaleActions.ts';
+import { getPriceConfig } from '../../store/resaleThunks.ts';
+import { refreshCurrentTickets } from '../../store/eventThunks.ts';
 import { useAppDispatch, useAppSelector } from '../../store/hooks.ts';
 import type { EventRecord, PriceConfig, TicketRecord } from '../../domain/records.ts';
 import { loadTicketPrivileges, type PrivilegesMap } from '../../store/privilegeThunks.ts';

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ConnectivityState } from '../../platform/connectivity.ts';
 import { brightness } from '../../platform/brightness.ts';
-import { setEventCode } from '../../store/actionCreators.ts';
+import { setEventCode } from '../../store/eventActions.ts';
 import type { AppStore } from '../../store/store.ts';
 import { eventsMap, makeEvent, makeRootState, makeTicket, makeUser } from '../../store/testing/fixtures.ts';
 import { renderWithTheme } from '../../testing/renderWithTheme.tsx';

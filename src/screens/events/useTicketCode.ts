@@ -5,12 +5,8 @@ import { appState } from '../../platform/appState.ts';
 import { brightness } from '../../platform/brightness.ts';
 import { connectivity } from '../../platform/connectivity.ts';
 import { captureException } from '../../platform/crashReporter.ts';
-import {
-  refreshCurrentCode,
-  requestEventCode,
-  setEventCode,
-  takeSignIn,
-} from '../../store/actionCreators.ts';
+import { refreshCurrentCode, requestEventCode, takeSignIn } from '../../store/eventThunks.ts';
+import { setEventCode } from '../../store/eventActions.ts';
 import { useAppDispatch, useServices } from '../../store/hooks.ts';
 import type { UserRecord } from '../../domain/records.ts';
 import { raceTimeout } from '../../domain/refreshThrottle.ts';

@@ -5,52 +5,35 @@ import { captureException } from '../../platform/crashReporter.ts';
 import { visibleEntry } from '../../platform/navigation/navigationState.ts';
 import type { BankAccountRecord } from '../../domain/records.ts';
 import { eventsMap, makeEvent, makeRootState } from '../../store/testing/fixtures.ts';
+import { fakeService, sentLines } from '../../testing/fakeService.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
 import { offline, refusal } from '../../testing/serviceRefusals.ts';
 import BankAccount from './BankAccount.tsx';
 import { accountFromPaymentMethod, createBody, isAccountValid, printIban } from './bankAccount.ts';
 
-const mocks = vi.hoisted(() => ({
-  calls: [] as string[],
-  found: null as unknown,
+const mocks = {
+  found: null as BankAccountRecord | null,
   loadFailure: null as unknown,
   saveFailure: null as unknown,
   method: null as unknown,
-}));
-
-vi.mock('../../store/actionCreators.ts', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../../store/actionCreators.ts')>();
-  const thunk =
-    (
-      name: string,
-      run: (dispatch: (action: unknown) => unknown, ...args: unknown[]) => unknown = () => null,
-    ) =>
-    (...args: unknown[]) =>
-    async (dispatch: (action: unknown) => unknown) => {
-      mocks.calls.push(`${name} ${args.map((arg) => JSON.stringify(arg)).join(' ')}`);
-      return run(dispatch, ...args);
-    };
-  return {
-    ...original,
-    getBankAccountByCurrency: thunk('getBankAccountByCurrency', (dispatch) => {
-      if (mocks.loadFailure) throw mocks.loadFailure;
-      if (mocks.found) dispatch(original.setCurrentBankAccount(mocks.found as BankAccountRecord));
-      return mocks.found;
-    }),
-    createBankAccount: thunk('createBankAccount', (dispatch, account) => {
-      if (mocks.saveFailure) throw mocks.saveFailure;
-      dispatch(original.setCurrentBankAccount({ id: 77, ...(account as object) } as BankAccountRecord));
-    }),
-    updateBankAccount: thunk('updateBankAccount', () => {
-      if (mocks.saveFailure) throw mocks.saveFailure;
-    }),
-    getEventDetails: thunk('getEventDetails'),
-    fetchEventPaymentMethod: (slug: string) => async () => {
-      mocks.calls.push(`fetchEventPaymentMethod ${slug}`);
-      return mocks.method;
-    },
-  };
+};
+// The ticket service: the account lookup finds `found`, a new account comes back with id 77,
+// the payment method is `method`; an update and the event details answer with nothing.
+const service = fakeService(({ method, resource, data }) => {
+  if (method === 'GET' && resource.startsWith('users/bank-accounts/')) {
+    if (mocks.loadFailure) throw mocks.loadFailure;
+    return { results: mocks.found ? [mocks.found] : [] };
+  }
+  if (resource.startsWith('users/bank-accounts/')) {
+    if (mocks.saveFailure) throw mocks.saveFailure;
+    return method === 'POST' ? { id: 77, ...data } : null;
+  }
+  if (resource === 'events/gala/payment-method-user/') return mocks.method;
+  if (resource === 'events/gala/') return null;
+  throw offline();
 });
+const requests = () => sentLines(service);
+
 vi.mock('../../platform/crashReporter.ts', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../platform/crashReporter.ts')>()),
   captureException: vi.fn(),
@@ -78,6 +61,7 @@ const open = (currency = 'EUR') =>
       },
     }),
     passProps: { ticketScreenId: 'tickets-1' },
+    services: { ticketServiceConfig: service.config },
   });
 
 const field = (name: string) => screen.getByTestId(`bank-input-${name}-input`) as HTMLInputElement;
@@ -89,7 +73,7 @@ const wait = (ms: number) => act(async () => vi.advanceTimersByTimeAsync(ms));
 
 beforeEach(() => {
   vi.useFakeTimers();
-  mocks.calls.length = 0;
+  service.sent.length = 0;
   mocks.found = null;
   mocks.loadFailure = null;
   mocks.saveFailure = null;
@@ -110,7 +94,7 @@ describe('BankAccount', () => {
     expect(isDisabled()).toBe(false);
     fireEvent.click(proceed());
     await settle();
-    expect(mocks.calls).toEqual(['getBankAccountByCurrency "EUR"']);
+    expect(requests()).toEqual(['GET users/bank-accounts/?currency=EUR']);
     expect(visibleEntry(navigation.getState())?.name).toBe('app.tickets.resale.summary');
   });
 
@@ -118,7 +102,10 @@ describe('BankAccount', () => {
     mocks.method = { accountnr: NL_IBAN };
     await open();
     await settle();
-    expect(mocks.calls).toEqual(['getBankAccountByCurrency "EUR"', 'fetchEventPaymentMethod gala']);
+    expect(requests()).toEqual([
+      'GET users/bank-accounts/?currency=EUR',
+      'GET events/gala/payment-method-user/',
+    ]);
     expect(field('iban').value).toBe('NL91 ABNA 0417 1643 00');
     expect(isDisabled()).toBe(false);
     // A short text keeps the held number and its validity, either way.
@@ -159,9 +146,9 @@ describe('BankAccount', () => {
     await wait(500);
     fireEvent.click(proceed());
     await settle();
-    expect(mocks.calls.slice(1)).toEqual([
-      `createBankAccount {"currency":"EUR","account_number":"${DE_IBAN}","routing_number":"","country":"DE"}`,
-      'getEventDetails "gala"',
+    expect(requests().slice(1)).toEqual([
+      `POST users/bank-accounts/ {"currency":"EUR","account_number":"${DE_IBAN}","routing_number":"","country":"DE"}`,
+      'GET events/gala/',
     ]);
   });
 
@@ -179,8 +166,8 @@ describe('BankAccount', () => {
     type('account-number', '12345678');
     fireEvent.click(proceed());
     await settle();
-    expect(mocks.calls[1]).toBe(
-      'updateBankAccount {"id":6,"currency":"GBP","account_number":"12345678","routing_number":"123456","country":"GB"}',
+    expect(requests()[1]).toBe(
+      'PATCH users/bank-accounts/6/ {"id":6,"currency":"GBP","account_number":"12345678","routing_number":"123456","country":"GB"}',
     );
   });
 
@@ -197,16 +184,16 @@ describe('BankAccount', () => {
     expect(label('iban')).toBe('Bank account is invalid');
     // Still a valid number, so the button stays enabled, but presses send nothing until an edit.
     expect(isDisabled()).toBe(false);
-    const sent = mocks.calls.length;
+    const sent = requests().length;
     fireEvent.click(proceed());
     await settle();
-    expect(mocks.calls).toHaveLength(sent);
+    expect(requests()).toHaveLength(sent);
     type('iban', DE_IBAN.toLowerCase());
     mocks.saveFailure = offline();
     fireEvent.click(proceed());
     await settle();
-    expect(mocks.calls.slice(sent)).toEqual([
-      `updateBankAccount {"id":5,"currency":"EUR","account_number":"${DE_IBAN}","routing_number":"","country":"DE"}`,
+    expect(requests().slice(sent)).toEqual([
+      `PATCH users/bank-accounts/5/ {"id":5,"currency":"EUR","account_number":"${DE_IBAN}","routing_number":"","country":"DE"}`,
     ]);
     expect(label('iban')).toBe('Bank Account (IBAN)');
   });

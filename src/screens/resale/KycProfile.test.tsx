@@ -5,41 +5,29 @@ import { captureException } from '../../platform/crashReporter.ts';
 import { visibleEntry } from '../../platform/navigation/navigationState.ts';
 import type { KycProfileRecord } from '../../domain/records.ts';
 import { makeRootState, makeUser } from '../../store/testing/fixtures.ts';
+import { fakeService } from '../../testing/fakeService.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
-import { refusal } from '../../testing/serviceRefusals.ts';
+import { offline, refusal } from '../../testing/serviceRefusals.ts';
 import KycProfile from './KycProfile.tsx';
 
-const mocks = vi.hoisted(() => ({
-  calls: [] as string[],
-  found: null as unknown,
+const mocks = {
+  found: null as KycProfileRecord | null,
   loadFailure: null as unknown,
   saveFailure: null as unknown,
-}));
-
-vi.mock('../../store/actionCreators.ts', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../../store/actionCreators.ts')>();
-  const thunk =
-    (name: string, run: (dispatch: (action: unknown) => unknown) => unknown = () => null) =>
-    (...args: unknown[]) =>
-    async (dispatch: (action: unknown) => unknown) => {
-      mocks.calls.push(`${name} ${args.map((arg) => JSON.stringify(arg)).join(' ')}`);
-      return run(dispatch);
-    };
-  return {
-    ...original,
-    getKyc: thunk('getKyc', (dispatch) => {
-      if (mocks.loadFailure) throw mocks.loadFailure;
-      if (mocks.found) dispatch(original.setKycProfile(mocks.found as KycProfileRecord));
-      return mocks.found;
-    }),
-    createKyc: thunk('createKyc', () => {
-      if (mocks.saveFailure) throw mocks.saveFailure;
-    }),
-    updateKyc: thunk('updateKyc', () => {
-      if (mocks.saveFailure) throw mocks.saveFailure;
-    }),
-  };
+};
+// The ticket service: the profile lookup answers with `found`, a save with nothing; any other
+// lookup (the US states) finds no connection.
+const service = fakeService(({ method, resource }) => {
+  if (!resource.startsWith('users/kyc/')) throw offline();
+  if (method === 'GET') {
+    if (mocks.loadFailure) throw mocks.loadFailure;
+    return mocks.found;
+  }
+  if (mocks.saveFailure) throw mocks.saveFailure;
+  return null;
 });
+const kycRequests = () => service.sent.filter((sent) => sent.resource.startsWith('users/kyc/'));
+const LOOKUP = { method: 'GET', resource: 'users/kyc/self/?event=gala' };
 
 vi.mock('../../platform/crashReporter.ts', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../platform/crashReporter.ts')>()),
@@ -91,6 +79,7 @@ const open = (profile = user, kycProfile = makeRootState().banking.kycProfile) =
       },
     }),
     passProps: { ticketScreenId: 'tickets-1' },
+    services: { ticketServiceConfig: service.config },
   });
 
 const value = (id: string) => (screen.getByTestId(`${id}-input`) as HTMLInputElement).value;
@@ -99,7 +88,7 @@ const type = (id: string, text: string) =>
 const proceed = () => screen.getByTestId('test-proceed-button');
 
 beforeEach(() => {
-  mocks.calls.length = 0;
+  service.sent.length = 0;
   mocks.found = null;
   mocks.loadFailure = null;
   mocks.saveFailure = null;
@@ -111,7 +100,7 @@ describe('KycProfile', () => {
   it('without a profile prefills from the user; a confirmation that differs blocks Proceed after the press', async () => {
     await open();
     await settle();
-    expect(mocks.calls).toEqual(['getKyc "gala"']);
+    expect(kycRequests()).toEqual([LOOKUP]);
     expect(value('input-email')).toBe('anna@example.com');
     expect(value('input-address-1')).toBe('Dam 1');
     expect(value('input-email-confirm')).toBe('');
@@ -122,11 +111,15 @@ describe('KycProfile', () => {
       'Email did not match the email above',
     );
     expect(proceed().getAttribute('aria-disabled')).toBe('true');
-    expect(mocks.calls).toEqual(['getKyc "gala"']);
+    expect(kycRequests()).toEqual([LOOKUP]);
     type('input-email-confirm', 'anna@example.com');
     fireEvent.click(proceed());
     await settle();
-    expect(mocks.calls[1]).toMatch(/^createKyc "gala" \{"id":null,.*"date_of_birth":"1990-04-02"/);
+    expect(kycRequests()[1]).toMatchObject({
+      method: 'POST',
+      resource: 'users/kyc/?event=gala',
+      data: { id: null, date_of_birth: '1990-04-02' },
+    });
   });
 
   it('draws the envelope after the input of both e-mail fields, and no icon on the others', async () => {
@@ -174,14 +167,17 @@ describe('KycProfile', () => {
     type('input-email-confirm', 'anna@example.com');
     fireEvent.click(proceed());
     await settle();
-    expect(mocks.calls).toEqual(['getKyc "gala"']);
+    expect(kycRequests()).toEqual([LOOKUP]);
     expect(visibleEntry(navigation.getState())?.name).toBe('app.tickets.resale.bankaccount');
     await act(() => navigation.pop(visibleEntry(navigation.getState())?.componentId ?? ''));
     type('input-city', 'New York');
     fireEvent.click(proceed());
     await settle();
-    expect(mocks.calls[1]).toContain('"city":"New York"');
-    expect(mocks.calls[1]).toContain('"locale":"nl"');
+    expect(kycRequests()[1]).toMatchObject({
+      method: 'PATCH',
+      resource: 'users/kyc/9/',
+      data: { city: 'New York', locale: 'nl' },
+    });
   });
 
   it.each([
@@ -224,7 +220,7 @@ describe('KycProfile', () => {
       mocks.saveFailure = error;
       fireEvent.click(proceed());
       await settle();
-      expect(mocks.calls[1]).toMatch(/^createKyc "gala"/);
+      expect(kycRequests()[1]).toMatchObject({ method: 'POST', resource: 'users/kyc/?event=gala' });
       expect(alert.mock.calls.map((call) => call[0])).toEqual([
         'Unknown Error',
         'Could not save your details',

@@ -5,7 +5,7 @@ import translator from '../../i18n/index.ts';
 import type { EventCurrency } from '../../domain/records.ts';
 import { createStyleSheet } from '../../theme/styleSheet.ts';
 import { formatCurrency } from '../../i18n/format.ts';
-import { fetchCheapestListing } from '../../store/actionCreators.ts';
+import { fetchCheapestListing } from '../../store/resaleThunks.ts';
 import { useAppDispatch } from '../../store/hooks.ts';
 
 export interface PriceHeaderProps {

@@ -9,17 +9,12 @@ import {
   makeRootState,
   makeTicket,
 } from '../../store/testing/fixtures.ts';
+import { fakeService } from '../../testing/fakeService.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
 import ResalePrice from './ResalePrice.tsx';
 
-const mocks = vi.hoisted(() => ({ cheapest: vi.fn() }));
-vi.mock('../../store/actionCreators.ts', async (original) => ({
-  ...(await original<object>()),
-  fetchCheapestListing:
-    (...args: unknown[]) =>
-    () =>
-      mocks.cheapest(...args),
-}));
+// The shop lists nothing of the kind.
+const shop = fakeService(() => ({ results: [] }));
 
 const settle = () => act(async () => {});
 
@@ -49,6 +44,7 @@ const open = (state = stateWith(), previousScreen?: string) =>
   renderScreen('app.tickets.resale.price', ResalePrice, {
     state,
     passProps: { ticketScreenId: 'tickets-1', previousScreen },
+    services: { ticketServiceConfig: shop.config },
   });
 
 const slider = () => screen.getByTestId('test-slider') as HTMLInputElement;
@@ -57,7 +53,7 @@ const proceed = () => screen.getByTestId('test-proceed-button');
 const disabled = () => proceed().getAttribute('aria-disabled') === 'true';
 
 beforeEach(() => {
-  mocks.cheapest.mockReset().mockResolvedValue(null);
+  shop.sent.length = 0;
 });
 
 describe('ResalePrice', () => {
@@ -71,7 +67,10 @@ describe('ResalePrice', () => {
     expect(screen.getByTestId('test-slider-min').textContent).toBe('55%');
     expect(screen.getByTestId('test-slider-max').textContent).toBe('115%');
     expect(screen.getByTestId('test-info-seller-price').textContent).toBe('€34.50');
-    expect(mocks.cheapest).toHaveBeenCalledWith('main', 3);
+    expect(shop.sent).toContainEqual({
+      method: 'GET',
+      resource: 'shops/main/resellers/?limit=1&offset=0&ticket_kind=3',
+    });
   });
 
   it.each<[string, Partial<PriceConfig>, string | null, string, number]>([

@@ -5,7 +5,7 @@ import { Container } from '../../components/Container.tsx';
 import translator from '../../i18n/index.ts';
 import { useNavigation } from '../../platform/navigation/hooks.ts';
 import type { ScreenProps } from '../../platform/navigation/types.ts';
-import { setPriceRatio } from '../../store/actionCreators.ts';
+import { setPriceRatio } from '../../store/resaleActions.ts';
 import { useAppDispatch, useAppSelector } from '../../store/hooks.ts';
 import { createStyleSheet } from '../../theme/styleSheet.ts';
 import {

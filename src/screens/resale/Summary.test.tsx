@@ -11,31 +11,12 @@ import {
   makeRootState,
   makeTicket,
 } from '../../store/testing/fixtures.ts';
+import { fakeService, sentLines } from '../../testing/fakeService.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
 import { offline, refusal } from '../../testing/serviceRefusals.ts';
 import Summary from './Summary.tsx';
 
-const mocks = vi.hoisted(() => ({ calls: [] as string[], failTicket: 0, failure: null as unknown }));
-
-vi.mock('../../store/actionCreators.ts', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../../store/actionCreators.ts')>();
-  const thunk =
-    (name: string) =>
-    (...args: unknown[]) =>
-    async () => {
-      mocks.calls.push(`${name} ${args.map((arg) => JSON.stringify(arg)).join(' ')}`);
-      if (name === 'updateTicket' && args[0] === mocks.failTicket) throw mocks.failure;
-      return null;
-    };
-  return {
-    ...original,
-    getKyc: thunk('getKyc'),
-    getBankAccountByCurrency: thunk('getBankAccountByCurrency'),
-    updateTicket: thunk('updateTicket'),
-    refreshCurrentTickets: thunk('refreshCurrentTickets'),
-  };
-});
-
+const mocks = { failTicket: 0, failure: null as unknown };
 vi.mock('../../platform/crashReporter.ts', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../platform/crashReporter.ts')>()),
   captureException: vi.fn(),
@@ -50,6 +31,16 @@ const account: BankAccountRecord = {
   country: 'NL',
 };
 const profile = { id: 9, first_name: 'Anna', last_name: 'Jansen' } as KycProfileRecord;
+
+// The ticket service: the lookups find the profile and the EUR account, a ticket update answers
+// with nothing unless it is the ticket set to fail.
+const service = fakeService(({ method, resource }) => {
+  if (resource.startsWith('users/kyc/')) return profile;
+  if (resource.startsWith('users/bank-accounts/')) return { results: [account] };
+  if (method === 'PATCH' && resource === `tickets/${mocks.failTicket}/`) throw mocks.failure;
+  return null;
+});
+const requests = () => sentLines(service);
 
 function stateWith({
   event = {},
@@ -89,11 +80,15 @@ function stateWith({
 }
 
 const open = (state = stateWith()) =>
-  renderScreen('app.tickets.resale.summary', Summary, { state, passProps: { ticketScreenId: 'tickets-1' } });
+  renderScreen('app.tickets.resale.summary', Summary, {
+    state,
+    passProps: { ticketScreenId: 'tickets-1' },
+    services: { ticketServiceConfig: service.config },
+  });
 const sell = () => screen.getByTestId('sell-ticket-button');
 
 beforeEach(() => {
-  mocks.calls.length = 0;
+  service.sent.length = 0;
   mocks.failTicket = 0;
   vi.mocked(captureException).mockClear();
 });
@@ -103,7 +98,7 @@ describe('Summary', () => {
   it('sends nothing on opening with a loaded profile and an account in the event currency, and shows them', async () => {
     await open();
     await settle();
-    expect(mocks.calls).toEqual([]);
+    expect(requests()).toEqual([]);
     expect(screen.getByTestId('test-ticket-amount').textContent).toBe('2x ');
     expect(screen.getByTestId('test-bank-account-number').textContent).toBe('NL91 ABNA 0417 1643 00');
     expect(screen.getByTestId('test-bank-owner').textContent).toBe('Anna Jansen');
@@ -116,7 +111,7 @@ describe('Summary', () => {
   it('loads the profile and the account of the event currency when what is stored does not fit', async () => {
     await open(stateWith({ bank: { ...account, currency: 'GBP' }, kyc: { id: null }, kycFee: 1.5 }));
     await settle();
-    expect(mocks.calls).toEqual(['getKyc "gala"', 'getBankAccountByCurrency "EUR"']);
+    expect(requests()).toEqual(['GET users/kyc/self/?event=gala', 'GET users/bank-accounts/?currency=EUR']);
     expect(screen.getByTestId('test-kyc-fee-info').textContent).toContain('€1.50');
   });
 
@@ -127,9 +122,9 @@ describe('Summary', () => {
     fireEvent.click(sell());
     await settle();
     // 50 × 0.91 = 45.5
-    expect(mocks.calls).toEqual([
-      'updateTicket 11 {"state":"forsale","resale_seller_price":"45.5"}',
-      'updateTicket 12 {"state":"forsale","resale_seller_price":"45.5"}',
+    expect(requests()).toEqual([
+      'PATCH tickets/11/ {"state":"forsale","resale_seller_price":"45.5"}',
+      'PATCH tickets/12/ {"state":"forsale","resale_seller_price":"45.5"}',
     ]);
     expect(visibleEntry(navigation.getState())?.name).toBe('app.tickets.resale.success');
   });
@@ -141,14 +136,14 @@ describe('Summary', () => {
     expect(screen.queryByTestId('edit-price-button')).toBeNull();
     fireEvent.click(sell());
     await settle();
-    expect(mocks.calls).toEqual([
-      'updateTicket 11 {"state":"forsale"}',
-      'updateTicket 12 {"state":"forsale"}',
+    expect(requests()).toEqual([
+      'PATCH tickets/11/ {"state":"forsale"}',
+      'PATCH tickets/12/ {"state":"forsale"}',
     ]);
   });
 
   it.each([
-    ['a refusal', refusal(400), ['refreshCurrentTickets ']],
+    ['a refusal', refusal(400), ['GET tickets/?event_slug=gala']],
     ['a lost connection', offline(), []],
   ])(
     'a failed sale (%s) alerts, returns to the tickets on OK and refreshes only a refusal',
@@ -160,7 +155,7 @@ describe('Summary', () => {
       const popTo = vi.spyOn(navigation, 'popTo').mockResolvedValue('tickets-1');
       fireEvent.click(sell());
       await settle();
-      expect(mocks.calls.filter((call) => call.startsWith('refresh'))).toEqual(refresh);
+      expect(requests().filter((sent) => sent.startsWith('GET tickets/'))).toEqual(refresh);
       expect(visibleEntry(navigation.getState())?.name).toBe('app.tickets.resale.summary');
       const buttons = alert.mock.calls[0][2] ?? [];
       act(() => buttons[0].onPress?.());

@@ -2,14 +2,10 @@
 import { useRef, useState } from 'react';
 import { dequal } from 'dequal';
 import translator from '../../i18n/index.ts';
-import {
-  createBankAccount,
-  fetchEventPaymentMethod,
-  getBankAccountByCurrency,
-  getEventDetails,
-  setCurrentBankAccount,
-  updateBankAccount,
-} from '../../store/actionCreators.ts';
+import { createBankAccount, getBankAccountByCurrency, updateBankAccount } from '../../store/bankingThunks.ts';
+import { fetchEventPaymentMethod } from '../../store/resaleThunks.ts';
+import { getEventDetails } from '../../store/eventThunks.ts';
+import { setCurrentBankAccount } from '../../store/bankingActions.ts';
 import type { BankAccountRecord } from '../../domain/records.ts';
 import type { AppDispatch } from '../../store/store.ts';
 import { alertFailure } from '../../components/userActionFailure.ts';

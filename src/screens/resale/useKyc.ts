@@ -1,7 +1,7 @@
 // Loading and saving the identity profile of the identity screen.
 import { useRef, useState } from 'react';
 import translator from '../../i18n/index.ts';
-import { getKyc } from '../../store/actionCreators.ts';
+import { getKyc } from '../../store/bankingThunks.ts';
 import type { KycProfileRecord } from '../../domain/records.ts';
 import { prefillKyc, saveKyc } from '../../store/resaleFlowThunks.ts';
 import type { AppDispatch } from '../../store/store.ts';

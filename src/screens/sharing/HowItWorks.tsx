@@ -4,7 +4,7 @@ import { Button } from '../../components/Button.tsx';
 import { Text } from '../../components/Text.tsx';
 import translator, { builtKey } from '../../i18n/index.ts';
 import { useNavigation, useNavigationButtonPressed } from '../../platform/navigation/index.ts';
-import { setInviteInfoSeen, setShareInfoSeen } from '../../store/actionCreators.ts';
+import { setInviteInfoSeen, setShareInfoSeen } from '../../store/authActions.ts';
 import { useAppDispatch, useAppSelector } from '../../store/hooks.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
 import { ExplanationPage } from './ExplanationPage.tsx';

@@ -15,7 +15,7 @@ vi.mock('../../../lib/service-client/src/request.ts', async (original) =>
 vi.mock('../../platform/crashReporter.ts', async (original) =>
   (await import('./testing/fakeServices.ts')).withFakeCrashReporter(await original()),
 );
-vi.mock('../../store/actionCreators.ts', async (original) => ({
+vi.mock('../../store/eventThunks.ts', async (original) => ({
   ...(await original<object>()),
   getAllEventDetails: () => () => eventLoad.reload(),
 }));

@@ -6,7 +6,7 @@ import Container from '../../components/Container.tsx';
 import { Info } from '../../components/EventHeader.tsx';
 import { Text } from '../../components/Text.tsx';
 import translator from '../../i18n/index.ts';
-import { requestInviteCode } from '../../store/actionCreators.ts';
+import { requestInviteCode } from '../../store/groupThunks.ts';
 import { useAppDispatch, useAppSelector } from '../../store/hooks.ts';
 import { getEvent } from '../../store/selectors.ts';
 import { currentGroupId } from '../../store/stateChecks.ts';

@@ -8,7 +8,7 @@ import { captureException } from '../../platform/crashReporter.ts';
 import { useNavigation } from '../../platform/navigation/index.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
 import { openSetting } from '../../components/permissionAlerts.ts';
-import { openInvitation } from '../../store/actionCreators.ts';
+import { openInvitation } from '../../store/groupThunks.ts';
 import { useAppDispatch } from '../../store/hooks.ts';
 import { keepOutOfReports } from '../../store/inviteSecrets.ts';
 import { failureBody, isServiceFailure } from '../../domain/serviceErrors.ts';

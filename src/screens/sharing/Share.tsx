@@ -8,7 +8,7 @@ import translator from '../../i18n/index.ts';
 import { Alert } from '../../platform/alert.ts';
 import { useNavigation } from '../../platform/navigation/index.ts';
 import { share } from '../../platform/share.ts';
-import { requestInviteCode } from '../../store/actionCreators.ts';
+import { requestInviteCode } from '../../store/groupThunks.ts';
 import { useAppDispatch, useAppSelector } from '../../store/hooks.ts';
 import { getEvent, getEventGroup } from '../../store/selectors.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';

@@ -4,14 +4,15 @@ import type { CaptchaContinuation } from '@ticket-wallet/service-client';
 import { alertQueue } from '../../platform/alert.ts';
 import { captureException } from '../../platform/crashReporter.ts';
 import { buttonTestId } from '../../platform/navigation/index.ts';
-import { callUser } from '../../store/actionCreators.ts';
+import { callUser } from '../../store/signInThunks.ts';
 import { dismissAlerts } from '../../testing/alerts.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
 import { offline, refusal } from '../../testing/serviceRefusals.ts';
 import { CallUser } from './CallUser.tsx';
 
-vi.mock('../../store/actionCreators.ts', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../store/actionCreators.ts')>()),
+// Stays: the screen must hand back the very continuation the thunk gave, which only a thunk fake can pick.
+vi.mock('../../store/signInThunks.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../store/signInThunks.ts')>()),
   callUser: vi.fn(),
 }));
 vi.mock('../../platform/crashReporter.ts', async (importOriginal) => ({

@@ -13,7 +13,7 @@ import type { CaptchaHandle } from '../../platform/captchaTypes.ts';
 import { captureException, captureMessage } from '../../platform/crashReporter.ts';
 import { useNavigation, useNavigationButtonPressed } from '../../platform/navigation/hooks.ts';
 import type { ScreenProps } from '../../platform/navigation/types.ts';
-import { callUser, CAPTCHA_REQUIRED } from '../../store/actionCreators.ts';
+import { callUser, CAPTCHA_REQUIRED } from '../../store/signInThunks.ts';
 import { useAppDispatch } from '../../store/hooks.ts';
 import { createStyleSheet } from '../../theme/styleSheet.ts';
 import { onUserActionError } from '../../components/errorAlerts.ts';

@@ -4,11 +4,10 @@ import { QV_HttpError, type AuthIdRecord } from '@ticket-wallet/service-client';
 import { appConfig } from '../../config/config.ts';
 import { alertQueue } from '../../platform/alert.ts';
 import { captureException } from '../../platform/crashReporter.ts';
-import { login } from '../../store/actionCreators.ts';
 import { setAuthId } from '../../store/authActions.ts';
 import { makeRootState, makeUser } from '../../store/testing/fixtures.ts';
-import type { UserRecord } from '../../domain/records.ts';
 import { dismissAlerts } from '../../testing/alerts.ts';
+import { fakeService } from '../../testing/fakeService.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
 import { offline, refusal } from '../../testing/serviceRefusals.ts';
 import { Code } from './Code.tsx';
@@ -19,19 +18,13 @@ vi.mock('../../platform/crashReporter.ts', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../platform/crashReporter.ts')>()),
   captureException: vi.fn(),
 }));
-vi.mock('../../store/actionCreators.ts', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../../store/actionCreators.ts')>();
-  return {
-    ...original,
-    // Stores the user as the real thunk does, without registering a device hash.
-    login: vi.fn(
-      (user: UserRecord) => async (dispatch: (action: unknown) => unknown) =>
-        dispatch(original.setUser(user)),
-    ),
-  };
-});
 
 const sendDeviceInfo = vi.fn(async (): Promise<void> => undefined);
+// Signing in registers a device hash with the ticket service; `hashAnswer` answers it.
+let hashAnswer: () => unknown = () => ({});
+const ticketService = fakeService(() => hashAnswer());
+const hashRegistrations = () =>
+  ticketService.sent.filter((sent) => sent.method === 'PUT' && sent.resource === 'mobile-auth/device-hash/');
 const MOBILE = '+31612345678';
 const AUTH_ID = {
   status: 'success',
@@ -61,7 +54,7 @@ async function typeCode(code: string) {
 /** The code screen pushed over the login screen, as the login screen shows it. */
 async function showCode(authId: AuthIdRecord | null = AUTH_ID) {
   const rendered = await renderScreen('app.code', Code, {
-    services: { sendDeviceInfo },
+    services: { sendDeviceInfo, ticketServiceConfig: ticketService.config },
     state: makeRootState({ auth: { authId } }),
     passProps: { mobile: MOBILE },
   });
@@ -91,7 +84,8 @@ describe('Code', () => {
     vi.useFakeTimers({ now: Date.parse('2030-06-01T10:00:00Z') });
     verify.mockReset();
     loadUser.mockReset();
-    vi.mocked(login).mockClear();
+    ticketService.sent.length = 0;
+    hashAnswer = () => ({});
     vi.mocked(sendDeviceInfo).mockClear();
     vi.mocked(captureException).mockClear();
   });
@@ -162,11 +156,12 @@ describe('Code', () => {
       expect(topBarVisible()).toBe(false);
       expect(input().hasAttribute('readonly')).toBe(true);
       await advance(1499);
-      expect(login).not.toHaveBeenCalled();
+      expect(store.getState().auth.user).toBeNull();
+      expect(hashRegistrations()).toEqual([]);
       await advance(1);
       const signedIn = { ...user, jwt_token: 'jwt-new', refresh_token: 'refresh-new' };
-      expect(login).toHaveBeenCalledWith(signedIn);
       expect(store.getState().auth.user).toEqual(signedIn);
+      expect(hashRegistrations()).toHaveLength(1);
       const root = navigation.getState().root!;
       expect(root.children.map((entry) => [entry.name, entry.passProps])).toEqual([
         [next, complete ? {} : { user: signedIn }],
@@ -176,13 +171,13 @@ describe('Code', () => {
   );
 
   it('moves on at the service time-out when the device hash registration gets no answer', async () => {
-    vi.mocked(login).mockImplementationOnce(() => () => new Promise<void>(() => undefined));
+    hashAnswer = () => new Promise(() => undefined);
     verify.mockResolvedValue({ kind: 'accepted', reply: TOKENS });
     loadUser.mockResolvedValue(makeUser());
     const { stackNames } = await showCode();
     await typeCode('1234');
     await advance(1500);
-    expect(login).toHaveBeenCalledTimes(1);
+    expect(hashRegistrations()).toHaveLength(1);
     await advance(appConfig.requestTimeout - 1);
     expect(stackNames()).toEqual(['app.login', 'app.code']);
     await advance(1);
@@ -214,11 +209,12 @@ describe('Code', () => {
     ],
   ])('leaving the screen after a %s code runs no further step', async (_case, wait, arrange) => {
     arrange();
-    const { navigation, componentId, stackNames } = await showCode();
+    const { navigation, store, componentId, stackNames } = await showCode();
     await typeCode('1234');
     await act(async () => void (await navigation.pop(componentId)));
     await advance(wait);
-    expect(login).not.toHaveBeenCalled();
+    expect(store.getState().auth.user).toBeNull();
+    expect(hashRegistrations()).toEqual([]);
     expect(stackNames()).toEqual(['app.login']);
     expect(vi.getTimerCount()).toBe(0);
   });

@@ -5,7 +5,7 @@ import { Text } from '../../components/Text.tsx';
 import translator from '../../i18n/index.ts';
 import { useNavigation } from '../../platform/navigation/hooks.ts';
 import type { ScreenProps } from '../../platform/navigation/types.ts';
-import { login } from '../../store/actionCreators.ts';
+import { login } from '../../store/sessionThunks.ts';
 import { useAppDispatch, useAppSelector, useServices } from '../../store/hooks.ts';
 import type { UserRecord } from '../../domain/records.ts';
 import { createStyleSheet } from '../../theme/styleSheet.ts';
