@@ -7,7 +7,8 @@ import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
 import { IconInputDate } from '../icons/IconInputDate.tsx';
 import { Text } from '../Text.tsx';
 import { TouchAction } from '../TouchAction.tsx';
-import { focusRing, noOutline } from './focusRing.ts';
+import { PressFrame } from './FocusFrame.tsx';
+import { noOutline } from './focusRing.ts';
 import { pickedValue, pickerDay, shownDate } from './dateText.ts';
 
 export interface DatePickerProps {
@@ -40,7 +41,6 @@ export function DatePicker({
   isDisabled = false,
 }: DatePickerProps) {
   const [open, setOpen] = useState(false);
-  const [focused, setFocused] = useState(false);
   // The held day follows the value only when the value changes: a cancelled pick is kept.
   const [held, setHeld] = useState(() => ({ from: dateString, day: pickerDay(dateString) }));
   if (held.from !== dateString) setHeld({ from: dateString, day: pickerDay(dateString) });
@@ -68,20 +68,12 @@ export function DatePicker({
   // Named by what it shows, the label and the date, as it reads.
   return (
     <View style={style}>
-      <TouchAction
-        withoutFeedback
-        disabled={isDisabled}
+      <PressFrame
+        isDisabled={isDisabled}
+        hasError={hasError}
         onPress={openPicker}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
+        frameStyle={[styles.frame, open && styles.frameOpen]}
         testID={`${testID}-focus`}
-        style={[
-          styles.frame,
-          open && styles.frameOpen,
-          focused && styles.frameFocused,
-          hasError && styles.frameError,
-          focused && hasError && styles.frameErrorFocused,
-        ]}
       >
         <View style={styles.content}>
           <Text style={labelStyle} numberOfLines={1}>
@@ -94,7 +86,7 @@ export function DatePicker({
           )}
         </View>
         <IconInputDate color={t.$colorBorder} size={28} />
-      </TouchAction>
+      </PressFrame>
       <Modal
         transparent
         animationType="slide"
@@ -147,9 +139,6 @@ const styles = createStyleSheet((t) => ({
     ...noOutline,
   },
   frameOpen: { borderColor: t.$colorSecondary },
-  frameFocused: focusRing(t.$colorSecondary),
-  frameError: { borderColor: t.$colorError },
-  frameErrorFocused: focusRing(t.$colorError),
   content: { flex: 1, justifyContent: 'center' },
   labelResting: { color: t.$colorGrey, fontSize: t.$sizeLarge },
   labelTop: { color: t.$colorGreyDark, fontSize: t.$sizeSmall, marginTop: 4 },

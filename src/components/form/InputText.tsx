@@ -2,7 +2,8 @@ import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 
 import { TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
 import { Text } from '../Text.tsx';
-import { focusRing, noOutline } from './focusRing.ts';
+import { focusFrameStyle } from './FocusFrame.tsx';
+import { noOutline } from './focusRing.ts';
 
 export interface InputTextHandle {
   focus(): void;
@@ -59,16 +60,7 @@ export function InputText({
     showError && styles.labelError,
   ];
   return (
-    <View
-      testID={testID}
-      style={[
-        styles.frame,
-        focused && styles.frameFocused,
-        showError && styles.frameError,
-        focused && showError && styles.frameErrorFocused,
-        style,
-      ]}
-    >
+    <View testID={testID} style={[styles.frame, focusFrameStyle(focused, showError), style]}>
       <View style={styles.labelLayer} pointerEvents="none">
         <Text style={labelStyle} numberOfLines={1} testID={testID ? `${testID}-label` : undefined}>
           {shownLabel}
@@ -113,9 +105,6 @@ const styles = createStyleSheet((t) => ({
     justifyContent: 'flex-end',
     marginBottom: t.rem(0.75),
   },
-  frameFocused: focusRing(t.$colorSecondary),
-  frameError: { borderColor: t.$colorError },
-  frameErrorFocused: focusRing(t.$colorError),
   labelLayer: { ...absoluteFill, zIndex: 1 },
   label: { position: 'absolute' },
   labelResting: { left: t.rem(1), top: t.rem(1.1), color: t.$colorGrey, fontSize: t.$sizeLarge },

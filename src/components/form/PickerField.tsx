@@ -1,9 +1,8 @@
-import { useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { createStyleSheet } from '../../theme/styleSheet.ts';
 import { Text } from '../Text.tsx';
-import { TouchAction } from '../TouchAction.tsx';
-import { focusRing, noOutline } from './focusRing.ts';
+import { PressFrame } from './FocusFrame.tsx';
+import { noOutline } from './focusRing.ts';
 
 export interface PickerFieldProps {
   label?: string;
@@ -27,23 +26,15 @@ export function PickerField({
   testID,
 }: PickerFieldProps) {
   const chosen = shownValue !== '';
-  const [focused, setFocused] = useState(false);
   // Named by what it shows, the label and the chosen entry, as it reads.
   return (
-    <TouchAction
-      withoutFeedback
-      disabled={isDisabled}
+    <PressFrame
+      isDisabled={isDisabled}
+      hasError={showError}
       onPress={onPress}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
+      frameStyle={styles.frame}
+      style={style}
       testID={`${testID}-focus`}
-      style={[
-        styles.frame,
-        focused && styles.frameFocused,
-        showError && styles.frameError,
-        focused && showError && styles.frameErrorFocused,
-        style,
-      ]}
     >
       <View style={styles.content}>
         <Text
@@ -59,7 +50,7 @@ export function PickerField({
           </Text>
         )}
       </View>
-    </TouchAction>
+    </PressFrame>
   );
 }
 
@@ -77,9 +68,6 @@ const styles = createStyleSheet((t) => ({
     marginBottom: t.rem(0.75),
     ...noOutline,
   },
-  frameFocused: focusRing(t.$colorSecondary),
-  frameError: { borderColor: t.$colorError },
-  frameErrorFocused: focusRing(t.$colorError),
   content: { justifyContent: 'center' },
   labelResting: { color: t.$colorGrey, fontSize: t.$sizeLarge },
   labelTop: { color: t.$colorGreyDark, fontSize: t.$sizeSmall, marginTop: 4 },

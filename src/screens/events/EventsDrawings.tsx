@@ -1,24 +1,11 @@
 // The pictures of the events list: the empty list and the accept-invite button's two hands.
-import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Circle, G, Path } from 'react-native-svg';
-
-interface DrawingProps {
-  width?: number;
-  height?: number;
-  style?: StyleProp<ViewStyle>;
-}
+import { WideDrawing, type DrawingProps } from '../../components/WideDrawing.tsx';
 
 /** A ticket flying off along a looping dashed trail, with motion lines. */
-export function EventsEmpty({ width = 300, height = 150, style }: DrawingProps) {
+export function EventsEmpty(props: DrawingProps) {
   return (
-    <Svg
-      width={width}
-      height={height}
-      viewBox="0 0 300 150"
-      preserveAspectRatio="xMinYMid meet"
-      style={style}
-      testID="events-empty-drawing"
-    >
+    <WideDrawing {...props} testID="events-empty-drawing">
       <Path
         d="M20 120C60 120 70 60 110 70C150 80 120 130 160 110C190 95 180 55 215 50"
         fill="none"
@@ -41,7 +28,7 @@ export function EventsEmpty({ width = 300, height = 150, style }: DrawingProps) 
         strokeWidth={2}
         strokeLinecap="round"
       />
-    </Svg>
+    </WideDrawing>
   );
 }
 

@@ -13,7 +13,7 @@ import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
 import { vw } from '../../theme/viewport.ts';
 import { formatDate } from '../../i18n/format.ts';
 import { openLink } from '../../components/links.ts';
-import { TICKET_ASPECT, TicketShape } from './TicketShape.tsx';
+import { TicketCard, ticketCardTexts } from './TicketCard.tsx';
 
 export const LIVESTREAM_CHECK_MS = 16_000;
 
@@ -69,36 +69,37 @@ export function Livestream({ style, onActionPress = null, isLiveStreamAvailable 
 
   return (
     <>
-      <View style={[styles.card, style]} testID="livestream-card">
-        <TicketShape color={t.$colorSecondary} style={styles.outline} />
-        <View style={[styles.left, upsellsOnly && styles.dimmed]} testID={`livestream-${state}`}>
-          <Picture />
-        </View>
-        <View style={styles.right}>
-          <Text style={styles.title} testID="livestream-title">
-            {translator.t(`screens.event.livestream.${state}.title`)}
-          </Text>
-          <Text style={styles.description} testID="livestream-description">
-            {translator.t(`screens.event.livestream.${state}.description`, { unlockDate })}
-          </Text>
-          {onActionPress && (
-            <Button
-              color="whiteSecondary"
-              size="medium"
-              isDisabled={!(active && isLiveStreamAvailable && !upsellsOnly)}
-              onPress={onActionPress}
-              style={styles.button}
-              testID="livestream-action"
-            >
-              {/* Its own label, which may take two lines: beside the tear line of a 390-point phone the
-                  pill holds about 110 points of text, less than some languages' label needs. */}
-              <Text style={styles.action} numberOfLines={2}>
-                {translator.t('screens.event.livestream.action')}
-              </Text>
-            </Button>
-          )}
-        </View>
-      </View>
+      <TicketCard
+        style={[styles.card, style]}
+        testID="livestream-card"
+        side={<Picture />}
+        sideStyle={upsellsOnly && styles.dimmed}
+        sideTestID={`livestream-${state}`}
+        textsStyle={styles.texts}
+      >
+        <Text style={ticketCardTexts.title} testID="livestream-title">
+          {translator.t(`screens.event.livestream.${state}.title`)}
+        </Text>
+        <Text style={ticketCardTexts.description} testID="livestream-description">
+          {translator.t(`screens.event.livestream.${state}.description`, { unlockDate })}
+        </Text>
+        {onActionPress && (
+          <Button
+            color="whiteSecondary"
+            size="medium"
+            isDisabled={!(active && isLiveStreamAvailable && !upsellsOnly)}
+            onPress={onActionPress}
+            style={styles.button}
+            testID="livestream-action"
+          >
+            {/* Its own label, which may take two lines: beside the tear line of a 390-point phone the
+                pill holds about 110 points of text, less than some languages' label needs. */}
+            <Text style={styles.action} numberOfLines={2}>
+              {translator.t('screens.event.livestream.action')}
+            </Text>
+          </Button>
+        )}
+      </TicketCard>
       {upsellsOnly && (
         <View style={[styles.note, style]} testID="livestream-upsell-note">
           <Text style={styles.noteTitle} numberOfLines={1}>
@@ -186,32 +187,10 @@ export function StreamLocked(props: StreamDrawingProps) {
 export default Livestream;
 
 const styles = createStyleSheet((t) => ({
-  // The outline's proportions, taller where a language's texts need more room than they give.
-  card: {
-    width: '100%',
-    aspectRatio: 1 / TICKET_ASPECT,
-    minHeight: 'auto',
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  outline: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  left: { flex: 1.2, paddingLeft: t.rem(0.75), justifyContent: 'center' },
+  // Taller where a language's texts need more room than the outline's proportions give.
+  card: { minHeight: 'auto' },
   dimmed: { opacity: 0.5 },
-  right: {
-    flex: 1,
-    paddingLeft: t.rem(0.75),
-    paddingRight: t.rem(0.5),
-    paddingVertical: t.rem(0.75),
-    justifyContent: 'center',
-  },
-  title: {
-    color: t.$colorWhite,
-    fontFamily: t.$fontSemiBold,
-    fontWeight: t.$weightSemiBold,
-    fontSize: t.$sizeRegular,
-    marginBottom: t.rem(0.35),
-  },
-  description: { color: t.$colorWhite, fontSize: t.$sizeSmall },
+  texts: { paddingRight: t.rem(0.5), paddingVertical: t.rem(0.75) },
   button: { marginTop: t.rem(0.6) },
   action: {
     flexGrow: 1,

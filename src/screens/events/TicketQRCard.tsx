@@ -1,4 +1,4 @@
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { ActiveQR } from '../../components/ActiveQR.tsx';
 import { Text } from '../../components/Text.tsx';
 import translator from '../../i18n/index.ts';
@@ -9,7 +9,7 @@ import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
 import { formatDate } from '../../i18n/format.ts';
 import { QrChecked, QrInResale, QrLocked } from './QrDrawings.tsx';
 import { forSaleCount, qrState, soldCount, unlockDateTime, type QrState } from './ticketQrRules.ts';
-import { TICKET_ASPECT, TicketShape } from './TicketShape.tsx';
+import { TicketCard, ticketCardTexts } from './TicketCard.tsx';
 import { useBrightScreen, useTicketCode, useUnlocked } from './useTicketCode.ts';
 
 export interface TicketQrCardProps {
@@ -44,24 +44,23 @@ export function TicketQrCard({ tickets, style }: TicketQrCardProps) {
     unlockDate: unlockAt === null ? '' : formatDate(unlockAt, zone, 'LL'),
     unlockTime: unlockAt === null ? '' : formatDate(unlockAt, zone, 'LT'),
   };
-  const t = getTheme();
   const sideId = `${state}-qr-${code}`;
 
   return (
-    <View style={[styles.card, style]} testID="test-ticket">
-      <TicketShape color={t.$colorSecondary} style={styles.outline} />
-      <View style={styles.left} testID={`${state}-qr`}>
-        <QrSide state={state} code={code} qrLoading={qrLoading} testID={sideId} />
-      </View>
-      <View style={styles.right}>
-        <Text style={styles.title} testID="ticket-qr-title">
-          {translator.t(`screens.event.${state}.title`)}
-        </Text>
-        <Text style={styles.description} testID="ticket-qr-description">
-          {translator.t(`screens.event.${state}.description`, values)}
-        </Text>
-      </View>
-    </View>
+    <TicketCard
+      style={style}
+      testID="test-ticket"
+      side={<QrSide state={state} code={code} qrLoading={qrLoading} testID={sideId} />}
+      sideTestID={`${state}-qr`}
+      textsStyle={styles.texts}
+    >
+      <Text style={ticketCardTexts.title} testID="ticket-qr-title">
+        {translator.t(`screens.event.${state}.title`)}
+      </Text>
+      <Text style={ticketCardTexts.description} testID="ticket-qr-description">
+        {translator.t(`screens.event.${state}.description`, values)}
+      </Text>
+    </TicketCard>
   );
 }
 
@@ -91,21 +90,5 @@ function QrSide({
 export default TicketQrCard;
 
 const styles = createStyleSheet((t) => ({
-  card: {
-    width: '100%',
-    aspectRatio: 1 / TICKET_ASPECT,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  outline: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  left: { flex: 1.2, paddingLeft: t.rem(0.75), justifyContent: 'center' },
-  right: { flex: 1, paddingHorizontal: t.rem(0.75), justifyContent: 'center' },
-  title: {
-    color: t.$colorWhite,
-    fontFamily: t.$fontSemiBold,
-    fontWeight: t.$weightSemiBold,
-    fontSize: t.$sizeRegular,
-    marginBottom: t.rem(0.35),
-  },
-  description: { color: t.$colorWhite, fontSize: t.$sizeSmall },
+  texts: { paddingRight: t.rem(0.75) },
 }));

@@ -1,22 +1,18 @@
 // Static navigation options of the event screens, readable before the screens' code loads.
 // Each is made when its screen is shown, so a title speaks the language loaded by then (this
 // module loads before it).
+import { hiddenTopBar, secondaryStatusBar } from '../../components/screenOptions.ts';
 import translator from '../../i18n/index.ts';
 import type { Options } from '../../platform/navigation/types.ts';
 import { opaqueColor } from '../../theme/color.ts';
 import { vars } from '../../theme/vars.ts';
 
 export const eventsOptions = (): Options => ({
-  statusBar: { visible: true, style: 'light', backgroundColor: opaqueColor(vars.$colorSecondary) },
+  statusBar: secondaryStatusBar(),
   topBar: {
-    visible: false,
-    drawBehind: true,
-    noBorder: true,
-    hideOnScroll: false,
-    elevation: 0,
+    ...hiddenTopBar(translator.t('screens.events.screenTitle')),
     translucent: true,
     background: { color: 'transparent', translucent: true },
-    title: { text: translator.t('screens.events.screenTitle') },
   },
 });
 

@@ -1,17 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 import { buildSettings } from '../../config/buildSettings.ts';
 import { ActiveQR } from '../../components/ActiveQR.tsx';
-import Container from '../../components/Container.tsx';
-import { Info } from '../../components/EventHeader.tsx';
 import { Text } from '../../components/Text.tsx';
 import translator from '../../i18n/index.ts';
 import { requestInviteCode } from '../../store/groupThunks.ts';
-import { useAppDispatch, useAppSelector } from '../../store/hooks.ts';
-import { getEvent } from '../../store/selectors.ts';
+import { useAppDispatch } from '../../store/hooks.ts';
 import { currentGroupId } from '../../store/stateChecks.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
 import { onUserActionError } from '../../components/errorAlerts.ts';
+import { EventPage, eventPageTexts } from './EventPage.tsx';
 import { HowItWorksButton } from './HowItWorksButton.tsx';
 import { shareQrOptions } from './options.ts';
 import { reportUnlessOffline } from './reportUnlessOffline.ts';
@@ -34,7 +32,6 @@ export function ShareScreen({
   locationEnabled?: boolean;
 }) {
   const dispatch = useAppDispatch();
-  const event = useAppSelector((state) => getEvent(state.events));
   const [code, setCode] = useState<string | undefined>(undefined);
   const refresh = useRef<ReturnType<typeof setInterval> | null>(null);
   const firstFix = useRef<Fix | null>(null);
@@ -97,24 +94,21 @@ export function ShareScreen({
 
   const theme = getTheme();
   return (
-    <Container style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content} testID="share-qr-screen">
-        {event && <Info event={event} style={styles.header} testID="sharing-event-info" />}
-        <View style={styles.qrBox}>
-          <ActiveQR
-            code={code}
-            loaderColor={theme.$colorBlack}
-            textStyle={styles.noCopies}
-            testID="invite-qr"
-          />
-        </View>
-        <Text style={styles.title}>{t('screens.invite.qrTitle')}</Text>
-        <Text style={styles.description}>
-          {t('screens.invite.qrDescription', { brandName: buildSettings.APP_NAME ?? '' })}
-        </Text>
-        <HowItWorksButton type="invite" />
-      </ScrollView>
-    </Container>
+    <EventPage testID="share-qr-screen">
+      <View style={styles.qrBox}>
+        <ActiveQR
+          code={code}
+          loaderColor={theme.$colorBlack}
+          textStyle={styles.noCopies}
+          testID="invite-qr"
+        />
+      </View>
+      <Text style={eventPageTexts.title}>{t('screens.invite.qrTitle')}</Text>
+      <Text style={styles.description}>
+        {t('screens.invite.qrDescription', { brandName: buildSettings.APP_NAME ?? '' })}
+      </Text>
+      <HowItWorksButton type="invite" />
+    </EventPage>
   );
 }
 
@@ -123,10 +117,6 @@ ShareScreen.options = shareQrOptions;
 export default ShareScreen;
 
 const styles = createStyleSheet((t) => ({
-  screen: { flex: 1, backgroundColor: t.$colorOffWhite },
-  content: { paddingTop: t.rem(3.5), paddingBottom: t.rem(1.5) },
-  // The event header starts on the left edge of the texts below it.
-  header: { paddingHorizontal: t.rem(1.5) },
   qrBox: {
     alignSelf: 'center',
     alignItems: 'center',
@@ -136,13 +126,6 @@ const styles = createStyleSheet((t) => ({
     backgroundColor: t.$colorWhite,
   },
   noCopies: { color: t.$colorBlack },
-  title: {
-    marginHorizontal: t.rem(1.5),
-    color: t.$colorBlack,
-    fontSize: t.$sizeLarge,
-    fontFamily: t.$fontBold,
-    fontWeight: t.$weightBold,
-  },
   description: {
     marginHorizontal: t.rem(1.5),
     marginTop: t.rem(0.5),

@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { Button } from '../../components/Button.tsx';
-import Container from '../../components/Container.tsx';
-import { Info } from '../../components/EventHeader.tsx';
 import { Text } from '../../components/Text.tsx';
 import translator from '../../i18n/index.ts';
 import { Alert } from '../../platform/alert.ts';
@@ -15,6 +13,7 @@ import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
 import { onUserActionError } from '../../components/errorAlerts.ts';
 import { shareEventMessage } from '../../i18n/shareEventMessage.ts';
 import { failureBody, isServiceFailure } from '../../domain/serviceErrors.ts';
+import { EventPage, eventPageTexts } from './EventPage.tsx';
 import { HowItWorksButton } from './HowItWorksButton.tsx';
 import { refusalCode } from './invitation.ts';
 import { shareOptions } from './options.ts';
@@ -76,38 +75,40 @@ export function Share({ componentId }: { componentId: string }) {
   };
 
   return (
-    <Container style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content} testID="share-screen">
-        {event && <Info event={event} style={styles.header} testID="sharing-event-info" />}
-        {loading && (
-          <ActivityIndicator size="small" color={getTheme().$colorSecondary} testID="share-loading" />
-        )}
-        <View style={styles.drawing}>
-          <ShareRights />
-          <HowItWorksButton type="invite" permissionless />
+    <EventPage
+      testID="share-screen"
+      headerStyle={styles.header}
+      footer={
+        <View style={styles.footer}>
+          <Button
+            size="large"
+            isLoading={loading}
+            isDisabled={loading || !link}
+            onPress={onShare}
+            testID="share-link-button"
+          >
+            {t('screens.share.shareButtonTitle')}
+          </Button>
         </View>
-        <Text style={styles.title}>{t('screens.share.title')}</Text>
-        <Text style={styles.description}>
-          {t('screens.share.description', { availableTickets: group?.open_spots ?? 0 })}
-        </Text>
-        <View style={styles.linkBox}>
-          <Text selectable numberOfLines={1} style={styles.link} testID="share-link">
-            {link}
-          </Text>
-        </View>
-      </ScrollView>
-      <View style={styles.footer}>
-        <Button
-          size="large"
-          isLoading={loading}
-          isDisabled={loading || !link}
-          onPress={onShare}
-          testID="share-link-button"
-        >
-          {t('screens.share.shareButtonTitle')}
-        </Button>
+      }
+    >
+      {loading && (
+        <ActivityIndicator size="small" color={getTheme().$colorSecondary} testID="share-loading" />
+      )}
+      <View style={styles.drawing}>
+        <ShareRights />
+        <HowItWorksButton type="invite" permissionless />
       </View>
-    </Container>
+      <Text style={eventPageTexts.title}>{t('screens.share.title')}</Text>
+      <Text style={styles.description}>
+        {t('screens.share.description', { availableTickets: group?.open_spots ?? 0 })}
+      </Text>
+      <View style={styles.linkBox}>
+        <Text selectable numberOfLines={1} style={styles.link} testID="share-link">
+          {link}
+        </Text>
+      </View>
+    </EventPage>
   );
 }
 
@@ -116,18 +117,8 @@ Share.options = shareOptions;
 export default Share;
 
 const styles = createStyleSheet((t) => ({
-  screen: { flex: 1, backgroundColor: t.$colorOffWhite },
-  content: { paddingTop: t.rem(3.5), paddingBottom: t.rem(1.5) },
-  // The event header starts on the left edge of the texts below it.
-  header: { marginBottom: t.rem(0.5), paddingHorizontal: t.rem(1.5) },
+  header: { marginBottom: t.rem(0.5) },
   drawing: { alignItems: 'center', paddingVertical: t.rem(1) },
-  title: {
-    marginHorizontal: t.rem(1.5),
-    color: t.$colorBlack,
-    fontSize: t.$sizeLarge,
-    fontFamily: t.$fontBold,
-    fontWeight: t.$weightBold,
-  },
   description: { marginHorizontal: t.rem(1.5), marginTop: t.rem(0.5), color: t.$colorGreyDark },
   linkBox: {
     marginHorizontal: t.rem(1.5),

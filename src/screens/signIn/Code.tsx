@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 import { appConfig } from '../../config/config.ts';
-import { Text } from '../../components/Text.tsx';
 import translator from '../../i18n/index.ts';
 import { useNavigation } from '../../platform/navigation/hooks.ts';
 import type { ScreenProps } from '../../platform/navigation/types.ts';
@@ -11,8 +10,8 @@ import type { UserRecord } from '../../domain/records.ts';
 import { createStyleSheet } from '../../theme/styleSheet.ts';
 import { codeOptions } from './codeOptions.ts';
 import { CodeForm } from './CodeForm.tsx';
-import { MobileLogin } from './MobileLogin.tsx';
 import { RequestCall } from './RequestCall.tsx';
+import { SignInIntro } from './SignInIntro.tsx';
 import { SignInPage } from './SignInPage.tsx';
 import { useErrorFlash } from './useErrorFlash.ts';
 
@@ -77,11 +76,12 @@ export function Code({ componentId, mobile }: ScreenProps<'app.code'>) {
       testID="code-screen"
     >
       <View style={styles.intro}>
-        <MobileLogin style={styles.illustration} />
-        <Text style={styles.title}>{t('screens.code.title')}</Text>
-        <Text style={styles.description} testID="code-description">
-          {t('screens.code.description', { mobile })}
-        </Text>
+        <SignInIntro
+          title={t('screens.code.title')}
+          description={t('screens.code.description', { mobile })}
+          titleStyle={styles.title}
+          descriptionTestID="code-description"
+        />
       </View>
       <CodeForm
         authId={authId?.verification_code ?? ''}
@@ -116,14 +116,5 @@ export default Code;
 const styles = createStyleSheet((t) => ({
   scrollContent: { paddingBottom: 80 },
   intro: { marginBottom: t.rem(1) },
-  illustration: { alignSelf: 'center' },
-  title: {
-    textAlign: 'center',
-    color: t.$colorWhite,
-    fontSize: t.$sizeMedium,
-    fontFamily: t.$fontSemiBold,
-    fontWeight: t.$weightSemiBold,
-    marginBottom: t.rem(0.5),
-  },
-  description: { textAlign: 'center', color: t.$colorWhite },
+  title: { marginBottom: t.rem(0.5) },
 }));

@@ -1,12 +1,11 @@
 import { useEffect } from 'react';
-import { Text } from '../../components/Text.tsx';
 import translator from '../../i18n/index.ts';
 import { useNavigation } from '../../platform/navigation/index.ts';
 import { SplashScreen } from '../../platform/splash.ts';
 import { createStyleSheet } from '../../theme/styleSheet.ts';
 import { LoginForm } from './LoginForm.tsx';
-import { MobileLogin } from './MobileLogin.tsx';
 import { loginOptions } from './options.ts';
+import { SignInIntro } from './SignInIntro.tsx';
 import { SignInPage } from './SignInPage.tsx';
 import { useErrorFlash } from './useErrorFlash.ts';
 
@@ -30,9 +29,7 @@ export function Login(_props: { componentId: string }) {
 
   return (
     <SignInPage backgroundColor={backgroundColor} style={styles.background} testID="login-screen">
-      <MobileLogin style={styles.illustration} />
-      <Text style={styles.title}>{t('screens.login.title')}</Text>
-      <Text style={styles.description}>{t('screens.login.description')}</Text>
+      <SignInIntro title={t('screens.login.title')} description={t('screens.login.description')} />
       <LoginForm
         style={styles.form}
         onSubmitError={showError}
@@ -49,14 +46,5 @@ export default Login;
 
 const styles = createStyleSheet((t) => ({
   background: { paddingBottom: 40 },
-  illustration: { alignSelf: 'center' },
-  title: {
-    textAlign: 'center',
-    color: t.$colorWhite,
-    fontSize: t.$sizeMedium,
-    fontFamily: t.$fontSemiBold,
-    fontWeight: t.$weightSemiBold,
-  },
-  description: { textAlign: 'center', color: t.$colorWhite },
   form: { marginTop: t.rem(1.25) },
 }));

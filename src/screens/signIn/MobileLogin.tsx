@@ -1,13 +1,9 @@
-import type { StyleProp, ViewStyle } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from 'react-native-svg';
+import { WideDrawing, type DrawingProps } from '../../components/WideDrawing.tsx';
 import { opaqueColor, withOpacity } from '../../theme/color.ts';
 import { vars } from '../../theme/vars.ts';
 
-export interface MobileLoginProps {
-  width?: number;
-  height?: number;
-  style?: StyleProp<ViewStyle>;
-}
+export type MobileLoginProps = DrawingProps;
 
 // The phone's top left corner and size in the drawing.
 const X = 120;
@@ -23,19 +19,12 @@ const BH = 30;
 const SQUARE = 7.2;
 
 /** A phone receiving a text message: the sign-in screens' illustration. */
-export function MobileLogin({ width = 300, height = 150, style }: MobileLoginProps) {
+export function MobileLogin(props: MobileLoginProps) {
   const primary = opaqueColor(vars.$colorPrimary);
   const secondary = opaqueColor(vars.$colorSecondary);
   const gap = (BW - 3 * SQUARE) / 4;
   return (
-    <Svg
-      width={width}
-      height={height}
-      viewBox="0 0 300 150"
-      preserveAspectRatio="xMinYMid meet"
-      style={style}
-      testID="mobile-login-illustration"
-    >
+    <WideDrawing {...props} testID="mobile-login-illustration">
       <Rect x={X + 3} y={Y + 4} width={W} height={H} rx={7} fill="#000" fillOpacity={0.12} />
       <Rect x={X} y={Y} width={W} height={H} rx={7} fill="#d9dde3" stroke="#3c4049" strokeWidth={2} />
       <Path
@@ -66,7 +55,7 @@ export function MobileLogin({ width = 300, height = 150, style }: MobileLoginPro
           fill="#fff"
         />
       ))}
-    </Svg>
+    </WideDrawing>
   );
 }
 
