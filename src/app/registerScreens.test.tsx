@@ -7,11 +7,11 @@ import { createNavigation } from '../platform/navigation/index.ts';
 import { setLastLogin } from '../store/authActions.ts';
 import { configureStore } from '../store/store.ts';
 import { ensureStyleSheet } from '../testing/renderWithTheme.tsx';
+import { recordReports } from '../testing/reports.ts';
 import { AppRoot } from './AppRoot.tsx';
 import { makeRootState } from '../store/testing/fixtures.ts';
 import type { RootState } from '../store/rootReducer.ts';
 import { Alert } from '../platform/alert.ts';
-import { captureException } from '../platform/crashReporter.ts';
 import { connectivity } from '../platform/connectivity.ts';
 import { restartApp } from '../platform/restart.ts';
 import { preloadScreen, registerScreens, withContext, withRedux } from './registerScreens.tsx';
@@ -67,10 +67,7 @@ function recordingRegistrar() {
 }
 
 vi.mock('../platform/restart.ts', () => ({ restartApp: vi.fn() }));
-vi.mock('../platform/crashReporter.ts', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../platform/crashReporter.ts')>()),
-  captureException: vi.fn(),
-}));
+const reports = recordReports();
 
 beforeAll(() => {
   ensureStyleSheet();
@@ -278,7 +275,7 @@ describe('a screen that fails while it is drawn', () => {
 
   beforeEach(() => {
     broken.clear();
-    vi.mocked(captureException).mockClear();
+    reports.clear();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
   afterEach(() => vi.restoreAllMocks());
@@ -295,9 +292,7 @@ describe('a screen that fails while it is drawn', () => {
       'An unknown error occurred. Please try again.',
     );
     expect(action().textContent).toBe('Close');
-    expect(vi.mocked(captureException).mock.calls.map(([error]) => String(error))).toEqual([
-      'TypeError: Cannot read properties of null (app.event)',
-    ]);
+    expect(reports.errors.map(String)).toEqual(['TypeError: Cannot read properties of null (app.event)']);
     // The screen under it is drawn and follows the store.
     act(() => {
       store.dispatch(setLastLogin('after'));
@@ -340,7 +335,7 @@ describe('a screen that fails while it is drawn', () => {
     // Still failing: reported again, the error again.
     await act(async () => fireEvent.click(action()));
     expect(failure()).not.toBeNull();
-    expect(captureException).toHaveBeenCalledTimes(2);
+    expect(reports.errors).toHaveLength(2);
     broken.clear();
     await act(async () => fireEvent.click(action()));
     expect(probes()).toEqual(['app.settings:before']);

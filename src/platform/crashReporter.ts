@@ -197,11 +197,29 @@ export async function stopCrashReporting(): Promise<void> {
   await client?.close();
 }
 
-export function captureException(error: unknown, context?: { tags?: Record<string, string> }): void {
+export type ReportContext = { tags?: Record<string, string> };
+export type Report =
+  { kind: 'exception'; error: unknown; context?: ReportContext } | { kind: 'message'; message: string };
+
+const reportListeners = new Set<(report: Report) => void>();
+
+/** For tests: hears each report as it is made, whether reporting is on or not; gives the remover. */
+export function onReport(listener: (report: Report) => void): () => void {
+  reportListeners.add(listener);
+  return () => reportListeners.delete(listener);
+}
+
+function tellListeners(report: Report): void {
+  for (const listener of reportListeners) listener(report);
+}
+
+export function captureException(error: unknown, context?: ReportContext): void {
+  tellListeners({ kind: 'exception', error, context });
   whenReady((client) => client.captureException(error, context));
 }
 
 export function captureMessage(message: string): void {
+  tellListeners({ kind: 'message', message });
   whenReady((client) => client.captureMessage(message));
 }
 

@@ -7,8 +7,8 @@ import {
   startLoopbackServer,
   type LoopbackServer,
 } from '../../lib/service-client/src/testing/loopbackServer.ts';
-import { captureException, captureMessage } from '../platform/crashReporter.ts';
 import { eventually, recordExchanges } from '../services/testing/exchangeRecorder.ts';
+import { recordReports } from '../testing/reports.ts';
 import { refusal } from '../testing/serviceRefusals.ts';
 import { callUser, sendVerificationCode } from './signInThunks.ts';
 import { clearSoftUpdateVersion, hasSoftUpdateVersion, setSoftUpdateVersion } from './softUpdateThunks.ts';
@@ -45,11 +45,7 @@ vi.mock('../platform/navigation/index.ts', () => ({
     getState: () => ({ root: navigationState.root, modals: [] }),
   },
 }));
-vi.mock('../platform/crashReporter.ts', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../platform/crashReporter.ts')>()),
-  captureException: vi.fn(),
-  captureMessage: vi.fn(),
-}));
+const reports = recordReports();
 
 const ANNA = '+31612345678';
 const BEN = '+447911123456';
@@ -67,6 +63,7 @@ afterAll(() => services.close());
 beforeEach(() => {
   services.reset();
   resetWallet();
+  reports.clear();
   navigationState.root = null;
 });
 afterEach(() => {
@@ -200,8 +197,8 @@ describe('sign-in and sign-out', () => {
     services.faults.set('ticket', 'mobile-auth/device-hash/', { status: 500 });
     await expect(store.dispatch(sendDeviceHash())).resolves.toBeUndefined();
     expect(auth().deviceUUID).toBe('invalid');
-    expect(captureMessage).toHaveBeenCalledWith('Failed to sync deviceUUID. Logging out user.');
-    expect(captureException).toHaveBeenCalledWith(expect.any(QV_HttpError));
+    expect(reports.messages).toContain('Failed to sync deviceUUID. Logging out user.');
+    expect(reports.errors).toContainEqual(expect.any(QV_HttpError));
   });
 
   it('signs out: user, environment and events go, and so does the token header', async () => {
@@ -244,12 +241,11 @@ describe('sign-in and sign-out', () => {
         { url: `${services.urls.ticket}users/self/` },
       );
       await expect(authRefreshMiddleware(refused)).rejects.toBe(refused);
-      expect(captureException).toHaveBeenCalledWith(
-        expect.objectContaining({ message: 'no_user_on_refresh' }),
-        {
-          tags: { error_group: 'refresh_fail' },
-        },
-      );
+      expect(reports.all).toContainEqual({
+        kind: 'exception',
+        error: expect.objectContaining({ message: 'no_user_on_refresh' }),
+        context: { tags: { error_group: 'refresh_fail' } },
+      });
       expect(navigationState.setRoot).toHaveBeenCalledTimes(setRoots);
       if (setRoots) {
         expect(navigationState.setRoot).toHaveBeenCalledWith({

@@ -3,7 +3,7 @@ import { QV_HttpError } from '@ticket-wallet/service-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RunningServices } from '../../dev/services/startServices.ts';
 import { sendJson, startLoopbackServer } from '../../lib/service-client/src/testing/loopbackServer.ts';
-import { captureException } from '../platform/crashReporter.ts';
+import { recordReports } from '../testing/reports.ts';
 import { eventually, recordExchanges } from '../services/testing/exchangeRecorder.ts';
 import {
   createCurrentGroup,
@@ -40,10 +40,7 @@ vi.mock('../config/config.ts', async (importOriginal) => {
 vi.mock('../platform/navigation/index.ts', () => ({
   navigation: { setRoot: vi.fn(async () => 'root'), getState: () => ({ root: null, modals: [] }) },
 }));
-vi.mock('../platform/crashReporter.ts', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../platform/crashReporter.ts')>()),
-  captureException: vi.fn(),
-}));
+const reports = recordReports();
 
 const ANNA = '+31612345678';
 // Dana holds no tickets.
@@ -56,6 +53,7 @@ beforeAll(async () => {
 });
 afterAll(() => services.close());
 beforeEach(async () => {
+  reports.clear();
   services.reset();
   resetWallet();
   await signInToWallet(services, ANNA);
@@ -193,7 +191,7 @@ describe('event code', () => {
     store.dispatch(setEventCode('kept', 'summer-fest'));
     if (fault) services.faults.set('ticket', 'events/<slug>/code/', fault);
     await expect(requestEventCode({ ticketServiceConfig }, slug)).resolves.toBeNull();
-    expect((vi.mocked(captureException).mock.calls[0][0] as Error).message).toMatch(message);
+    expect((reports.errors[0] as Error).message).toMatch(message);
     await store.dispatch(getEventCode(slug));
     expect(events().get('summer-fest')?.code).toBe('kept');
   });
@@ -216,9 +214,7 @@ describe('event code', () => {
   it('never puts the code into a report', async () => {
     services.faults.set('ticket', 'events/<slug>/code/', { status: 500 });
     await requestEventCode({ ticketServiceConfig }, 'summer-fest');
-    const reported = vi
-      .mocked(captureException)
-      .mock.calls.map(([error]) => `${String(error)} ${JSON.stringify(error)}`);
+    const reported = reports.errors.map((error) => `${String(error)} ${JSON.stringify(error)}`);
     expect(reported.join()).not.toContain(services.state.events.get('summer-fest')!.eventCode);
   });
 });

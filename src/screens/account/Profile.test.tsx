@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { captureException } from '../../platform/crashReporter.ts';
+import { recordReports } from '../../testing/reports.ts';
 import { SplashScreen } from '../../platform/splash.ts';
 import { initialRootState } from '../../store/rootReducer.ts';
 import { makeUser } from '../../store/testing/fixtures.ts';
@@ -19,10 +19,7 @@ const ticketService = fakeService((sent) =>
   sent.resource === 'choices/us-states/' ? [{ code: 'NY', name: 'New York' }] : save(sent),
 );
 const services = { sendDeviceInfo, ticketServiceConfig: ticketService.config };
-vi.mock('../../platform/crashReporter.ts', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../platform/crashReporter.ts')>()),
-  captureException: vi.fn(),
-}));
+const reports = recordReports();
 
 const NEW_USER = makeUser({
   id: 3,
@@ -64,6 +61,7 @@ const renderNew = (user = NEW_USER) =>
 afterEach(() => {
   dismissAlerts();
   vi.clearAllMocks();
+  reports.clear();
   vi.useRealTimers();
 });
 
@@ -250,7 +248,7 @@ describe('Profile (edit)', () => {
     expect((screen.getByTestId('profile-city-input') as HTMLInputElement).value).toBe('Utrecht');
     expect(store.getState().auth.user?.city).toBe('Amsterdam');
     expect(onSubmitSuccess).not.toHaveBeenCalled();
-    expect(vi.mocked(captureException).mock.calls.length > 0).toBe(reported);
+    expect(reports.errors.length > 0).toBe(reported);
     expect(screen.getByTestId('profile-save').getAttribute('aria-disabled')).not.toBe('true');
   });
 

@@ -14,12 +14,12 @@ import { dismissAlerts } from '../../testing/alerts.ts';
 import { renderWithTheme } from '../../testing/renderWithTheme.tsx';
 import { offline, refusal } from '../../testing/serviceRefusals.ts';
 import { GroupView, type GroupViewProps } from './GroupView.tsx';
+import { recordReports } from '../../testing/reports.ts';
 
 type Call = { resource: string; method?: string; data?: unknown };
 const service = vi.hoisted(() => ({
   calls: [] as Call[],
   answer: (_call: Call): Promise<unknown> => Promise.resolve({ ok: true, status: 200, data: {} }),
-  captured: [] as unknown[],
 }));
 // The pipeline's own module, so the endpoint functions the thunks call send through the fake.
 vi.mock('../../../lib/service-client/src/request.ts', async (original) => ({
@@ -36,10 +36,7 @@ vi.mock('@ticket-wallet/service-client', async (original) => ({
     return new Promise(() => {});
   },
 }));
-vi.mock('../../platform/crashReporter.ts', async (original) => ({
-  ...(await original<object>()),
-  captureException: (error: unknown) => service.captured.push(error),
-}));
+const reports = recordReports();
 
 function show(
   {
@@ -80,7 +77,7 @@ const pair = makeGroup({
 
 beforeEach(() => {
   service.calls.length = 0;
-  service.captured.length = 0;
+  reports.clear();
   service.answer = () => Promise.resolve({ ok: true, status: 200, data: {} });
 });
 afterEach(dismissAlerts);
@@ -137,7 +134,7 @@ describe('the empty group', () => {
       'post ticketgroups/',
       'get events/gala/',
     ]);
-    expect(service.captured).toHaveLength(1);
+    expect(reports.errors).toHaveLength(1);
     expect(onInviteAction).not.toHaveBeenCalled();
     expect(screen.getByTestId('group-invite').getAttribute('aria-disabled')).not.toBe('true');
   });
@@ -227,7 +224,7 @@ describe('leaving the group', () => {
       'get ticketgroups/701/',
     ]);
     expect(onLeaveAction).not.toHaveBeenCalled();
-    expect(service.captured).toHaveLength(reported);
+    expect(reports.errors).toHaveLength(reported);
     expect(screen.getByTestId('group')).toBeTruthy();
   });
 
@@ -237,14 +234,14 @@ describe('leaving the group', () => {
   ])('%s: an alert and a report, nothing raised', async (_name, failure, title) => {
     const onLeaveAction = await leave(() => Promise.reject(failure()));
     expect(alerts()[0].title).toBe(title);
-    expect(service.captured).toHaveLength(1);
+    expect(reports.errors).toHaveLength(1);
     expect(onLeaveAction).not.toHaveBeenCalled();
   });
 
   it('a failure of another kind is reported without an alert', async () => {
     const onLeaveAction = await leave(() => Promise.reject(new TypeError('boom')));
     expect(alerts()).toEqual([]);
-    expect(service.captured).toEqual([new TypeError('boom')]);
+    expect(reports.errors).toEqual([new TypeError('boom')]);
     expect(onLeaveAction).not.toHaveBeenCalled();
     expect(screen.getByTestId('group-leave')).toBeTruthy();
   });

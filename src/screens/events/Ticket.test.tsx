@@ -18,6 +18,7 @@ import { renderScreen } from '../../testing/renderScreen.tsx';
 import { refusal } from '../../testing/serviceRefusals.ts';
 import type { TicketKindSummary } from '../../domain/ticketKinds.ts';
 import Ticket from './Ticket.tsx';
+import { recordReports } from '../../testing/reports.ts';
 
 // The service is stood in for: each thunk records its call and waits for the test to settle it.
 interface Pending {
@@ -30,7 +31,6 @@ const mocks = vi.hoisted(() => {
   const pending: Pending[] = [];
   return {
     pending,
-    captured: [] as unknown[],
     privileges: [] as unknown[],
     thunk:
       (name: string) =>
@@ -53,16 +53,13 @@ vi.mock('../../store/bankingThunks.ts', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../store/bankingThunks.ts')>()),
   fetchSupportedCountries: mocks.thunk('fetchSupportedCountries'),
 }));
-vi.mock('../../platform/crashReporter.ts', async (original) => ({
-  ...(await original<object>()),
-  captureException: (error: unknown) => mocks.captured.push(error),
-}));
 vi.mock('../../store/privilegeThunks.ts', () => ({
   loadTicketPrivileges: (tickets: TicketRecord[]) => async () => {
     mocks.privileges.push(tickets.map((ticket) => ticket.id));
     return {};
   },
 }));
+const reports = recordReports();
 
 const calls = (name: string) => mocks.pending.filter((entry) => entry.name === name);
 const last = (name: string) => calls(name).at(-1) as Pending;
@@ -113,7 +110,7 @@ const answerAlert = (index: number) => press(screen.getByTestId(`alert-button-${
 beforeEach(() => {
   dismissAlerts();
   mocks.pending.length = 0;
-  mocks.captured.length = 0;
+  reports.clear();
   mocks.privileges.length = 0;
 });
 
@@ -187,7 +184,7 @@ describe('the price settings of another event', () => {
     expect(rows('test-not-sellable-ticket-list')).toHaveLength(1);
     await act(async () => last('getPriceConfig').reject(refusal(500)));
     expect(sellable()).toBe(0);
-    expect(mocks.captured).toEqual([]);
+    expect(reports.errors).toEqual([]);
   });
 });
 
@@ -314,7 +311,7 @@ describe('the sell flow', () => {
     const error = new Error('boom');
     await act(async () => last('refreshCurrentTickets').reject(error));
     expect(alertTitle()).toBe('Something went wrong');
-    expect(mocks.captured).toEqual([error]);
+    expect(reports.errors).toEqual([error]);
     expect(visibleEntry(navigation.getState())?.name).toBe('app.tickets');
     await answerAlert(0);
     await press(screen.getByTestId('sell-ticket-button'));
@@ -388,7 +385,7 @@ describe('cancelling a resale', () => {
     const refusal = new Error('being resold');
     await act(async () => last('updateTicket').reject(refusal));
     expect(alertTitle()).toBe("Can't cancel at the moment");
-    expect(mocks.captured).toEqual([refusal]);
+    expect(reports.errors).toEqual([refusal]);
     expect(screen.getByTestId('sell-ticket-button').textContent).toBe('Sell 1 ticket');
   });
 

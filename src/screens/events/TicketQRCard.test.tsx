@@ -8,12 +8,12 @@ import { eventsMap, makeEvent, makeRootState, makeTicket, makeUser } from '../..
 import { renderWithTheme } from '../../testing/renderWithTheme.tsx';
 import type { EventRecord, TicketRecord } from '../../domain/records.ts';
 import { TicketQrCard } from './TicketQRCard.tsx';
+import { recordReports } from '../../testing/reports.ts';
 
 // The platform and the service are stood in for: the timers are what is tested here.
 const platform = vi.hoisted(() => ({
   appState: new Set<(state: 'active' | 'background') => void>(),
   network: new Set<(state: { isConnected: boolean; type?: string }) => void>(),
-  captured: [] as unknown[],
   codeRequests: [] as { slug: string; resolve: (code: string | null) => void }[],
   refreshes: [] as { resolve: () => void; reject: (error: unknown) => void; timeout?: number }[],
 }));
@@ -36,10 +36,6 @@ vi.mock('../../platform/connectivity.ts', () => ({
     },
   },
 }));
-vi.mock('../../platform/crashReporter.ts', async (original) => ({
-  ...(await original<object>()),
-  captureException: (error: unknown) => platform.captured.push(error),
-}));
 vi.mock('../../store/eventThunks.ts', async (original) => {
   const real = await original<typeof import('../../store/eventThunks.ts')>();
   return {
@@ -54,6 +50,7 @@ vi.mock('../../domain/ticketCode.ts', async (original) => {
   const real = await original<typeof import('../../domain/ticketCode.ts')>();
   return { ...real, encryptCurrentCode: vi.fn(real.encryptCurrentCode) };
 });
+const reports = recordReports();
 const { encryptCurrentCode } = await import('../../domain/ticketCode.ts');
 
 const DEVICE = '0b6e4a39-5b2f-4c8e-9a57-3d1f2e6c7b80';
@@ -84,7 +81,7 @@ const answerAll = async (code = '11:2:fresh-code') => {
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW });
   vi.mocked(encryptCurrentCode).mockClear();
-  platform.captured.length = 0;
+  reports.clear();
   platform.codeRequests.length = 0;
   platform.refreshes.length = 0;
 });
@@ -196,11 +193,11 @@ describe('the rotating code', () => {
     const view = show(event);
     await advance(28_000);
     expect(screen.getByTestId('active-qr-loading')).toBeTruthy();
-    expect(platform.captured).toHaveLength(3);
-    expect((platform.captured[0] as Error).message).toBe(
+    expect(reports.errors).toHaveLength(3);
+    expect((reports.errors[0] as Error).message).toBe(
       `Encryption failure for user: 7, for event: ${event.slug}`,
     );
-    expect(JSON.stringify(platform.captured.map(String))).not.toContain(DEVICE);
+    expect(JSON.stringify(reports.errors.map(String))).not.toContain(DEVICE);
     act(() => {
       (view.store as AppStore).dispatch(setEventCode('landed', event.slug));
     });

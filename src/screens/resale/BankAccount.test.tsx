@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Alert } from '../../platform/alert.ts';
-import { captureException } from '../../platform/crashReporter.ts';
+import { recordReports } from '../../testing/reports.ts';
 import { visibleEntry } from '../../platform/navigation/navigationState.ts';
 import type { BankAccountRecord } from '../../domain/records.ts';
 import { eventsMap, makeEvent, makeRootState } from '../../store/testing/fixtures.ts';
@@ -34,10 +34,7 @@ const service = fakeService(({ method, resource, data }) => {
 });
 const requests = () => sentLines(service);
 
-vi.mock('../../platform/crashReporter.ts', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../platform/crashReporter.ts')>()),
-  captureException: vi.fn(),
-}));
+const reports = recordReports();
 
 const settle = () => act(async () => {});
 const NL_IBAN = 'NL91ABNA0417164300';
@@ -78,7 +75,7 @@ beforeEach(() => {
   mocks.loadFailure = null;
   mocks.saveFailure = null;
   mocks.method = null;
-  vi.mocked(captureException).mockClear();
+  reports.clear();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -217,7 +214,7 @@ describe('BankAccount', () => {
         'Unknown Error',
         'Could not save your details',
       ]);
-      expect(vi.mocked(captureException).mock.calls).toHaveLength(reported * 2);
+      expect(reports.errors).toHaveLength(reported * 2);
     },
   );
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Alert } from '../../platform/alert.ts';
-import { captureException } from '../../platform/crashReporter.ts';
+import { recordReports } from '../../testing/reports.ts';
 import { visibleEntry } from '../../platform/navigation/navigationState.ts';
 import type { KycProfileRecord } from '../../domain/records.ts';
 import { makeRootState, makeUser } from '../../store/testing/fixtures.ts';
@@ -29,10 +29,7 @@ const service = fakeService(({ method, resource }) => {
 const kycRequests = () => service.sent.filter((sent) => sent.resource.startsWith('users/kyc/'));
 const LOOKUP = { method: 'GET', resource: 'users/kyc/self/?event=gala' };
 
-vi.mock('../../platform/crashReporter.ts', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../platform/crashReporter.ts')>()),
-  captureException: vi.fn(),
-}));
+const reports = recordReports();
 
 const settle = () => act(async () => {});
 const refusedWith = (codes: string[]) => refusal(400, { non_field_errors: codes });
@@ -92,7 +89,7 @@ beforeEach(() => {
   mocks.found = null;
   mocks.loadFailure = null;
   mocks.saveFailure = null;
-  vi.mocked(captureException).mockClear();
+  reports.clear();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -225,7 +222,7 @@ describe('KycProfile', () => {
         'Unknown Error',
         'Could not save your details',
       ]);
-      expect(vi.mocked(captureException).mock.calls).toHaveLength(reported * 2);
+      expect(reports.errors).toHaveLength(reported * 2);
       expect(visibleEntry(navigation.getState())?.name).toBe('app.tickets.resale.kyc');
     },
   );

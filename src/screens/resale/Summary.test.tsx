@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Alert } from '../../platform/alert.ts';
-import { captureException } from '../../platform/crashReporter.ts';
+import { recordReports } from '../../testing/reports.ts';
 import { visibleEntry } from '../../platform/navigation/navigationState.ts';
 import type { BankAccountRecord, KycProfileRecord } from '../../domain/records.ts';
 import {
@@ -17,10 +17,7 @@ import { offline, refusal } from '../../testing/serviceRefusals.ts';
 import Summary from './Summary.tsx';
 
 const mocks = { failTicket: 0, failure: null as unknown };
-vi.mock('../../platform/crashReporter.ts', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../platform/crashReporter.ts')>()),
-  captureException: vi.fn(),
-}));
+const reports = recordReports();
 
 const settle = () => act(async () => {});
 const account: BankAccountRecord = {
@@ -90,7 +87,7 @@ const sell = () => screen.getByTestId('sell-ticket-button');
 beforeEach(() => {
   service.sent.length = 0;
   mocks.failTicket = 0;
-  vi.mocked(captureException).mockClear();
+  reports.clear();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -177,7 +174,7 @@ describe('Summary', () => {
       fireEvent.click(sell());
       await settle();
       expect(alert.mock.calls.map((call) => call[0])).toEqual(['Something went wrong']);
-      expect(vi.mocked(captureException).mock.calls).toHaveLength(reported);
+      expect(reports.errors).toHaveLength(reported);
     },
   );
 

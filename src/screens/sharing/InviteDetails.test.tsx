@@ -7,18 +7,17 @@ import { renderScreen } from '../../testing/renderScreen.tsx';
 import { offline, refusal } from '../../testing/serviceRefusals.ts';
 import { InviteDetails } from './InviteDetails.tsx';
 import { fake, resetFakes } from './testing/fakeServices.ts';
+import { recordReports } from '../../testing/reports.ts';
 
 const eventLoad = vi.hoisted(() => ({ reload: (): Promise<unknown> => Promise.resolve() }));
 vi.mock('../../../lib/service-client/src/request.ts', async (original) =>
   (await import('./testing/fakeServices.ts')).withFakeRequest(await original()),
 );
-vi.mock('../../platform/crashReporter.ts', async (original) =>
-  (await import('./testing/fakeServices.ts')).withFakeCrashReporter(await original()),
-);
 vi.mock('../../store/eventThunks.ts', async (original) => ({
   ...(await original<object>()),
   getAllEventDetails: () => () => eventLoad.reload(),
 }));
+const crashReports = recordReports();
 
 const EVENT = makeEvent({ id: 21, title: 'Quay Concert', currency: { code: 'EUR', decimals: 2 } });
 const PAYLOAD = { code: 'inv-abc', latitude: 52.1, longitude: 4.3 };
@@ -57,6 +56,7 @@ const acceptCalls = () => fake.calls.filter((call) => call.resource === 'ticketg
 
 beforeEach(() => {
   eventLoad.reload = () => Promise.resolve();
+  crashReports.clear();
   resetFakes((call) => Promise.resolve({ data: call.method === 'POST' ? {} : EVENT }));
 });
 afterEach(dismissAlerts);
@@ -115,7 +115,7 @@ describe('the invitation details screen', () => {
     await press('invite-details-accept');
     await answerAlert('Accept');
     expect(dismissAll).toHaveBeenCalledOnce();
-    expect(fake.captured).toHaveLength(1);
+    expect(crashReports.errors).toHaveLength(1);
   });
 
   it.each([
@@ -147,7 +147,7 @@ describe('the invitation details screen', () => {
       expect(alertQueue.getAlerts().map((alert) => [alert.title, alert.message])).toEqual([[title, message]]);
       expect(dismissAll).not.toHaveBeenCalled();
       expect(screen.getByTestId('invite-details-accept').getAttribute('aria-disabled')).not.toBe('true');
-      expect(fake.captured).toHaveLength(reports);
+      expect(crashReports.errors).toHaveLength(reports);
     },
   );
 });

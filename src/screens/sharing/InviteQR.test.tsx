@@ -8,12 +8,10 @@ import { renderScreen } from '../../testing/renderScreen.tsx';
 import { offline, refusal } from '../../testing/serviceRefusals.ts';
 import { ShareScreen } from './InviteQR.tsx';
 import { at, fake, liveWatches, resetFakes } from './testing/fakeServices.ts';
+import { recordReports } from '../../testing/reports.ts';
 
 vi.mock('../../../lib/service-client/src/request.ts', async (original) =>
   (await import('./testing/fakeServices.ts')).withFakeRequest(await original()),
-);
-vi.mock('../../platform/crashReporter.ts', async (original) =>
-  (await import('./testing/fakeServices.ts')).withFakeCrashReporter(await original()),
 );
 vi.mock('../../platform/location.ts', async (original) =>
   (await import('./testing/fakeServices.ts')).withFakeLocation(await original()),
@@ -23,6 +21,7 @@ vi.mock('../../components/ActiveQR.tsx', async () => {
   const { Text } = await import('../../components/Text.tsx');
   return { ActiveQR: ({ code }: { code?: string }) => <Text testID="qr-value">{code ?? 'spinner'}</Text> };
 });
+const crashReports = recordReports();
 
 const shownCode = () => screen.getByTestId('qr-value').textContent;
 const codeAnswer = (code: string) => Promise.resolve({ data: { code } });
@@ -43,6 +42,7 @@ const wait = (ms: number) => act(async () => vi.advanceTimersByTimeAsync(ms));
 
 beforeEach(() => {
   vi.useFakeTimers();
+  crashReports.clear();
   resetFakes(() => codeAnswer('first-code'));
 });
 afterEach(() => {
@@ -100,12 +100,12 @@ describe('the invite QR screen', () => {
       ['Invitation failed', 'Something went wrong, please try again.'],
     ]);
     expect(shownCode()).toBe('first-code');
-    expect(fake.captured).toHaveLength(1);
+    expect(crashReports.errors).toHaveLength(1);
 
     fake.answer = () => Promise.reject(offline());
     await wait(10_000);
     expect(alertQueue.getAlerts().at(-1)?.title).toBe('No internet connection');
-    expect(fake.captured).toHaveLength(1);
+    expect(crashReports.errors).toHaveLength(1);
     fake.answer = () => codeAnswer('back');
     await wait(10_000);
     expect(fake.calls).toHaveLength(4);

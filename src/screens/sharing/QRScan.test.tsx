@@ -7,13 +7,11 @@ import { offline, refusal } from '../../testing/serviceRefusals.ts';
 import { Camera } from './Camera.tsx';
 import { QRScan } from './QRScan.tsx';
 import { at, fake, liveWatches, resetFakes } from './testing/fakeServices.ts';
+import { recordReports } from '../../testing/reports.ts';
 
 const camera = vi.hoisted(() => ({ read: (_code: string) => {} }));
 vi.mock('../../../lib/service-client/src/request.ts', async (original) =>
   (await import('./testing/fakeServices.ts')).withFakeRequest(await original()),
-);
-vi.mock('../../platform/crashReporter.ts', async (original) =>
-  (await import('./testing/fakeServices.ts')).withFakeCrashReporter(await original()),
 );
 vi.mock('../../platform/location.ts', async (original) =>
   (await import('./testing/fakeServices.ts')).withFakeLocation(await original()),
@@ -25,6 +23,7 @@ vi.mock('../../platform/cameraView.tsx', () => ({
     return null;
   },
 }));
+const crashReports = recordReports();
 
 const member = (id: number, first_name: string) => ({ id, first_name, avatar: '' });
 const INVITATION = {
@@ -51,6 +50,7 @@ const errorText = () => screen.queryByTestId('qr-scan-error-text')?.textContent 
 
 beforeEach(() => {
   vi.useFakeTimers();
+  crashReports.clear();
   resetFakes(() => Promise.resolve({ data: INVITATION }));
 });
 afterEach(() => vi.useRealTimers());
@@ -134,7 +134,7 @@ describe('the invite scan screen', () => {
     await read('inv-abc');
     expect(errorText()).toBe(text);
     expect(screen.queryByTestId('qr-scanner-loading')).toBeNull();
-    expect(fake.captured).toHaveLength(reports);
+    expect(crashReports.errors).toHaveLength(reports);
   });
 
   it('an answer without a group is the default error; one without tickets gives no kinds', async () => {

@@ -8,13 +8,11 @@ import { renderScreen } from '../../testing/renderScreen.tsx';
 import { offline, refusal } from '../../testing/serviceRefusals.ts';
 import { Share } from './Share.tsx';
 import { fake, resetFakes } from './testing/fakeServices.ts';
+import { recordReports } from '../../testing/reports.ts';
 
 const sheet = vi.hoisted(() => ({ shared: [] as unknown[] }));
 vi.mock('../../../lib/service-client/src/request.ts', async (original) =>
   (await import('./testing/fakeServices.ts')).withFakeRequest(await original()),
-);
-vi.mock('../../platform/crashReporter.ts', async (original) =>
-  (await import('./testing/fakeServices.ts')).withFakeCrashReporter(await original()),
 );
 vi.mock('../../platform/share.ts', () => ({
   share: { share: async (content: unknown) => (sheet.shared.push(content), { action: 'sharedAction' }) },
@@ -22,6 +20,7 @@ vi.mock('../../platform/share.ts', () => ({
 vi.mock('../../config/buildSettings.ts', () => ({
   buildSettings: { APP_SHORTNAME: 'Wallet', APP_NAME: 'Wallet' },
 }));
+const crashReports = recordReports();
 
 const LINK = 'https://wallet.example.test/invite/abc123';
 
@@ -48,6 +47,7 @@ const press = (element: HTMLElement) =>
 
 beforeEach(() => {
   sheet.shared = [];
+  crashReports.clear();
   resetFakes(() => Promise.resolve({ data: { group_invite_url: LINK } }));
 });
 afterEach(dismissAlerts);
@@ -86,7 +86,7 @@ describe('the link sharing screen', () => {
     ]);
     await press(shareButton());
     expect(sheet.shared).toEqual([]);
-    expect(fake.captured).toEqual([]);
+    expect(crashReports.errors).toEqual([]);
   });
 
   it.each([
@@ -102,7 +102,7 @@ describe('the link sharing screen', () => {
       expect(alert.title).toBe(title);
       await act(async () => alertQueue.answer(alert.id, alert.buttons[0]));
       expect(dismissAll).toHaveBeenCalledOnce();
-      expect(fake.captured).toHaveLength(reports);
+      expect(crashReports.errors).toHaveLength(reports);
     },
   );
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { CaptchaContinuation } from '@ticket-wallet/service-client';
 import { alertQueue } from '../../platform/alert.ts';
-import { captureException } from '../../platform/crashReporter.ts';
+import { recordReports } from '../../testing/reports.ts';
 import { buttonTestId } from '../../platform/navigation/index.ts';
 import { callUser } from '../../store/signInThunks.ts';
 import { dismissAlerts } from '../../testing/alerts.ts';
@@ -15,11 +15,7 @@ vi.mock('../../store/signInThunks.ts', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../store/signInThunks.ts')>()),
   callUser: vi.fn(),
 }));
-vi.mock('../../platform/crashReporter.ts', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../platform/crashReporter.ts')>()),
-  captureException: vi.fn(),
-  captureMessage: vi.fn(),
-}));
+const reports = recordReports();
 
 const MOBILE = '+31612345678';
 type Outcome = Awaited<ReturnType<ReturnType<typeof callUser>>>;
@@ -66,7 +62,7 @@ function setVisibility(state: DocumentVisibilityState) {
 describe('CallUser', () => {
   beforeEach(() => {
     vi.mocked(callUser).mockReset();
-    vi.mocked(captureException).mockClear();
+    reports.clear();
   });
   afterEach(() => {
     dismissAlerts();
@@ -138,7 +134,7 @@ describe('CallUser', () => {
     await press('call-me-button');
     await release();
     expect(callButton().textContent).toBe(`Call me on ${MOBILE}`);
-    expect(captureException).toHaveBeenCalledWith(failure);
+    expect(reports.errors).toContainEqual(failure);
     expect(alertQueue.getAlerts().map((alert) => alert.title)).toEqual([title]);
   });
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { QV_HttpError, type AuthIdRecord } from '@ticket-wallet/service-client';
 import { appConfig } from '../../config/config.ts';
 import { alertQueue } from '../../platform/alert.ts';
-import { captureException } from '../../platform/crashReporter.ts';
+import { recordReports } from '../../testing/reports.ts';
 import { setAuthId } from '../../store/authActions.ts';
 import { makeRootState, makeUser } from '../../store/testing/fixtures.ts';
 import { dismissAlerts } from '../../testing/alerts.ts';
@@ -14,10 +14,7 @@ import { Code } from './Code.tsx';
 import { loadSignedInUser, verifyCode } from '../../store/codeVerification.ts';
 
 vi.mock('../../store/codeVerification.ts', () => ({ verifyCode: vi.fn(), loadSignedInUser: vi.fn() }));
-vi.mock('../../platform/crashReporter.ts', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../platform/crashReporter.ts')>()),
-  captureException: vi.fn(),
-}));
+const reports = recordReports();
 
 const sendDeviceInfo = vi.fn(async (): Promise<void> => undefined);
 // Signing in registers a device hash with the ticket service; `hashAnswer` answers it.
@@ -87,7 +84,7 @@ describe('Code', () => {
     ticketService.sent.length = 0;
     hashAnswer = () => ({});
     vi.mocked(sendDeviceInfo).mockClear();
-    vi.mocked(captureException).mockClear();
+    reports.clear();
   });
   afterEach(() => {
     dismissAlerts();
@@ -225,7 +222,7 @@ describe('Code', () => {
     loadUser.mockRejectedValue(failure);
     await showCode(CALLABLE);
     await typeCode('1234');
-    expect(captureException).toHaveBeenCalledWith(failure);
+    expect(reports.errors).toContainEqual(failure);
     expect(errorLine()).toBe('An error occurred while validating the code, try again...');
     // Loading is over: the voice call can be asked for again.
     await advance(1100);

@@ -9,10 +9,6 @@ import { CodeForm } from './CodeForm.tsx';
 import { loadSignedInUser, verifyCode, type VerifyOutcome } from '../../store/codeVerification.ts';
 
 vi.mock('../../store/codeVerification.ts', () => ({ verifyCode: vi.fn(), loadSignedInUser: vi.fn() }));
-vi.mock('../../platform/crashReporter.ts', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../platform/crashReporter.ts')>()),
-  captureException: vi.fn(),
-}));
 
 const verify = vi.mocked(verifyCode);
 const loadUser = vi.mocked(loadSignedInUser);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { captureException } from '../../platform/crashReporter.ts';
+import { recordReports } from '../../testing/reports.ts';
 import { sendVerificationCode } from '../../store/signInThunks.ts';
 import { renderWithTheme } from '../../testing/renderWithTheme.tsx';
 import { offline, refusal } from '../../testing/serviceRefusals.ts';
@@ -18,10 +18,7 @@ vi.mock('../../store/signInThunks.ts', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../store/signInThunks.ts')>()),
   sendVerificationCode: vi.fn(),
 }));
-vi.mock('../../platform/crashReporter.ts', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../platform/crashReporter.ts')>()),
-  captureException: vi.fn(),
-}));
+const reports = recordReports();
 
 const send = vi.mocked(sendVerificationCode);
 type Answer = Awaited<ReturnType<ReturnType<typeof sendVerificationCode>>>;
@@ -66,7 +63,7 @@ function setup() {
 describe('LoginForm', () => {
   beforeEach(() => {
     send.mockReset();
-    vi.mocked(captureException).mockClear();
+    reports.clear();
   });
   afterEach(() => vi.useRealTimers());
 
@@ -105,7 +102,7 @@ describe('LoginForm', () => {
     form.type('+31 6 12345678');
     await form.press();
     expect(form.bubble()).toBe('Something went wrong. Check your internet connection and try again.');
-    expect(captureException).toHaveBeenCalledTimes(1);
+    expect(reports.errors).toHaveLength(1);
     expect(form.onSubmitSuccess).not.toHaveBeenCalled();
     expect(form.onSubmitError).not.toHaveBeenCalled();
     expect(form.loading()).toBe(false);

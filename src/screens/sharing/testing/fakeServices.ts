@@ -1,7 +1,7 @@
-// What the sharing screens' tests put in place of the service client's request pipeline, the crash
-// reporter and the position watch. Each test file mocks the modules with these, through a dynamic
-// import, since `vi.mock` runs before the file's own imports. The pipeline's own module is the one
-// replaced, so every endpoint function the thunks call sends through the fake:
+// What the sharing screens' tests put in place of the service client's request pipeline and the
+// position watch. Each test file mocks the modules with these, through a dynamic import, since
+// `vi.mock` runs before the file's own imports. The pipeline's own module is the one replaced, so
+// every endpoint function the thunks call sends through the fake:
 //   vi.mock('../../../lib/service-client/src/request.ts', async (original) =>
 //     (await import('./testing/fakeServices.ts')).withFakeRequest(await original()));
 import type { GeoError, GeoPosition } from '../../../platform/location.ts';
@@ -20,18 +20,15 @@ export const fake = {
   calls: [] as Call[],
   /** How the service answers a request. */
   answer: (_call: Call): Promise<unknown> => Promise.resolve({ data: {} }),
-  /** What reached the crash reporter. */
-  captured: [] as unknown[],
   /** Every position watch started, and whether it still runs. */
   watches: [] as Watch[],
   /** How often all watching was stopped. */
   stops: 0,
 };
 
-/** A fresh start for each test: nothing sent, reported or watched, and this answer to requests. */
+/** A fresh start for each test: nothing sent or watched, and this answer to requests. */
 export function resetFakes(answer: (call: Call) => Promise<unknown>): void {
   fake.calls = [];
-  fake.captured = [];
   fake.watches = [];
   fake.stops = 0;
   fake.answer = answer;
@@ -43,11 +40,6 @@ export const withFakeRequest = (original: object) => ({
     fake.calls.push({ resource: call.resource, method: call.method, data: call.data });
     return fake.answer(call);
   },
-});
-
-export const withFakeCrashReporter = (original: object) => ({
-  ...original,
-  captureException: (error: unknown) => fake.captured.push(error),
 });
 
 export const withFakeLocation = (original: object) => ({
