@@ -68,10 +68,11 @@ async function reload(browser: Browser, url: string, selector: string, saved?: s
     await timeNavigation(timed, () => timed.page.goto(url, { waitUntil: 'commit' }));
     await timed.page.waitForLoadState('load');
     await timed.page.waitForTimeout(SETTLE_MS);
+    // A worker whose installation fails never becomes ready; the reload then goes without it.
     await evaluate(
       timed.cdp,
-      `navigator.serviceWorker.getRegistration().then((found) => found && navigator.serviceWorker.ready)
-        .then(() => true)`,
+      `navigator.serviceWorker.getRegistration().then((found) => found && Promise.race([
+        navigator.serviceWorker.ready, new Promise((done) => setTimeout(done, 10000))])).then(() => true)`,
     );
     return await timeNavigation(timed, () => timed.page.reload({ waitUntil: 'commit' }));
   } finally {
