@@ -12,8 +12,7 @@ vi.hoisted(() => {
   const { CAPTCHA_KEY: _none, ...rest } = __BUILD_SETTINGS__;
   vi.stubGlobal('__BUILD_SETTINGS__', { ...rest, TESTING_ACCESS_CODE: '*4242*', DEMO_ACCESS_CODE: '*3366*' });
 });
-// Stays: the captcha cases need the thunk's continuation itself; a fake service could only bring
-// one about by sending a header challenge the client then solves.
+// Stays: the captcha cases need the thunk's own continuation, and the fake service sends no header challenge.
 vi.mock('../../store/signInThunks.ts', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../store/signInThunks.ts')>()),
   sendVerificationCode: vi.fn(),
