@@ -20,9 +20,6 @@ import { TokenIssuer } from './tokens.ts';
 import { USER_ROUTES, USER_SERVICE_PREFIX, userRoutes } from './userService.ts';
 import { VERSION_ROUTES, VERSION_SERVICE_PREFIX, versionRoutes } from './versionService.ts';
 
-// Those who start the services find the type of what they get here too.
-export type { RunningServices } from './runningServices.ts';
-
 export const DEFAULT_PORTS: Record<ServiceName, number> = { ticket: 8000, user: 8008, version: 4020 };
 
 const PORT_VARIABLES: Record<ServiceName, string> = {

@@ -8,8 +8,8 @@ import {
   type ServiceConfig,
 } from '@ticket-wallet/service-client';
 import { vi } from 'vitest';
-import type { RunningServices, ServicesOptions } from './startServices.ts';
-import { startServices } from './startServices.ts';
+import type { RunningServices } from './runningServices.ts';
+import { startServices, type ServicesOptions } from './startServices.ts';
 
 export const TICKETEER = 'Zuno-Events';
 

@@ -13,7 +13,6 @@ import { makeRootState } from '../store/testing/fixtures.ts';
 import type { RootState } from '../store/rootReducer.ts';
 import { Alert } from '../platform/alert.ts';
 import { connectivity } from '../platform/connectivity.ts';
-import { restartApp } from '../platform/restart.ts';
 import { preloadScreen, registerScreens, withContext, withRedux } from './registerScreens.tsx';
 import { SCREENS, type ScreenEntry } from './screens.ts';
 
@@ -66,7 +65,6 @@ function recordingRegistrar() {
   };
 }
 
-vi.mock('../platform/restart.ts', () => ({ restartApp: vi.fn() }));
 const reports = recordReports();
 
 beforeAll(() => {
@@ -207,9 +205,14 @@ describe('registered screens on view together', () => {
 });
 
 describe('a screen whose code does not load', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
   it('says the phone is offline; a retry offline says it again, a retry online starts the app again', async () => {
     const alert = vi.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const online = vi.spyOn(connectivity, 'current').mockReturnValue({ isConnected: false });
+    // Starting again is loading the page again.
+    const reload = vi.fn();
+    vi.stubGlobal('location', { ...window.location, reload });
     const load = vi.fn<ScreenEntry['load']>().mockRejectedValue(new TypeError('Failed to fetch'));
     const registrar = recordingRegistrar();
     registerScreens(configureStore(), registrar, [
@@ -230,10 +233,10 @@ describe('a screen whose code does not load', () => {
 
     buttons?.[0].onPress?.();
     expect(alert).toHaveBeenCalledTimes(2);
-    expect(restartApp).not.toHaveBeenCalled();
+    expect(reload).not.toHaveBeenCalled();
     online.mockReturnValue({ isConnected: true });
     alert.mock.calls[1][2]?.[0].onPress?.();
-    expect(restartApp).toHaveBeenCalledTimes(1);
+    expect(reload).toHaveBeenCalledTimes(1);
     expect(alert).toHaveBeenCalledTimes(2);
     alert.mockRestore();
     online.mockRestore();

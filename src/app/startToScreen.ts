@@ -1,8 +1,11 @@
 // Replaces whatever is shown by a fresh "root" stack holding one screen.
-import { navigation } from '../platform/navigation/index.ts';
+import { navigation, type Navigation } from '../platform/navigation/index.ts';
 import { captureException } from '../platform/crashReporter.ts';
 
 export const ROOT_STACK_ID = 'root';
+
+/** The part of a navigation instance that shows and reads the root. */
+export type RootNavigation = Pick<Navigation, 'setRoot' | 'getState'>;
 
 export interface ScreenStart {
   name: string;
@@ -11,15 +14,15 @@ export interface ScreenStart {
 }
 
 /** The caller does not wait for the new root. */
-export function startToScreen({ name, ...rest }: ScreenStart): void {
+export function startToScreen({ name, ...rest }: ScreenStart, target: RootNavigation = navigation): void {
   const layout = { root: { stack: { id: ROOT_STACK_ID, children: [{ component: { name, ...rest } }] } } };
-  Promise.resolve(navigation.setRoot(layout as Parameters<typeof navigation.setRoot>[0])).catch(
-    (error: unknown) => captureException(error),
+  Promise.resolve(target.setRoot(layout as Parameters<typeof target.setRoot>[0])).catch((error: unknown) =>
+    captureException(error),
   );
 }
 
 /** Whether the root stack starts with the named screen. */
-export function isRootScreen(name: string): boolean {
-  const root = navigation.getState().root;
+export function isRootScreen(name: string, target: RootNavigation = navigation): boolean {
+  const root = target.getState().root;
   return root?.children[0]?.name === name;
 }

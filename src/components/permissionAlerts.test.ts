@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { alertQueue } from '../platform/alert.ts';
 import { dismissAlerts } from '../testing/alerts.ts';
-import { openAppSettings } from '../platform/appSettings.ts';
+import { appSettings } from '../platform/appSettings.ts';
 import { navigation } from '../platform/navigation/index.ts';
 import { permissions, permissionRecord } from '../platform/permissions.ts';
 import {
@@ -11,16 +11,15 @@ import {
   requestLocationPermission,
 } from './permissionAlerts.ts';
 
-// The browser's own module behind a spy, so a test can also play a phone whose settings open.
-vi.mock('../platform/appSettings.ts', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../platform/appSettings.ts')>();
-  return { openAppSettings: vi.fn(actual.openAppSettings) };
-});
-
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const SITE_SETTINGS =
   'Your browser keeps this permission in its site settings. Open them from the icon next to the web address, allow access for this site, then try again.';
 
+// The browser's own settings behind a spy, so a test can also play a phone whose settings open.
+let openAppSettings: MockInstance<typeof appSettings.open>;
+beforeEach(() => {
+  openAppSettings = vi.spyOn(appSettings, 'open');
+});
 afterEach(() => {
   vi.restoreAllMocks();
   dismissAlerts();
@@ -41,7 +40,7 @@ describe('openSetting', () => {
   ] as const)(
     'asks for the %s in the settings; Cancel runs the action, Open settings opens them',
     async (kind, title, message) => {
-      vi.mocked(openAppSettings).mockResolvedValueOnce(true);
+      openAppSettings.mockResolvedValueOnce(true);
       const onCancel = vi.fn();
       openSetting(kind, onCancel);
       const [alert] = alertQueue.getAlerts();
@@ -60,7 +59,6 @@ describe('openSetting', () => {
       alertQueue.answer(again.id, again.buttons[0]);
       expect(onCancel).toHaveBeenCalledOnce();
       expect(openAppSettings).toHaveBeenCalledOnce();
-      vi.mocked(openAppSettings).mockClear();
     },
   );
 
@@ -68,7 +66,7 @@ describe('openSetting', () => {
     ['a browser, which has no settings page', false, 'camera', 'Allow access to camera'],
     ['a settings page that fails to open', true, 'location', 'Allow access to location'],
   ] as const)('on %s, Open settings says where the permission is kept', async (_name, fails, kind, title) => {
-    if (fails) vi.mocked(openAppSettings).mockRejectedValueOnce(new Error('no activity'));
+    if (fails) openAppSettings.mockRejectedValueOnce(new Error('no activity'));
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const onCancel = vi.fn();
     openSetting(kind, onCancel);
@@ -84,7 +82,6 @@ describe('openSetting', () => {
     expect(alertQueue.getAlerts()).toEqual([]);
     expect(onCancel).not.toHaveBeenCalled();
     expect(warn).toHaveBeenCalledTimes(fails ? 1 : 0);
-    vi.mocked(openAppSettings).mockClear();
   });
 });
 

@@ -1,6 +1,6 @@
 import translator from '../i18n/index.ts';
 import { Alert } from '../platform/alert.ts';
-import { openAppSettings } from '../platform/appSettings.ts';
+import { appSettings } from '../platform/appSettings.ts';
 import { navigation } from '../platform/navigation/index.ts';
 import { permissions } from '../platform/permissions.ts';
 import type { PermissionRecord } from '../platform/permissions.ts';
@@ -17,7 +17,7 @@ export type PermissionKind = 'camera' | 'location';
 // Where no settings page opened (a browser), the user is told where the permission is kept
 // instead; as after a visit to the settings, the screen stays.
 async function openSettingsOrExplain(kind: PermissionKind): Promise<void> {
-  const opened = await openAppSettings().catch((error: unknown) => {
+  const opened = await appSettings.open().catch((error: unknown) => {
     console.warn('Opening the settings failed:', error);
     return false;
   });

@@ -2,7 +2,7 @@
 import { QV_HttpError, fetchUserDetails, type ParsedResponse } from '@ticket-wallet/service-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TICKETEER, signIn, startTestServices, ticketConfig } from '../../dev/services/testSupport.ts';
-import type { RunningServices } from '../../dev/services/startServices.ts';
+import type { RunningServices } from '../../dev/services/runningServices.ts';
 import {
   sendJson,
   startLoopbackServer,
@@ -25,10 +25,6 @@ import { createAppServices } from './appServices.ts';
 import { eventually, recordExchanges, type ExchangeRecorder } from './testing/exchangeRecorder.ts';
 import { createAppTicketServiceConfig } from './ticketServiceConfig.ts';
 import { createUserServiceConfig } from './userServiceConfig.ts';
-
-vi.mock('../platform/navigation/index.ts', () => ({
-  navigation: { setRoot: vi.fn(async () => 'root'), getState: () => ({ root: null, modals: [] }) },
-}));
 
 const ANNA = '+31612345678';
 const BEN_ID = 2;

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RunningServices } from '../../dev/services/startServices.ts';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { RunningServices } from '../../dev/services/runningServices.ts';
 import type { DeviceFacility } from '../platform/device.ts';
 import {
   connectStandIns,
@@ -9,17 +9,7 @@ import {
   store,
   ticketServiceConfig,
 } from '../store/testing/standIns.ts';
-import type { ServiceHosts } from '../store/testing/serviceHosts.ts';
 import { cleanup, getDeviceInfo, sendDeviceInfo, type DeviceInfoRecord } from './deviceInfo.ts';
-
-const hosts = vi.hoisted((): ServiceHosts => ({ ticket: 'http://127.0.0.1:9', user: 'http://127.0.0.1:9' }));
-vi.mock('../config/config.ts', async (importOriginal) => {
-  const { mockServiceHosts } = await import('../store/testing/serviceHosts.ts');
-  return mockServiceHosts(await importOriginal<typeof import('../config/config.ts')>(), hosts);
-});
-vi.mock('../platform/navigation/index.ts', () => ({
-  navigation: { setRoot: vi.fn(async () => 'root'), getState: () => ({ root: null, modals: [] }) },
-}));
 
 const FIELDS = [
   'platform',
@@ -117,7 +107,7 @@ describe('the device record', () => {
 describe('sending it', () => {
   let services: RunningServices;
   beforeAll(async () => {
-    services = await connectStandIns(hosts);
+    services = await connectStandIns();
   });
   afterAll(() => services.close());
   beforeEach(() => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { QV_HttpError } from '@ticket-wallet/service-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RunningServices } from '../../dev/services/startServices.ts';
+import type { RunningServices } from '../../dev/services/runningServices.ts';
 import {
   sendJson,
   startLoopbackServer,
@@ -24,27 +24,12 @@ import {
   pointAt,
   resetWallet,
   signInToWallet,
-  type ServiceHosts,
   store,
   ticketServiceConfig,
   authRefreshMiddleware,
+  navigation,
 } from './testing/standIns.ts';
 
-const hosts = vi.hoisted((): ServiceHosts => ({ ticket: 'http://127.0.0.1:9', user: 'http://127.0.0.1:9' }));
-vi.mock('../config/config.ts', async (importOriginal) => {
-  const { mockServiceHosts } = await import('./testing/serviceHosts.ts');
-  return mockServiceHosts(await importOriginal<typeof import('../config/config.ts')>(), hosts);
-});
-const navigationState = vi.hoisted(() => ({
-  root: null as null | { id: string; children: { name: string }[] },
-  setRoot: vi.fn(async (_layout: unknown) => 'root'),
-}));
-vi.mock('../platform/navigation/index.ts', () => ({
-  navigation: {
-    setRoot: navigationState.setRoot,
-    getState: () => ({ root: navigationState.root, modals: [] }),
-  },
-}));
 const reports = recordReports();
 
 const ANNA = '+31612345678';
@@ -57,19 +42,19 @@ let services: RunningServices;
 const auth = () => store.getState().auth;
 
 beforeAll(async () => {
-  services = await connectStandIns(hosts);
+  services = await connectStandIns();
+  for (const name of ['app.login', 'app.events']) navigation.registerComponent(name, () => () => null);
 });
 afterAll(() => services.close());
 beforeEach(() => {
   services.reset();
   resetWallet();
   reports.clear();
-  navigationState.root = null;
 });
 afterEach(() => {
   vi.clearAllMocks();
   vi.restoreAllMocks();
-  pointAt(hosts, { ticket: services.hosts.ticket, user: services.hosts.user });
+  pointAt({ ticket: services.hosts.ticket, user: services.hosts.user });
 });
 
 async function withUserService(
@@ -77,7 +62,7 @@ async function withUserService(
   run: () => Promise<void>,
 ) {
   const loopback: LoopbackServer = await startLoopbackServer((_request, response) => answer(response));
-  pointAt(hosts, { ticket: services.hosts.ticket, user: loopback.url.replace(/\/$/, '') });
+  pointAt({ ticket: services.hosts.ticket, user: loopback.url.replace(/\/$/, '') });
   try {
     await run();
   } finally {
@@ -229,12 +214,15 @@ describe('sign-in and sign-out', () => {
   });
 
   it.each([
-    ['another screen is the root: the login screen replaces it', 'app.events', 1],
-    ['the login screen is the root already: it stays as it is', 'app.login', 0],
+    ['another screen is the root: the login screen replaces it', 'app.events', 1] as const,
+    ['the login screen is the root already: it stays as it is', 'app.login', 0] as const,
   ])(
     'a call refused after a sign-out ends the refresh with "no_user_on_refresh"; %s',
     async (_case, root, setRoots) => {
-      navigationState.root = { id: 'root', children: [{ name: root }] };
+      await navigation.setRoot({
+        root: { stack: { id: 'root', children: [{ component: { name: root } }] } },
+      });
+      const setRoot = vi.spyOn(navigation, 'setRoot');
       const refused = refusal(
         401,
         { detail: 'Authentication credentials were not provided.' },
@@ -246,12 +234,13 @@ describe('sign-in and sign-out', () => {
         error: expect.objectContaining({ message: 'no_user_on_refresh' }),
         context: { tags: { error_group: 'refresh_fail' } },
       });
-      expect(navigationState.setRoot).toHaveBeenCalledTimes(setRoots);
+      expect(setRoot).toHaveBeenCalledTimes(setRoots);
       if (setRoots) {
-        expect(navigationState.setRoot).toHaveBeenCalledWith({
+        expect(setRoot).toHaveBeenCalledWith({
           root: { stack: { id: 'root', children: [{ component: { name: 'app.login' } }] } },
         });
       }
+      expect(navigation.getState().root?.children.map((entry) => entry.name)).toEqual(['app.login']);
     },
   );
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { QV_HttpError } from '@ticket-wallet/service-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RunningServices } from '../../dev/services/startServices.ts';
+import type { RunningServices } from '../../dev/services/runningServices.ts';
 import { sendJson, startLoopbackServer } from '../../lib/service-client/src/testing/loopbackServer.ts';
 import { IDBFactory } from 'fake-indexeddb';
 import { createSecureKey } from '../platform/secureKey.ts';
@@ -22,16 +22,6 @@ import { deserializeState, serializeState } from './persist.ts';
 import type { KycProfileRecord } from '../domain/records.ts';
 import { eventually, recordExchanges } from '../services/testing/exchangeRecorder.ts';
 import { connectStandIns, pointAt, resetWallet, signInToWallet, store } from './testing/standIns.ts';
-import type { ServiceHosts } from './testing/serviceHosts.ts';
-
-const hosts = vi.hoisted((): ServiceHosts => ({ ticket: 'http://127.0.0.1:9', user: 'http://127.0.0.1:9' }));
-vi.mock('../config/config.ts', async (importOriginal) => {
-  const { mockServiceHosts } = await import('./testing/serviceHosts.ts');
-  return mockServiceHosts(await importOriginal<typeof import('../config/config.ts')>(), hosts);
-});
-vi.mock('../platform/navigation/index.ts', () => ({
-  navigation: { setRoot: vi.fn(async () => 'root'), getState: () => ({ root: null, modals: [] }) },
-}));
 
 const ANNA = '+31612345678';
 // Dana has no bank account.
@@ -63,7 +53,7 @@ const failureOf = (call: Promise<unknown>) =>
   );
 
 beforeAll(async () => {
-  services = await connectStandIns(hosts);
+  services = await connectStandIns();
 });
 afterAll(() => services.close());
 beforeEach(async () => {
@@ -73,13 +63,13 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  pointAt(hosts, { ticket: services.hosts.ticket, user: services.hosts.user });
+  pointAt({ ticket: services.hosts.ticket, user: services.hosts.user });
 });
 
 /** Runs with a ticket service that answers every call with the given status and body. */
 async function withTicketService(status: number, body: unknown, run: () => Promise<void>) {
   const loopback = await startLoopbackServer((_request, response) => sendJson(response, status, body));
-  pointAt(hosts, { ticket: loopback.url.replace(/\/$/, ''), user: services.hosts.user });
+  pointAt({ ticket: loopback.url.replace(/\/$/, ''), user: services.hosts.user });
   try {
     await run();
   } finally {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { QV_HttpError, requestLoginCodeWithCache } from '@ticket-wallet/service-client';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RunningServices } from '../../dev/services/startServices.ts';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { RunningServices } from '../../dev/services/runningServices.ts';
 import { userConfig } from '../../dev/services/testSupport.ts';
 import {
   connectStandIns,
@@ -9,15 +9,8 @@ import {
   resetWallet,
   ticketServiceConfig,
   userServiceConfig,
-  type ServiceHosts,
 } from './testing/standIns.ts';
 import { loadSignedInUser, verifyCode } from './codeVerification.ts';
-
-const hosts = vi.hoisted((): ServiceHosts => ({ ticket: 'http://127.0.0.1:9', user: 'http://127.0.0.1:9' }));
-vi.mock('../config/config.ts', async (importOriginal) => {
-  const { mockServiceHosts } = await import('./testing/serviceHosts.ts');
-  return mockServiceHosts(await importOriginal<typeof import('../config/config.ts')>(), hosts);
-});
 
 const ANNA = '+31612345678';
 let services: RunningServices;
@@ -31,14 +24,14 @@ async function askCode(phone = ANNA): Promise<{ pincode: string; verificationCod
 const wrong = (pincode: string) => String((Number(pincode) + 1) % 10_000).padStart(4, '0');
 
 beforeAll(async () => {
-  services = await connectStandIns(hosts);
+  services = await connectStandIns();
 });
 afterAll(() => services.close());
 beforeEach(() => {
   services.reset();
   resetWallet();
 });
-afterEach(() => pointAt(hosts, { ticket: services.hosts.ticket, user: services.hosts.user }));
+afterEach(() => pointAt({ ticket: services.hosts.ticket, user: services.hosts.user }));
 
 describe('verifyCode', () => {
   it('names the tries a wrong code left, down to 0', async () => {
@@ -57,7 +50,7 @@ describe('verifyCode', () => {
   });
 
   it('raises when the service cannot be reached', async () => {
-    pointAt(hosts, { ticket: services.hosts.ticket, user: 'http://127.0.0.1:9' });
+    pointAt({ ticket: services.hosts.ticket, user: 'http://127.0.0.1:9' });
     await expect(verifyCode({ userServiceConfig }, '1234', 'vc')).rejects.toBeInstanceOf(QV_HttpError);
   });
 });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { QV_HttpError } from '@ticket-wallet/service-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RunningServices } from '../../dev/services/startServices.ts';
+import type { RunningServices } from '../../dev/services/runningServices.ts';
 import { sendJson, startLoopbackServer } from '../../lib/service-client/src/testing/loopbackServer.ts';
 import { recordReports } from '../testing/reports.ts';
 import { eventually, recordExchanges } from '../services/testing/exchangeRecorder.ts';
@@ -30,16 +30,7 @@ import {
   store,
   ticketServiceConfig,
 } from './testing/standIns.ts';
-import type { ServiceHosts } from './testing/serviceHosts.ts';
 
-const hosts = vi.hoisted((): ServiceHosts => ({ ticket: 'http://127.0.0.1:9', user: 'http://127.0.0.1:9' }));
-vi.mock('../config/config.ts', async (importOriginal) => {
-  const { mockServiceHosts } = await import('./testing/serviceHosts.ts');
-  return mockServiceHosts(await importOriginal<typeof import('../config/config.ts')>(), hosts);
-});
-vi.mock('../platform/navigation/index.ts', () => ({
-  navigation: { setRoot: vi.fn(async () => 'root'), getState: () => ({ root: null, modals: [] }) },
-}));
 const reports = recordReports();
 
 const ANNA = '+31612345678';
@@ -49,7 +40,7 @@ let services: RunningServices;
 const events = () => store.getState().events.events;
 
 beforeAll(async () => {
-  services = await connectStandIns(hosts);
+  services = await connectStandIns();
 });
 afterAll(() => services.close());
 beforeEach(async () => {
@@ -61,7 +52,7 @@ beforeEach(async () => {
 afterEach(() => {
   vi.clearAllMocks();
   vi.restoreAllMocks();
-  pointAt(hosts, { ticket: services.hosts.ticket, user: services.hosts.user });
+  pointAt({ ticket: services.hosts.ticket, user: services.hosts.user });
 });
 
 describe('loading events', () => {
@@ -202,7 +193,7 @@ describe('event code', () => {
       const loopback = await startLoopbackServer((_request, response) => sendJson(response, 200, { code }));
       try {
         store.dispatch(setEventCode('kept', 'summer-fest'));
-        pointAt(hosts, { ticket: loopback.url.replace(/\/$/, ''), user: services.hosts.user });
+        pointAt({ ticket: loopback.url.replace(/\/$/, ''), user: services.hosts.user });
         await store.dispatch(getEventCode('summer-fest'));
         expect(events().get('summer-fest')?.code).toBe('kept');
       } finally {

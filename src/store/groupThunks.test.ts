@@ -1,8 +1,7 @@
 // @vitest-environment node
-import { standInHosts } from './testing/standInConfig.ts';
 import { QV_HttpError, createTicketGroup } from '@ticket-wallet/service-client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RunningServices } from '../../dev/services/startServices.ts';
+import type { RunningServices } from '../../dev/services/runningServices.ts';
 import { scrubReport } from '../platform/crashReporter.ts';
 import {
   acceptInvitation,
@@ -41,7 +40,7 @@ const asGijs = async () => {
 };
 
 beforeAll(async () => {
-  services = await connectStandIns(standInHosts);
+  services = await connectStandIns();
 });
 afterAll(() => services.close());
 beforeEach(async () => {

@@ -6,20 +6,25 @@ import { alertQueue } from '../../platform/alert.ts';
 import { recordReports } from '../../testing/reports.ts';
 import { setAuthId } from '../../store/authActions.ts';
 import { makeRootState, makeUser } from '../../store/testing/fixtures.ts';
+import type { UserRecord } from '../../domain/records.ts';
 import { dismissAlerts } from '../../testing/alerts.ts';
 import { fakeService } from '../../testing/fakeService.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
 import { offline, refusal } from '../../testing/serviceRefusals.ts';
 import { Code } from './Code.tsx';
-import { loadSignedInUser, verifyCode } from '../../store/codeVerification.ts';
 
-vi.mock('../../store/codeVerification.ts', () => ({ verifyCode: vi.fn(), loadSignedInUser: vi.fn() }));
 const reports = recordReports();
 
 const sendDeviceInfo = vi.fn(async (): Promise<void> => undefined);
-// Signing in registers a device hash with the ticket service; `hashAnswer` answers it.
+// The user service checks the typed code: `verifyAnswer` answers it.
+let verifyAnswer: () => unknown = () => ({});
+const userService = fakeService(() => verifyAnswer());
+const verifications = () => userService.sent.filter((sent) => sent.resource === 'v1/auth-verify');
+// The ticket service gives the user an accepted code signed in (`userAnswer`); signing in then
+// registers a device hash with it (`hashAnswer`).
+let userAnswer: () => unknown = () => ({});
 let hashAnswer: () => unknown = () => ({});
-const ticketService = fakeService(() => hashAnswer());
+const ticketService = fakeService((sent) => (sent.resource === 'users/self/' ? userAnswer() : hashAnswer()));
 const hashRegistrations = () =>
   ticketService.sent.filter((sent) => sent.method === 'PUT' && sent.resource === 'mobile-auth/device-hash/');
 const MOBILE = '+31612345678';
@@ -34,8 +39,20 @@ const AUTH_ID = {
 const CALLABLE = { ...AUTH_ID, sms_default_request_interval: 0 };
 const TOKENS = { token: 'jwt-new', refresh_token: 'refresh-new' };
 
-const verify = vi.mocked(verifyCode);
-const loadUser = vi.mocked(loadSignedInUser);
+// The user service's answers, as it sends them.
+const refuse = (triesLeft: number | null) => () => {
+  throw refusal(400, {
+    status: 'error',
+    error: 'invalid_pincode',
+    ...(triesLeft === null ? {} : { tries_left: triesLeft }),
+  });
+};
+const accept = () => TOKENS;
+/** The user as the ticket service describes it: without the tokens. */
+const details = (user: UserRecord) => {
+  const { jwt_token: _token, refresh_token: _refresh, ...rest } = user;
+  return rest;
+};
 
 const input = () => screen.getByTestId('code-input');
 const boxes = () => [0, 1, 2, 3].map((key) => screen.getByTestId(`code-box-${key}`).textContent).join('');
@@ -51,7 +68,11 @@ async function typeCode(code: string) {
 /** The code screen pushed over the login screen, as the login screen shows it. */
 async function showCode(authId: AuthIdRecord | null = AUTH_ID) {
   const rendered = await renderScreen('app.code', Code, {
-    services: { sendDeviceInfo, ticketServiceConfig: ticketService.config },
+    services: {
+      sendDeviceInfo,
+      ticketServiceConfig: ticketService.config,
+      userServiceConfig: userService.config,
+    },
     state: makeRootState({ auth: { authId } }),
     passProps: { mobile: MOBILE },
   });
@@ -79,9 +100,11 @@ async function showCode(authId: AuthIdRecord | null = AUTH_ID) {
 describe('Code', () => {
   beforeEach(() => {
     vi.useFakeTimers({ now: Date.parse('2030-06-01T10:00:00Z') });
-    verify.mockReset();
-    loadUser.mockReset();
+    userService.sent.length = 0;
     ticketService.sent.length = 0;
+    ticketService.config.headers.delete('Authorization');
+    verifyAnswer = () => ({});
+    userAnswer = () => ({});
     hashAnswer = () => ({});
     vi.mocked(sendDeviceInfo).mockClear();
     reports.clear();
@@ -93,13 +116,15 @@ describe('Code', () => {
   });
 
   it('tells the number the code went to and checks the code against the stored identifier', async () => {
-    verify.mockResolvedValue({ kind: 'refused', triesLeft: 2 });
+    verifyAnswer = refuse(2);
     await showCode();
     expect(screen.getByTestId('code-description').textContent).toBe(
       `Your access code has been sent to ${MOBILE}. Enter the 4 digit code.`,
     );
     await typeCode('1234');
-    expect(verify).toHaveBeenCalledWith(expect.anything(), '1234', 'vc-1');
+    expect(verifications()).toEqual([
+      { method: 'POST', resource: 'v1/auth-verify', data: { pincode: '1234', verification_code: 'vc-1' } },
+    ]);
   });
 
   it.each([
@@ -109,7 +134,7 @@ describe('Code', () => {
   ])(
     'a refused code with %s tries left shows its line and empties the boxes 1.1 s later',
     async (tries, line) => {
-      verify.mockResolvedValue({ kind: 'refused', triesLeft: tries });
+      verifyAnswer = refuse(tries);
       const { stackNames } = await showCode();
       await typeCode('1234');
       expect(errorLine()).toBe(line);
@@ -126,7 +151,7 @@ describe('Code', () => {
   );
 
   it('goes back to the login screen 500 ms after the last try, without an error line', async () => {
-    verify.mockResolvedValue({ kind: 'refused', triesLeft: 0 });
+    verifyAnswer = refuse(0);
     const { stackNames, topBarVisible } = await showCode();
     await typeCode('1234');
     expect(errorLine()).toBeNull();
@@ -144,11 +169,13 @@ describe('Code', () => {
     'an accepted code of a user with an %s profile shows check marks, then leads to %s',
     async (_case, complete, next, deviceInfos) => {
       const user = makeUser({ profile_complete: complete, jwt_token: '', refresh_token: '' });
-      verify.mockResolvedValue({ kind: 'accepted', reply: TOKENS });
-      loadUser.mockResolvedValue({ ...user, jwt_token: TOKENS.token, refresh_token: TOKENS.refresh_token });
+      verifyAnswer = accept;
+      userAnswer = () => details(user);
       const { navigation, store, topBarVisible } = await showCode();
       await typeCode('1234');
-      expect(loadUser).toHaveBeenCalledWith(expect.anything(), TOKENS);
+      // The user is asked for with the new token.
+      expect(ticketService.sent).toContainEqual({ method: 'GET', resource: 'users/self/' });
+      expect(ticketService.config.headers.get('Authorization')).toBe(`JWT ${TOKENS.token}`);
       expect(checkmarks()).toBe(4);
       expect(topBarVisible()).toBe(false);
       expect(input().hasAttribute('readonly')).toBe(true);
@@ -169,8 +196,8 @@ describe('Code', () => {
 
   it('moves on at the service time-out when the device hash registration gets no answer', async () => {
     hashAnswer = () => new Promise(() => undefined);
-    verify.mockResolvedValue({ kind: 'accepted', reply: TOKENS });
-    loadUser.mockResolvedValue(makeUser());
+    verifyAnswer = accept;
+    userAnswer = () => details(makeUser());
     const { stackNames } = await showCode();
     await typeCode('1234');
     await advance(1500);
@@ -184,8 +211,8 @@ describe('Code', () => {
   it('a failing device record is only a warning', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     vi.mocked(sendDeviceInfo).mockRejectedValueOnce(refusal(500));
-    verify.mockResolvedValue({ kind: 'accepted', reply: TOKENS });
-    loadUser.mockResolvedValue(makeUser());
+    verifyAnswer = accept;
+    userAnswer = () => details(makeUser());
     const { navigation } = await showCode();
     await typeCode('1234');
     await advance(1500);
@@ -195,13 +222,13 @@ describe('Code', () => {
   });
 
   it.each([
-    ['refused', 1100, () => verify.mockResolvedValue({ kind: 'refused', triesLeft: 2 })],
+    ['refused', 1100, () => (verifyAnswer = refuse(2))],
     [
       'accepted',
       1500,
       () => {
-        verify.mockResolvedValue({ kind: 'accepted', reply: TOKENS });
-        loadUser.mockResolvedValue(makeUser());
+        verifyAnswer = accept;
+        userAnswer = () => details(makeUser());
       },
     ],
   ])('leaving the screen after a %s code runs no further step', async (_case, wait, arrange) => {
@@ -218,8 +245,10 @@ describe('Code', () => {
 
   it('a user load failing after an accepted code is reported, shows the unknown-error line and takes a new code', async () => {
     const failure = refusal(502);
-    verify.mockResolvedValue({ kind: 'accepted', reply: TOKENS });
-    loadUser.mockRejectedValue(failure);
+    verifyAnswer = accept;
+    userAnswer = () => {
+      throw failure;
+    };
     await showCode(CALLABLE);
     await typeCode('1234');
     expect(reports.errors).toContainEqual(failure);
@@ -237,7 +266,9 @@ describe('Code', () => {
     ['an unexplained failure', refusal(500), 'Something went wrong'],
     ['a time-out', new Error('timeout'), 'Something went wrong'],
   ])('a check that meets %s ends loading, keeps the digits and says so', async (_case, failure, title) => {
-    verify.mockRejectedValueOnce(failure);
+    verifyAnswer = () => {
+      throw failure;
+    };
     await showCode(CALLABLE);
     await typeCode('1234');
     expect(alertQueue.getAlerts().map((alert) => alert.title)).toEqual([title]);
@@ -246,14 +277,14 @@ describe('Code', () => {
     expect(boxes()).toBe('1234');
     expect(errorLine()).toBeNull();
     // Typing the last digit again checks again.
-    verify.mockResolvedValue({ kind: 'refused', triesLeft: 2 });
+    verifyAnswer = refuse(2);
     await typeCode('123');
     await typeCode('1234');
-    expect(verify).toHaveBeenCalledTimes(2);
+    expect(verifications()).toHaveLength(2);
   });
 
   it('shows the voice call only while the stored reply allows it, and checks later codes against a newer reply', async () => {
-    verify.mockResolvedValue({ kind: 'refused', triesLeft: 2 });
+    verifyAnswer = refuse(2);
     const { store } = await showCode({ ...AUTH_ID, voice_enabled: false });
     expect(screen.queryByTestId('request-call-countdown')).toBeNull();
     await act(async () => void store.dispatch(setAuthId({ ...AUTH_ID, verification_code: 'vc-2' })));
@@ -261,6 +292,8 @@ describe('Code', () => {
       'Resending is available in 30 seconds.',
     );
     await typeCode('1234');
-    expect(verify).toHaveBeenCalledWith(expect.anything(), '1234', 'vc-2');
+    expect(verifications().map((sent) => sent.data)).toEqual([
+      { pincode: '1234', verification_code: 'vc-2' },
+    ]);
   });
 });

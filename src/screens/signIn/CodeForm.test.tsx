@@ -1,45 +1,48 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
+import type { UserRecord } from '../../domain/records.ts';
 import { alertQueue } from '../../platform/alert.ts';
 import { makeUser } from '../../store/testing/fixtures.ts';
 import { dismissAlerts } from '../../testing/alerts.ts';
+import { deferred } from '../../testing/deferred.ts';
+import { fakeService } from '../../testing/fakeService.ts';
 import { renderWithTheme } from '../../testing/renderWithTheme.tsx';
-import { offline } from '../../testing/serviceRefusals.ts';
+import { offline, refusal } from '../../testing/serviceRefusals.ts';
+import { createStoreWithServices } from '../../testing/storeWithServices.ts';
 import { CodeForm } from './CodeForm.tsx';
-import { loadSignedInUser, verifyCode, type VerifyOutcome } from '../../store/codeVerification.ts';
 
-vi.mock('../../store/codeVerification.ts', () => ({ verifyCode: vi.fn(), loadSignedInUser: vi.fn() }));
-
-const verify = vi.mocked(verifyCode);
-const loadUser = vi.mocked(loadSignedInUser);
 const TOKENS = { token: 'jwt-new', refresh_token: 'refresh-new' };
-const ACCEPTED: VerifyOutcome = { kind: 'accepted', reply: TOKENS };
 
-interface Pending<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-function pending<T>(): Pending<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
+type Pending = ReturnType<typeof deferred<unknown>>;
 
-/** Each verification waits until the test answers it, in any order. */
-function verifications() {
-  const list: Pending<VerifyOutcome>[] = [];
-  verify.mockImplementation(() => {
-    const next = pending<VerifyOutcome>();
-    list.push(next);
-    return next.promise;
-  });
-  return list;
-}
+// The user service checks each typed code; each check waits until the test answers it, in any order.
+let replies: Pending[] = [];
+const userService = fakeService(() => {
+  const next = deferred<unknown>();
+  replies.push(next);
+  return next.promise;
+});
+const accept = (reply: Pending) => reply.resolve(TOKENS);
+const refused = (triesLeft: number | null) => (reply: Pending) =>
+  reply.reject(
+    refusal(400, {
+      status: 'error',
+      error: 'invalid_pincode',
+      ...(triesLeft === null ? {} : { tries_left: triesLeft }),
+    }),
+  );
+
+// The ticket service gives the user an accepted code signed in: `userAnswer` answers.
+let userAnswer: () => unknown = () => ({});
+const ticketService = fakeService(() => userAnswer());
+const userLoads = () => ticketService.sent.filter((sent) => sent.resource === 'users/self/').length;
+/** The user as the ticket service describes it: without the tokens. */
+const details = (user: UserRecord) => {
+  const { jwt_token: _token, refresh_token: _refresh, ...rest } = user;
+  return rest;
+};
+/** The user the accepted code signed in, as the form hands it on. */
+const signedIn = () => makeUser({ jwt_token: TOKENS.token, refresh_token: TOKENS.refresh_token });
 
 function setup() {
   const props = {
@@ -51,7 +54,10 @@ function setup() {
     onCodeClearError: vi.fn(),
     onSubmitInterrupted: vi.fn(),
   };
-  renderWithTheme(<CodeForm {...props} authId="vc-1" />);
+  const store = createStoreWithServices({
+    services: { userServiceConfig: userService.config, ticketServiceConfig: ticketService.config },
+  });
+  renderWithTheme(<CodeForm {...props} authId="vc-1" />, { store });
   const type = (code: string) =>
     act(async () => fireEvent.change(screen.getByTestId('code-input'), { target: { value: code } }));
   const answer = (reply: () => void) => act(async () => reply());
@@ -66,28 +72,29 @@ const advance = (ms: number) => act(async () => vi.advanceTimersByTimeAsync(ms))
 describe('CodeForm', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    verify.mockReset();
-    loadUser.mockReset();
+    replies = [];
+    userService.sent.length = 0;
+    ticketService.sent.length = 0;
+    userAnswer = () => ({});
   });
   afterEach(() => {
     dismissAlerts();
     vi.useRealTimers();
   });
 
-  it.each<[string, (reply: Pending<VerifyOutcome>) => void]>([
-    ['a refusal with tries left', (reply) => reply.resolve({ kind: 'refused', triesLeft: 2 })],
-    ['a refusal of the last try', (reply) => reply.resolve({ kind: 'refused', triesLeft: 0 })],
-    ['a refusal without a count', (reply) => reply.resolve({ kind: 'refused', triesLeft: null })],
+  it.each<[string, (reply: Pending) => void]>([
+    ['a refusal with tries left', refused(2)],
+    ['a refusal of the last try', refused(0)],
+    ['a refusal without a count', refused(null)],
     ['a check that got no answer', (reply) => reply.reject(offline())],
-    ['a second acceptance', (reply) => reply.resolve(ACCEPTED)],
+    ['a second acceptance', accept],
   ])('an earlier code answered by %s after a later one was accepted changes nothing', async (_case, late) => {
-    const replies = verifications();
-    const user = makeUser();
-    loadUser.mockResolvedValue(user);
+    const user = signedIn();
+    userAnswer = () => details(user);
     const form = setup();
     await form.type('1234');
     await form.type('1235');
-    await form.answer(() => replies[1].resolve(ACCEPTED));
+    await form.answer(() => accept(replies[1]));
     expect(form.checkmarks()).toBe(4);
     await advance(700);
     await form.answer(() => late(replies[0]));
@@ -95,7 +102,7 @@ describe('CodeForm', () => {
     expect(form.errorLine()).toBeNull();
     expect(form.checkmarks()).toBe(4);
     expect(alertQueue.getAlerts()).toEqual([]);
-    expect(loadUser).toHaveBeenCalledTimes(1);
+    expect(userLoads()).toBe(1);
     for (const callback of [form.onCodeError, form.onSubmitInterrupted, form.onSubmitFail]) {
       expect(callback).not.toHaveBeenCalled();
     }
@@ -109,37 +116,37 @@ describe('CodeForm', () => {
   });
 
   it('a refusal that arrives while the accepted code loads its user changes nothing', async () => {
-    const replies = verifications();
-    const load = pending<ReturnType<typeof makeUser>>();
-    loadUser.mockReturnValue(load.promise);
+    const load = deferred<unknown>();
+    userAnswer = () => load.promise;
     const form = setup();
     await form.type('1234');
     await form.type('1235');
-    await form.answer(() => replies[1].resolve(ACCEPTED));
-    await form.answer(() => replies[0].resolve({ kind: 'refused', triesLeft: 0 }));
+    await form.answer(() => accept(replies[1]));
+    await form.answer(() => refused(0)(replies[0]));
     expect(form.onCodeError).not.toHaveBeenCalled();
-    await form.answer(() => load.resolve(makeUser()));
+    await form.answer(() => load.resolve(details(signedIn())));
     await advance(1500);
     expect(form.onSubmitSuccess).toHaveBeenCalledTimes(1);
     expect(form.onSubmitFail).not.toHaveBeenCalled();
   });
 
   it('after a failed user load, a new code counts again and earlier ones stay settled', async () => {
-    const replies = verifications();
-    loadUser.mockRejectedValue(offline());
+    userAnswer = () => {
+      throw offline();
+    };
     const form = setup();
     await form.type('1234');
     await form.type('1235');
-    await form.answer(() => replies[1].resolve(ACCEPTED));
+    await form.answer(() => accept(replies[1]));
     expect(form.errorLine()).toBe('An error occurred while validating the code, try again...');
     await advance(1100);
-    await form.answer(() => replies[0].resolve({ kind: 'refused', triesLeft: 0 }));
+    await form.answer(() => refused(0)(replies[0]));
     await advance(1000);
     expect(form.onSubmitFail).not.toHaveBeenCalled();
 
     await form.type('5');
     await form.type('5678');
-    await form.answer(() => replies[2].resolve({ kind: 'refused', triesLeft: 1 }));
+    await form.answer(() => refused(1)(replies[2]));
     expect(form.errorLine()).toBe('The access code you entered is not valid. You can try 1 more time.');
   });
 });

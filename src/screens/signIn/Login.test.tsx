@@ -1,15 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { SplashScreen } from '../../platform/splash.ts';
-import { sendVerificationCode } from '../../store/signInThunks.ts';
+import { fakeService } from '../../testing/fakeService.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
 import { getTheme } from '../../theme/styleSheet.ts';
 import { Login } from './Login.tsx';
 
-vi.mock('../../store/signInThunks.ts', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../store/signInThunks.ts')>()),
-  sendVerificationCode: vi.fn(),
-}));
+// The user service sends the login code.
+const userService = fakeService(() => ({ status: 'success' }));
 
 const colorOf = (testId: string) => getComputedStyle(screen.getByTestId(testId)).backgroundColor;
 // Colours as the browser writes them back.
@@ -63,9 +61,13 @@ describe('Login', () => {
   });
 
   it('moves on to the code screen with the number once a code was requested', async () => {
-    vi.mocked(sendVerificationCode).mockImplementation(() => async () => ({ status: 'success' }));
-    const { navigation } = await renderScreen('app.login', Login);
+    const { navigation } = await renderScreen('app.login', Login, {
+      services: { userServiceConfig: { ...userService.config, ticketeer: 'festival' } },
+    });
     await typeAndSubmit('+49 151 12345678');
+    expect(userService.sent.map((sent) => sent.resource)).toEqual([
+      'v1.1/auth-ticketeer/festival/+4915112345678',
+    ]);
     await vi.waitFor(() => expect(screen.getByTestId('screen-app.code')).toBeTruthy());
     const top = navigation.getState().root?.children.at(-1);
     expect(top).toMatchObject({ name: 'app.code', passProps: { mobile: '+4915112345678' } });

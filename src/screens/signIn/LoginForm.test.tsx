@@ -6,14 +6,13 @@ import { renderWithTheme } from '../../testing/renderWithTheme.tsx';
 import { offline, refusal } from '../../testing/serviceRefusals.ts';
 import { LoginForm } from './LoginForm.tsx';
 
-vi.mock('../../config/buildSettings.ts', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../../config/buildSettings.ts')>();
-  const { CAPTCHA_KEY: _none, ...rest } = original.buildSettings;
-  return {
-    ...original,
-    buildSettings: { ...rest, TESTING_ACCESS_CODE: '*4242*', DEMO_ACCESS_CODE: '*3366*' },
-  };
+// The settings this build bakes in, given before the app's modules read them: no captcha key, and
+// two environments a tester can switch to.
+vi.hoisted(() => {
+  const { CAPTCHA_KEY: _none, ...rest } = __BUILD_SETTINGS__;
+  vi.stubGlobal('__BUILD_SETTINGS__', { ...rest, TESTING_ACCESS_CODE: '*4242*', DEMO_ACCESS_CODE: '*3366*' });
 });
+// Stays: the captcha cases need the thunk's own continuation, and the fake service sends no header challenge.
 vi.mock('../../store/signInThunks.ts', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../store/signInThunks.ts')>()),
   sendVerificationCode: vi.fn(),

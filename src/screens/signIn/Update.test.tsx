@@ -11,17 +11,14 @@ const AGENTS = {
   ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148 Safari/604.1',
 };
 
-vi.mock('../../config/buildSettings.ts', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../../config/buildSettings.ts')>();
-  return {
-    ...original,
-    buildSettings: {
-      ...original.buildSettings,
-      APP_NAME: 'Festival Wallet',
-      APP_URL_PLAY_STORE: 'https://play.example/wallet',
-      APP_URL_APP_STORE: 'https://apps.example/wallet',
-    },
-  };
+// The settings this build bakes in, given before the app's modules read them.
+vi.hoisted(() => {
+  vi.stubGlobal('__BUILD_SETTINGS__', {
+    ...__BUILD_SETTINGS__,
+    APP_NAME: 'Festival Wallet',
+    APP_URL_PLAY_STORE: 'https://play.example/wallet',
+    APP_URL_APP_STORE: 'https://apps.example/wallet',
+  });
 });
 
 function onPhone(os: keyof typeof AGENTS) {

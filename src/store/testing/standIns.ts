@@ -1,33 +1,48 @@
-// Runs the app's own thunks and service configurations against the local stand-ins. The test
-// file mocks the app configuration with `mockServiceHosts` so the configurations reach them.
-// The store is built by the app's composition root, so the thunks get the app's own services.
+// Runs the app's own thunks and service configurations against the local stand-ins. The store is
+// built by the app's composition root, so the thunks get the app's own services; the settings
+// handed in read their service hosts from `hosts`, which `connectStandIns` points at the stand-ins.
 import { fetchUserDetails } from '@ticket-wallet/service-client';
-import type { RunningServices } from '../../../dev/services/startServices.ts';
-import { signIn, startTestServices, ticketConfig } from '../../../dev/services/testSupport.ts';
+import type { RunningServices } from '../../../dev/services/runningServices.ts';
+import { TICKETEER, signIn, startTestServices, ticketConfig } from '../../../dev/services/testSupport.ts';
 import { createAppStore } from '../../app/services.ts';
+import { appConfig, type AppConfig } from '../../config/config.ts';
+import { createNavigation } from '../../platform/navigation/index.ts';
 import { setUser } from '../authActions.ts';
 import { RESTORE_STATE } from '../persist.ts';
 import type { UserRecord } from '../../domain/records.ts';
 import { initialRootState, type RootState } from '../rootReducer.ts';
 import { readServices } from '../store.ts';
 
-import type { ServiceHosts } from './serviceHosts.ts';
+export interface ServiceHosts {
+  ticket: string;
+  user: string;
+}
 
-export type { ServiceHosts } from './serviceHosts.ts';
+// Nothing answers here: a test that forgets to connect fails at once.
+const hosts: ServiceHosts = { ticket: 'http://127.0.0.1:9', user: 'http://127.0.0.1:9' };
 
-export const store = createAppStore();
+const settings = Object.create(appConfig, {
+  APIHOST: { get: () => hosts.ticket },
+  UMSHOST: { get: () => hosts.user },
+  TICKETEER: { value: TICKETEER },
+}) as AppConfig;
+
+/** Where a failed token refresh shows the login screen. */
+export const navigation = createNavigation();
+
+export const store = createAppStore(undefined, { settings, navigation });
 export const { ticketServiceConfig, userServiceConfig, authRefreshMiddleware } =
   store.dispatch(readServices());
 
 /** Points the configurations at other hosts; they take them up with the next store change. */
-export function pointAt(hosts: ServiceHosts, next: ServiceHosts): void {
+export function pointAt(next: ServiceHosts): void {
   Object.assign(hosts, next);
   store.dispatch({ type: '@@test/HOSTS' });
 }
 
-export async function connectStandIns(hosts: ServiceHosts): Promise<RunningServices> {
+export async function connectStandIns(): Promise<RunningServices> {
   const services = await startTestServices();
-  pointAt(hosts, { ticket: services.hosts.ticket, user: services.hosts.user });
+  pointAt({ ticket: services.hosts.ticket, user: services.hosts.user });
   return services;
 }
 
