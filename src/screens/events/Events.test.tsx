@@ -29,7 +29,7 @@ const service = fakeService(({ resource }) => {
   if (resource.endsWith('/code/')) return { code: 'event:gala:c0de' };
   return [gala, jazz].find((event) => resource === `events/${event.slug}/`);
 });
-const listing = (events: EventRecord[]) => () => ({ results: events });
+const listing = (events: EventRecord[]) => (): unknown => ({ results: events });
 const fails = (error: unknown) => () => {
   throw error;
 };
@@ -108,7 +108,7 @@ const changeAppState = (state: AppStateStatus) =>
     document.dispatchEvent(new Event('visibilitychange'));
   });
 // The list screen on a store holding `events`, which the service lists again unless `list` answers.
-const open = (events = [gala, jazz], auth = {}, list = listing(events)) => {
+const open = (events = [gala, jazz], auth = {}, list: () => unknown = listing(events)) => {
   answers.list = list;
   return renderScreen('app.events', Events, {
     state: signedIn(events, auth),

@@ -6,7 +6,6 @@ import { makeRootState } from '../../store/testing/fixtures.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
 import PrivilegeNFTModal from './PrivilegeNFTModal.tsx';
 
-
 afterEach(() => {
   vi.restoreAllMocks();
 });
