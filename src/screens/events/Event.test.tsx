@@ -3,27 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { visibleEntry } from '../../platform/navigation/navigationState.ts';
 import { clearEvents } from '../../store/eventActions.ts';
 import { eventsMap, makeEvent, makeRootState, makeTicket, makeUser } from '../../store/testing/fixtures.ts';
+import { fakeService, sentLines } from '../../testing/fakeService.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
 import Event from './Event.tsx';
-
-const mocks = vi.hoisted(() => ({ calls: [] as string[] }));
-
-vi.mock('../../store/eventThunks.ts', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../../store/eventThunks.ts')>();
-  const thunk =
-    (name: string) =>
-    (...args: unknown[]) =>
-    async () => {
-      mocks.calls.push(`${name} ${args.join(' ')}`);
-    };
-  return {
-    ...original,
-    getEventTickets: thunk('getEventTickets'),
-    getEventCode: thunk('getEventCode'),
-    getFullEventData: thunk('getFullEventData'),
-    getAllEventDetails: thunk('getAllEventDetails'),
-  };
-});
 
 const tickets = [
   makeTicket({ kind_id: 1, kind_name: 'Regular' }),
@@ -39,37 +21,45 @@ const stateWith = (fields = {}) =>
     },
   });
 
+// The ticket service answers the tickets with the same list, and the code.
+let service = fakeService(() => null);
+const open = (state = stateWith()) =>
+  renderScreen('app.event', Event, {
+    state,
+    passProps: { eventSlug: 'gala' },
+    services: { ticketServiceConfig: service.config },
+  });
+
 const settle = () => act(async () => {});
 
 beforeEach(() => {
-  mocks.calls.length = 0;
+  service = fakeService(({ resource }) =>
+    resource.endsWith('/code/') ? { code: 'event:gala:c0de' } : { results: tickets },
+  );
 });
 
 describe('Event', () => {
   it('loads the tickets and then the code once, and lists the kinds that are not resold or returned', async () => {
-    await renderScreen('app.event', Event, { state: stateWith(), passProps: { eventSlug: 'gala' } });
+    const { store } = await open();
     await settle();
-    expect(mocks.calls).toEqual(['getEventTickets gala', 'getEventCode gala']);
+    expect(sentLines(service)).toEqual(['GET tickets/?event_slug=gala', 'GET events/gala/code/']);
+    expect(store.getState().events.events.get('gala')?.code).toBe('c0de');
     expect(screen.getByTestId('event-info-title').textContent).toBe('GALA');
     const rows = screen.getAllByTestId('test-ticketlistitem');
     expect(rows.map((row) => row.textContent)).toEqual([expect.stringContaining('1x Regular')]);
   });
 
   it('asks for no code when one is stored, and shows no ticket list without tickets to list', async () => {
-    await renderScreen('app.event', Event, {
-      state: stateWith({ code: 'abc', tickets: [makeTicket({ state: 'resold' })] }),
-      passProps: { eventSlug: 'gala' },
-    });
+    const resold = [makeTicket({ state: 'resold' })];
+    service = fakeService(() => ({ results: resold }));
+    await open(stateWith({ code: 'abc', tickets: resold }));
     await settle();
-    expect(mocks.calls).toEqual(['getEventTickets gala']);
+    expect(sentLines(service)).toEqual(['GET tickets/?event_slug=gala']);
     expect(screen.queryByTestId('test-ticket-list')).toBeNull();
   });
 
   it('opens the tickets of a kind on its own stack and the details on the root stack', async () => {
-    const { navigation, store } = await renderScreen('app.event', Event, {
-      state: stateWith(),
-      passProps: { eventSlug: 'gala' },
-    });
+    const { navigation, store } = await open();
     await settle();
     fireEvent.click(screen.getByTestId('test-ticketlistitem'));
     await settle();
@@ -87,10 +77,7 @@ describe('Event', () => {
   });
 
   it('closes itself when its event leaves the store', async () => {
-    const { navigation, store, componentId } = await renderScreen('app.event', Event, {
-      state: stateWith(),
-      passProps: { eventSlug: 'gala' },
-    });
+    const { navigation, store, componentId } = await open();
     await settle();
     const pop = vi.spyOn(navigation, 'pop');
     await act(async () => {

@@ -2,60 +2,62 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { QV_HttpError } from '@ticket-wallet/service-client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppStateStatus } from '../../platform/appState.ts';
+import { permissionRecord } from '../../platform/permissions.ts';
 import { visibleEntry } from '../../platform/navigation/navigationState.ts';
 import { setDeviceUUID } from '../../store/authActions.ts';
-import { setEvents } from '../../store/eventActions.ts';
 import { eventsMap, makeEvent, makeRootState, makeUser } from '../../store/testing/fixtures.ts';
 import { dismissAlerts } from '../../testing/alerts.ts';
+import { deferred } from '../../testing/deferred.ts';
+import { fakeService } from '../../testing/fakeService.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
-import type { AppPermissions } from '../../components/permissionAlerts.ts';
+import type { EventRecord } from '../../domain/records.ts';
 import Events from './Events.tsx';
 
-const mocks = vi.hoisted(() => {
-  const mocks = {
-    calls: [] as string[],
-    listeners: new Set<(state: 'active' | 'background') => void>(),
-    work: {} as Record<string, (dispatch: (action: unknown) => unknown) => Promise<unknown>>,
-    // A load the test records and finishes with its own work.
-    thunk: (name: string) => () => async (dispatch: (action: unknown) => unknown) => {
-      mocks.calls.push(name);
-      return mocks.work[name]?.(dispatch);
-    },
-    permissions: null as unknown as AppPermissions,
-  };
-  return mocks;
+// The ticket service. The list and the user details answer as the test says (by default the list
+// the store starts with, and the user); each event's own parts answer with that event, no tickets
+// and a code.
+const LIST = 'events/?own=true&filter=upcoming';
+const USER = 'users/self/';
+const answers = {
+  list: (): unknown => ({ results: [] }),
+  user: (): unknown => user,
+};
+const service = fakeService(({ resource }) => {
+  if (resource === LIST) return answers.list();
+  if (resource === USER) return answers.user();
+  if (resource.startsWith('tickets/')) return { results: [] };
+  if (resource.endsWith('/code/')) return { code: 'event:gala:c0de' };
+  return [gala, jazz].find((event) => resource === `events/${event.slug}/`);
+});
+const listing = (events: EventRecord[]) => (): unknown => ({ results: events });
+const fails = (error: unknown) => () => {
+  throw error;
+};
+// The loads sent, by what they ask: the list, an event's details (with its tickets and code), the user.
+const loads = () =>
+  service.sent.flatMap(({ resource }) =>
+    resource === LIST
+      ? ['list']
+      : resource === USER
+        ? ['user']
+        : /^events\/[^/]+\/$/.test(resource)
+          ? [`details ${resource.split('/')[1]}`]
+          : [],
+  );
+
+// The page's visibility, as the browser reports it.
+let visibility: DocumentVisibilityState = 'visible';
+Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+
+// The browser's answers on the camera and the position permissions.
+let permissionStates: Record<string, PermissionState> = {};
+Object.defineProperty(navigator, 'permissions', {
+  configurable: true,
+  value: { query: async ({ name }: { name: string }) => ({ state: permissionStates[name] }) },
 });
 
-vi.mock('../../store/eventThunks.ts', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../../store/eventThunks.ts')>();
-  return {
-    ...original,
-    getAllEventDetails: mocks.thunk('getAllEventDetails'),
-    getEventList: mocks.thunk('getEventList'),
-  };
-});
-vi.mock('../../store/accountThunks.ts', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../../store/accountThunks.ts')>();
-  return { ...original, getUserDetails: mocks.thunk('getUserDetails') };
-});
-
-vi.mock('../../platform/appState.ts', () => ({
-  appState: {
-    currentState: () => 'active',
-    addEventListener: (_type: string, listener: (state: AppStateStatus) => void) => {
-      mocks.listeners.add(listener);
-      return { remove: () => mocks.listeners.delete(listener) };
-    },
-  },
-}));
-
-vi.mock('../../components/permissionAlerts.ts', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../components/permissionAlerts.ts')>()),
-  getAppPermissions: async () => mocks.permissions,
-}));
-
-const granted = { status: 'granted' as const, canAskAgain: true, granted: true, expires: 'never' as const };
-const denied = { status: 'denied' as const, canAskAgain: false, granted: false, expires: 'never' as const };
+const granted = permissionRecord('granted');
+const denied = permissionRecord('denied');
 const user = makeUser({ id: 1, profile_complete: true });
 const gala = makeEvent({ id: 1, slug: 'gala', title: 'Gala' });
 const jazz = makeEvent({ id: 2, slug: 'jazz', title: 'Jazz' });
@@ -102,13 +104,22 @@ const serverError = () =>
   });
 const changeAppState = (state: AppStateStatus) =>
   act(async () => {
-    for (const listener of [...mocks.listeners]) listener(state);
+    visibility = state === 'background' ? 'hidden' : 'visible';
+    document.dispatchEvent(new Event('visibilitychange'));
   });
+// The list screen on a store holding `events`, which the service lists again unless `list` answers.
+const open = (events = [gala, jazz], auth = {}, list: () => unknown = listing(events)) => {
+  answers.list = list;
+  return renderScreen('app.events', Events, {
+    state: signedIn(events, auth),
+    services: { ticketServiceConfig: service.config },
+  });
+};
 
 beforeEach(() => {
-  mocks.calls.length = 0;
-  mocks.work = {};
-  mocks.listeners.clear();
+  service.sent.length = 0;
+  visibility = 'visible';
+  answers.user = () => user;
 });
 afterEach(() => {
   dismissAlerts();
@@ -118,31 +129,29 @@ afterEach(() => {
 
 describe('Events', () => {
   it('shows a restored list at once while the first load runs without a spinner', async () => {
-    let finish = () => {};
-    mocks.work.getAllEventDetails = () => new Promise<void>((resolve) => (finish = resolve));
-    await renderScreen('app.events', Events, { state: signedIn() });
+    const list = deferred<unknown>();
+    await open(undefined, {}, () => list.promise);
     expect(screen.getAllByTestId('events-item')).toHaveLength(2);
     expect(screen.getByTestId('events-title').textContent).toBe('My upcoming events');
     expect(screen.queryByTestId('events-list-spinner')).toBeNull();
     expect(screen.getByTestId('accept-invite-title').textContent).toBe('Got invited by a friend?');
     expect(screen.queryByTestId('accept-invite-action')).toBeNull();
-    expect(mocks.calls).toEqual(['getAllEventDetails']);
-    await act(async () => finish());
-    expect(mocks.calls).toEqual(['getAllEventDetails', 'getUserDetails']);
+    expect(loads()).toEqual(['list']);
+    await act(async () => list.resolve({ results: [gala, jazz] }));
+    expect(loads()).toEqual(['list', 'details gala', 'details jazz', 'user']);
   });
 
   it('shows only a spinner on an empty first load, and the empty list once it arrives empty', async () => {
-    let finish = () => {};
-    mocks.work.getAllEventDetails = () => new Promise<void>((resolve) => (finish = resolve));
-    await renderScreen('app.events', Events, { state: signedIn([]) });
+    const list = deferred<unknown>();
+    await open([], {}, () => list.promise);
     expect(screen.getByTestId('events-loading')).toBeTruthy();
     expect(screen.queryByTestId('accept-invite-button')).toBeNull();
-    await act(async () => finish());
+    await act(async () => list.resolve({ results: [] }));
     expect(screen.getByText('No upcoming events')).toBeTruthy();
     expect(screen.getByTestId('accept-invite-action').textContent).toBe('ACCEPT TICKETS');
     expect(screen.queryByTestId('events-divider')).toBeNull();
     expect(alertTitle()).toBeUndefined();
-    expect(mocks.calls).toEqual(['getAllEventDetails', 'getUserDetails']);
+    expect(loads()).toEqual(['list', 'user']);
   });
 
   it.each([
@@ -152,14 +161,7 @@ describe('Events', () => {
   ])(
     'a first load failing with %s on an empty store alerts instead of the empty list, and a pull tries again',
     async (_name, error, title) => {
-      mocks.work.getAllEventDetails = async () => {
-        throw error;
-      };
-      mocks.work.getEventList = async (dispatch) => {
-        dispatch(setEvents([gala]));
-        return [gala];
-      };
-      await renderScreen('app.events', Events, { state: signedIn([]) });
+      await open([], {}, fails(error));
       await settle();
       expect(alertTitle()).toBe(title);
       expect(screen.queryByTestId('events-empty')).toBeNull();
@@ -167,42 +169,37 @@ describe('Events', () => {
       expect(screen.getByTestId('accept-invite-button')).toBeTruthy();
 
       await answerAlert(0);
+      answers.list = listing([gala]);
       await pull();
-      expect(mocks.calls).toEqual(['getAllEventDetails', 'getEventList']);
+      // The pull asks for the list alone.
+      expect(loads()).toEqual(['list', 'list']);
       expect(screen.getAllByTestId('events-item')).toHaveLength(1);
       expect(alertTitle()).toBeUndefined();
     },
   );
 
   it('a failing pull alerts again while the store is empty, and the list that then arrives empty is shown as such', async () => {
-    mocks.work.getAllEventDetails = async () => {
-      throw serverError();
-    };
-    mocks.work.getEventList = async () => {
-      throw connectionError();
-    };
-    await renderScreen('app.events', Events, { state: signedIn([]) });
+    await open([], {}, fails(serverError()));
     await settle();
     await answerAlert(0);
+    answers.list = fails(connectionError());
     await pull();
     expect(alertTitle()).toBe('No internet connection');
     expect(screen.queryByTestId('events-empty')).toBeNull();
     await answerAlert(0);
 
-    mocks.work.getEventList = async () => [];
+    answers.list = listing([]);
     await pull();
     expect(alertTitle()).toBeUndefined();
     expect(screen.getByTestId('events-empty')).toBeTruthy();
   });
 
   it.each([
-    ['the list with events failing to refresh', [gala], serverError(), 'getAllEventDetails'],
-    ['the user details failing after an empty list', [], serverError(), 'getUserDetails'],
-  ])('%s shows nothing', async (_name, events, error, failing) => {
-    mocks.work[failing] = async () => {
-      throw error;
-    };
-    await renderScreen('app.events', Events, { state: signedIn(events) });
+    ['the list with events failing to refresh', [gala], serverError(), 'list'],
+    ['the user details failing after an empty list', [], serverError(), 'user'],
+  ] as const)('%s shows nothing', async (_name, events, error, failing) => {
+    answers.user = failing === 'user' ? fails(error) : () => user;
+    await open([...events], {}, failing === 'list' ? fails(error) : listing([...events]));
     await settle();
     expect(alertTitle()).toBeUndefined();
     expect(screen.queryAllByTestId('events-item')).toHaveLength(events.length);
@@ -210,7 +207,7 @@ describe('Events', () => {
   });
 
   it('opens an event after clearing the supported countries and setting the current slug', async () => {
-    const { store, navigation } = await renderScreen('app.events', Events, { state: signedIn() });
+    const { store, navigation } = await open();
     await settle();
     const seen: [number, string | null][] = [];
     store.subscribe(() => {
@@ -229,41 +226,35 @@ describe('Events', () => {
   });
 
   it('signs out on an invalid device hash and loads nothing for nobody', async () => {
-    const { store, navigation } = await renderScreen('app.events', Events, {
-      state: signedIn([gala], { deviceUUID: 'invalid' }),
-    });
+    const { store, navigation } = await open([gala], { deviceUUID: 'invalid' });
     await settle();
     expect(store.getState().auth.user).toBeNull();
     expect(store.getState().events.events.size).toBe(0);
     expect(visibleEntry(navigation.getState())?.name).toBe('app.login');
-    expect(mocks.calls).toEqual([]);
+    expect(loads()).toEqual([]);
   });
 
   it('signs out when the device hash becomes invalid while the list is open', async () => {
-    const { store, navigation } = await renderScreen('app.events', Events, { state: signedIn() });
+    const { store, navigation } = await open();
     await settle();
-    mocks.calls.length = 0;
+    service.sent.length = 0;
     await act(async () => {
       store.dispatch(setDeviceUUID('invalid'));
     });
     expect(store.getState().auth.user).toBeNull();
     expect(visibleEntry(navigation.getState())?.name).toBe('app.login');
-    expect(mocks.calls).toEqual([]);
+    expect(loads()).toEqual([]);
   });
 
   it('keeps no list that arrives after a sign-out', async () => {
-    let finish = () => {};
-    mocks.work.getAllEventDetails = async (dispatch) => {
-      await new Promise<void>((resolve) => (finish = resolve));
-      dispatch(setEvents([gala, jazz]));
-    };
-    const { store } = await renderScreen('app.events', Events, { state: signedIn() });
+    const list = deferred<unknown>();
+    const { store } = await open(undefined, {}, () => list.promise);
     await act(async () => {
       store.dispatch(setDeviceUUID('invalid'));
     });
-    await act(async () => finish());
+    await act(async () => list.resolve({ results: [gala, jazz] }));
     expect(store.getState().events.events.size).toBe(0);
-    expect(mocks.calls).toEqual(['getAllEventDetails']);
+    expect(loads()).toEqual(['list']);
   });
 
   it.each([
@@ -274,10 +265,8 @@ describe('Events', () => {
   ])(
     'accepting an invitation, %s, opens the right first screen',
     async (_name, camera, location, inviteInfoSeen, name, bothGranted) => {
-      mocks.permissions = { camera, location };
-      const { navigation } = await renderScreen('app.events', Events, {
-        state: signedIn([gala], { inviteInfoSeen }),
-      });
+      permissionStates = { camera: camera.status, geolocation: location.status } as typeof permissionStates;
+      const { navigation } = await open([gala], { inviteInfoSeen });
       await settle();
       fireEvent.click(screen.getByTestId('accept-invite-button'));
       await settle();
@@ -297,16 +286,17 @@ describe('Events', () => {
   it('refreshes the list on a return from the background once the throttle has passed', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance', 'Date'] });
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    await renderScreen('app.events', Events, { state: signedIn() });
+    await open();
     await settle();
-    expect(mocks.calls).toEqual(['getAllEventDetails', 'getUserDetails']);
+    const firstLoad = ['list', 'details gala', 'details jazz', 'user'];
+    expect(loads()).toEqual(firstLoad);
 
     await changeAppState('background');
     await changeAppState('active');
     await act(async () => {
       await vi.advanceTimersByTimeAsync(2000);
     });
-    expect(mocks.calls).toHaveLength(2);
+    expect(loads()).toEqual(firstLoad);
     expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^refresh blocked for \d+ more seconds$/));
 
     await act(async () => {
@@ -314,17 +304,17 @@ describe('Events', () => {
     });
     await changeAppState('background');
     await changeAppState('active');
-    expect(mocks.calls).toEqual(['getAllEventDetails', 'getUserDetails', 'getEventList']);
-    // Back through another state than the background: no refresh.
+    expect(loads()).toEqual([...firstLoad, 'list']);
+    // A visibility event that changes nothing (the page still shown) brings no refresh.
     await act(async () => {
       await vi.advanceTimersByTimeAsync(60_000);
     });
     await changeAppState('active');
-    expect(mocks.calls).toHaveLength(3);
+    expect(loads()).toEqual([...firstLoad, 'list']);
   });
 
   it('opens the settings with the stored user', async () => {
-    const { navigation } = await renderScreen('app.events', Events, { state: signedIn() });
+    const { navigation } = await open();
     await settle();
     fireEvent.click(screen.getByTestId('events-settings'));
     await settle();

@@ -11,31 +11,19 @@ import {
   makeTicket,
 } from '../../store/testing/fixtures.ts';
 import { dismissAlerts } from '../../testing/alerts.ts';
+import { fakeService, type Answer } from '../../testing/fakeService.ts';
 import { renderWithTheme } from '../../testing/renderWithTheme.tsx';
+import { createStoreWithServices } from '../../testing/storeWithServices.ts';
 import { offline, refusal } from '../../testing/serviceRefusals.ts';
 import { GroupView, type GroupViewProps } from './GroupView.tsx';
 import { recordReports } from '../../testing/reports.ts';
 
-type Call = { resource: string; method?: string; data?: unknown };
-const service = vi.hoisted(() => ({
-  calls: [] as Call[],
-  answer: (_call: Call): Promise<unknown> => Promise.resolve({ ok: true, status: 200, data: {} }),
-}));
-// The pipeline's own module, so the endpoint functions the thunks call send through the fake.
-vi.mock('../../../lib/service-client/src/request.ts', async (original) => ({
-  ...(await original<object>()),
-  request: (call: Call) => {
-    service.calls.push({ resource: call.resource, method: call.method ?? 'get', data: call.data });
-    return service.answer(call);
-  },
-}));
-vi.mock('@ticket-wallet/service-client', async (original) => ({
-  ...(await original<object>()),
-  fetchUserEventDetails: (_config: unknown, { event_slug }: { event_slug: string }) => {
-    service.calls.push({ resource: `events/${event_slug}/`, method: 'get', data: undefined });
-    return new Promise(() => {});
-  },
-}));
+// The ticket service; the event reload that follows a refused creation stays unanswered.
+let answer: Answer;
+const service = fakeService((sent) =>
+  sent.resource === 'events/gala/' ? new Promise(() => {}) : answer(sent),
+);
+const requests = () => service.sent.map((sent) => `${sent.method} ${sent.resource}`);
 const reports = recordReports();
 
 function show(
@@ -57,7 +45,8 @@ function show(
     events: { events: eventsMap(shown), currentEventSlug: 'gala' },
     auth: { groupInfoSeen },
   });
-  return renderWithTheme(<GroupView tickets={tickets} {...props} />, { state });
+  const store = createStoreWithServices({ state, services: { ticketServiceConfig: service.config } });
+  return renderWithTheme(<GroupView tickets={tickets} {...props} />, { store });
 }
 
 const alerts = () => alertQueue.getAlerts();
@@ -76,9 +65,9 @@ const pair = makeGroup({
 });
 
 beforeEach(() => {
-  service.calls.length = 0;
+  service.sent.length = 0;
   reports.clear();
-  service.answer = () => Promise.resolve({ ok: true, status: 200, data: {} });
+  answer = () => ({});
 });
 afterEach(dismissAlerts);
 
@@ -115,25 +104,23 @@ describe('the empty group', () => {
 
   it('creates the group on the first invitation, then opens the flow', async () => {
     const onInviteAction = vi.fn();
-    service.answer = () =>
-      Promise.resolve({ ok: true, status: 201, data: { ...pair, active_users: [pair.active_users![0]] } });
+    answer = () => ({ ...pair, active_users: [pair.active_users![0]] });
     const view = show({}, { onInviteAction });
     await press('group-invite');
-    expect(service.calls).toEqual([{ resource: 'ticketgroups/', method: 'post', data: { event: 12 } }]);
+    expect(service.sent).toEqual([{ resource: 'ticketgroups/', method: 'POST', data: { event: 12 } }]);
     expect(view.store.getState().events.events.get('gala')?.group?.id).toBe(701);
     expect(onInviteAction).toHaveBeenCalledTimes(1);
   });
 
   it('a refused creation shows its alert, reloads the event, reports, and opens no flow', async () => {
     const onInviteAction = vi.fn();
-    service.answer = () => Promise.reject(refusal(400, { event: ['Invalid event.'] }));
+    answer = () => {
+      throw refusal(400, { event: ['Invalid event.'] });
+    };
     show({}, { onInviteAction });
     await press('group-invite');
     expect(alerts()[0].title).toBe('Something went wrong');
-    expect(service.calls.map((call) => `${call.method} ${call.resource}`)).toEqual([
-      'post ticketgroups/',
-      'get events/gala/',
-    ]);
+    expect(requests()).toEqual(['POST ticketgroups/', 'GET events/gala/']);
     expect(reports.errors).toHaveLength(1);
     expect(onInviteAction).not.toHaveBeenCalled();
     expect(screen.getByTestId('group-invite').getAttribute('aria-disabled')).not.toBe('true');
@@ -143,7 +130,7 @@ describe('the empty group', () => {
     const onInviteAction = vi.fn();
     show({ group: makeGroup({ open_spots: 3 }) }, { onInviteAction });
     await press('group-invite');
-    expect(service.calls).toEqual([]);
+    expect(service.sent).toEqual([]);
     expect(onInviteAction).toHaveBeenCalledTimes(1);
   });
 });
@@ -184,10 +171,9 @@ describe('the member card', () => {
 });
 
 describe('leaving the group', () => {
-  const leave = async (answer: () => Promise<unknown>) => {
+  const leave = async (leaving: () => unknown) => {
     const onLeaveAction = vi.fn();
-    service.answer = (call) =>
-      call.method === 'delete' ? answer() : Promise.resolve({ ok: true, status: 200, data: pair });
+    answer = (sent) => (sent.method === 'DELETE' ? leaving() : pair);
     show({ group: pair }, { onLeaveAction });
     await press('group-toggle');
     await press('group-leave');
@@ -201,12 +187,12 @@ describe('leaving the group', () => {
     await press('group-toggle');
     await press('group-leave');
     await pressAlert('Cancel');
-    expect(service.calls).toEqual([]);
+    expect(service.sent).toEqual([]);
   });
 
   it('leaves after the confirmation and tells the event screen', async () => {
-    const onLeaveAction = await leave(() => Promise.resolve({ ok: true, status: 204 }));
-    expect(service.calls[0]).toEqual({ resource: 'ticketgroups/701/', method: 'delete', data: undefined });
+    const onLeaveAction = await leave(() => undefined);
+    expect(service.sent[0]).toEqual({ resource: 'ticketgroups/701/', method: 'DELETE' });
     expect(onLeaveAction).toHaveBeenCalledTimes(1);
   });
 
@@ -216,13 +202,12 @@ describe('leaving the group', () => {
     ['a code the catalogues lack', 'Please check your internet connection and try again.', 1],
     ['title', 'Please check your internet connection and try again.', 1],
   ])('refused with %s: its text, the group fetched again, no leave', async (code, text, reported) => {
-    const onLeaveAction = await leave(() => Promise.reject(refusal(400, { error: code })));
+    const onLeaveAction = await leave(() => {
+      throw refusal(400, { error: code });
+    });
     expect(alerts()[0].title).toBe('Leaving the group failed');
     expect(alerts()[0].message).toContain(text);
-    expect(service.calls.map((call) => `${call.method} ${call.resource}`)).toEqual([
-      'delete ticketgroups/701/',
-      'get ticketgroups/701/',
-    ]);
+    expect(requests()).toEqual(['DELETE ticketgroups/701/', 'GET ticketgroups/701/']);
     expect(onLeaveAction).not.toHaveBeenCalled();
     expect(reports.errors).toHaveLength(reported);
     expect(screen.getByTestId('group')).toBeTruthy();
@@ -232,14 +217,18 @@ describe('leaving the group', () => {
     ['a refusal without a code', () => refusal(500, '<html>oops</html>'), 'Leaving the group failed'],
     ['a lost connection', offline, 'No internet connection'],
   ])('%s: an alert and a report, nothing raised', async (_name, failure, title) => {
-    const onLeaveAction = await leave(() => Promise.reject(failure()));
+    const onLeaveAction = await leave(() => {
+      throw failure();
+    });
     expect(alerts()[0].title).toBe(title);
     expect(reports.errors).toHaveLength(1);
     expect(onLeaveAction).not.toHaveBeenCalled();
   });
 
   it('a failure of another kind is reported without an alert', async () => {
-    const onLeaveAction = await leave(() => Promise.reject(new TypeError('boom')));
+    const onLeaveAction = await leave(() => {
+      throw new TypeError('boom');
+    });
     expect(alerts()).toEqual([]);
     expect(reports.errors).toEqual([new TypeError('boom')]);
     expect(onLeaveAction).not.toHaveBeenCalled();

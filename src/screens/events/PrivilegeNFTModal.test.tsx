@@ -1,16 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { expect, it, vi } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { withContext, withRedux } from '../../app/registerScreens.tsx';
 import { makeRootState } from '../../store/testing/fixtures.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
 import PrivilegeNFTModal from './PrivilegeNFTModal.tsx';
 
-const links = vi.hoisted(() => ({ opened: [] as (string | null | undefined)[] }));
-vi.mock('../../components/links.ts', async (original) => ({
-  ...(await original<object>()),
-  openNFTCollectible: async (fallback?: string | null) => void links.opened.push(fallback),
-}));
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 const privileges = [
   { id: 1, type_name: 'Backstage tour', ticket_explorer_url: 'https://x.test/1' },
@@ -19,6 +17,8 @@ const privileges = [
 ];
 
 it('lists the privileges with a page, opens the one pressed, and closes by its top-bar button', async () => {
+  // The page opens beside the app, through the browser's window.open.
+  const open = vi.spyOn(window, 'open').mockImplementation(() => null);
   const { navigation, store } = await renderScreen('app.event', () => null, { state: makeRootState() });
   navigation.registerComponent(
     'app.tickets.privileges',
@@ -36,8 +36,10 @@ it('lists the privileges with a page, opens the one pressed, and closes by its t
     expect.stringContaining('Backstage tour'),
     expect.stringContaining('Free drink'),
   ]);
-  fireEvent.click(entries[1].querySelector('[data-testid="ticket-item-nft"]') as HTMLElement);
-  expect(links.opened).toEqual(['https://x.test/3']);
+  await act(async () => {
+    fireEvent.click(entries[1].querySelector('[data-testid="ticket-item-nft"]') as HTMLElement);
+  });
+  expect(open.mock.calls.map(([url]) => url)).toEqual(['https://x.test/3']);
   await act(async () => {
     fireEvent.click(screen.getByTestId('top-bar-button-close'));
   });

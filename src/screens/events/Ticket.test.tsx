@@ -4,7 +4,7 @@ import { visibleEntry } from '../../platform/navigation/navigationState.ts';
 import { setCurrentBankAccount, setKycProfile } from '../../store/bankingActions.ts';
 import { setPriceConfig, setPriceRatio } from '../../store/resaleActions.ts';
 import { defaultPriceConfig } from '../../store/resaleReducer.ts';
-import type { EventRecord, TicketRecord } from '../../domain/records.ts';
+import type { EventRecord, PriceConfig, TicketRecord } from '../../domain/records.ts';
 import {
   eventsMap,
   makeEvent,
@@ -14,55 +14,43 @@ import {
   makeUser,
 } from '../../store/testing/fixtures.ts';
 import { dismissAlerts } from '../../testing/alerts.ts';
-import { renderScreen } from '../../testing/renderScreen.tsx';
+import { fakeService, type SentRequest } from '../../testing/fakeService.ts';
+import { renderScreen, type RenderScreenOptions } from '../../testing/renderScreen.tsx';
 import { refusal } from '../../testing/serviceRefusals.ts';
 import type { TicketKindSummary } from '../../domain/ticketKinds.ts';
 import Ticket from './Ticket.tsx';
 import { recordReports } from '../../testing/reports.ts';
 
-// The service is stood in for: each thunk records its call and waits for the test to settle it.
+// The ticket service holds each request until the test settles it with the body of its answer;
+// the privilege lists answer at once, empty.
 interface Pending {
-  name: string;
-  args: unknown[];
-  resolve: (value?: unknown) => void;
+  sent: SentRequest;
+  resolve: (body?: unknown) => void;
   reject: (error: unknown) => void;
 }
-const mocks = vi.hoisted(() => {
-  const pending: Pending[] = [];
-  return {
-    pending,
-    privileges: [] as unknown[],
-    thunk:
-      (name: string) =>
-      (...args: unknown[]) =>
-      () =>
-        new Promise((resolve, reject) => pending.push({ name, args, resolve, reject })),
-  };
-});
-
-vi.mock('../../store/resaleThunks.ts', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../store/resaleThunks.ts')>()),
-  getPriceConfig: mocks.thunk('getPriceConfig'),
-}));
-vi.mock('../../store/eventThunks.ts', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../store/eventThunks.ts')>()),
-  refreshCurrentTickets: mocks.thunk('refreshCurrentTickets'),
-  updateTicket: mocks.thunk('updateTicket'),
-}));
-vi.mock('../../store/bankingThunks.ts', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../store/bankingThunks.ts')>()),
-  fetchSupportedCountries: mocks.thunk('fetchSupportedCountries'),
-}));
-vi.mock('../../store/privilegeThunks.ts', () => ({
-  loadTicketPrivileges: (tickets: TicketRecord[]) => async () => {
-    mocks.privileges.push(tickets.map((ticket) => ticket.id));
-    return {};
-  },
-}));
+const pending: Pending[] = [];
+const PRIVILEGES = /^privileges\//;
+const service = fakeService((sent) =>
+  PRIVILEGES.test(sent.resource)
+    ? { results: [] }
+    : new Promise((resolve, reject) => pending.push({ sent, resolve, reject })),
+);
+const REQUESTS = {
+  priceConfig: /^events\/[^/]+\/resale\/$/,
+  tickets: /^tickets\/\?event_slug=/,
+  ticketUpdate: /^tickets\/\d+\/$/,
+  countries: /^choices\/secondary-market\//,
+};
+const privilegeLoads = () =>
+  service.sent.filter((sent) => PRIVILEGES.test(sent.resource)).map((sent) => sent.resource);
 const reports = recordReports();
 
-const calls = (name: string) => mocks.pending.filter((entry) => entry.name === name);
-const last = (name: string) => calls(name).at(-1) as Pending;
+const calls = (name: keyof typeof REQUESTS) =>
+  pending.filter((entry) => REQUESTS[name].test(entry.sent.resource));
+const last = (name: keyof typeof REQUESTS) => calls(name).at(-1) as Pending;
+// A price configuration as the service words it.
+const served = ({ kyc_fee, ...fields }: PriceConfig) => ({ ...fields, seller_kyc_fee: kyc_fee });
+const sentLine = ({ sent }: Pending) => `${sent.method} ${sent.resource} ${JSON.stringify(sent.data)}`;
 const settle = () => act(async () => {});
 
 const KIND: TicketKindSummary = {
@@ -80,6 +68,9 @@ const KIND: TicketKindSummary = {
 const paid = (id: number, fields: Partial<TicketRecord> = {}) =>
   makeTicket({ id, kind_id: 1, original_price: '45.00', resellable: true, owner_id: 7, ...fields });
 
+const show = (options: RenderScreenOptions<'app.tickets'>) =>
+  renderScreen('app.tickets', Ticket, { ...options, services: { ticketServiceConfig: service.config } });
+
 async function open(tickets: TicketRecord[], eventFields: Partial<EventRecord> = {}, auth = {}) {
   const state = makeRootState({
     auth: { user: makeUser({ id: 7 }), ...auth },
@@ -88,13 +79,13 @@ async function open(tickets: TicketRecord[], eventFields: Partial<EventRecord> =
       currentEventSlug: 'gig',
     },
   });
-  const rendered = await renderScreen('app.tickets', Ticket, { state, passProps: { ticket: KIND } });
+  const rendered = await show({ state, passProps: { ticket: KIND } });
   await settle();
   // The event's price settings arrive, as the service gives them.
   const config = makePriceConfig();
   await act(async () => {
     rendered.store.dispatch(setPriceConfig(config));
-    last('getPriceConfig').resolve(config);
+    last('priceConfig').resolve(served(config));
   });
   return rendered;
 }
@@ -109,9 +100,9 @@ const answerAlert = (index: number) => press(screen.getByTestId(`alert-button-${
 
 beforeEach(() => {
   dismissAlerts();
-  mocks.pending.length = 0;
+  pending.length = 0;
+  service.sent.length = 0;
   reports.clear();
-  mocks.privileges.length = 0;
 });
 
 describe('opening', () => {
@@ -123,19 +114,19 @@ describe('opening', () => {
       paid(4, { state: 'returned' }),
       makeTicket({ id: 5, kind_id: 2 }),
     ]);
-    expect(calls('getPriceConfig').map((entry) => entry.args)).toEqual([['gig']]);
+    expect(calls('priceConfig').map((entry) => entry.sent.resource)).toEqual(['events/gig/resale/']);
     expect(store.getState().resale.priceRatio).toBe(1);
     expect(screen.getByTestId('tickets-kind-name').textContent).toBe('Regular');
     expect(rows('test-resellable-ticket-list')).toHaveLength(1);
     expect(rows('test-not-sellable-ticket-list')).toHaveLength(1);
     expect(rows('test-forsale-ticket-list')).toHaveLength(1);
     expect(rows('test-archived-ticket-list')).toHaveLength(1);
-    expect(mocks.privileges).toEqual([]);
+    expect(privilegeLoads()).toEqual([]);
   });
 
   it('loads the privileges of the kind when the brand setting is on', async () => {
     await open([paid(1), makeTicket({ id: 5, kind_id: 2 })], {}, { zunoSettingEnabled: true });
-    expect(mocks.privileges).toEqual([[1]]);
+    expect(privilegeLoads()).toEqual(['privileges/?ticket_id=1']);
   });
 });
 
@@ -144,7 +135,7 @@ describe('the price settings of another event', () => {
 
   /** The tickets screen of `slug` opened on the given state, its price settings still loading. */
   async function openFor(slug: string, state = makeRootState()) {
-    const rendered = await renderScreen('app.tickets', Ticket, {
+    const rendered = await show({
       state: makeRootState({
         ...state,
         auth: { ...state.auth, user: makeUser({ id: 7 }) },
@@ -161,7 +152,7 @@ describe('the price settings of another event', () => {
     const { store, unmount } = await openFor(slug);
     await act(async () => {
       store.dispatch(setPriceConfig(loaded));
-      last('getPriceConfig').resolve(loaded);
+      last('priceConfig').resolve(served(loaded));
     });
     unmount();
     return store.getState();
@@ -182,7 +173,7 @@ describe('the price settings of another event', () => {
     const { store } = await openFor('gig', makeRootState({ resale: { priceConfig: makePriceConfig() } }));
     expect(store.getState().resale.priceConfig).toEqual(defaultPriceConfig());
     expect(rows('test-not-sellable-ticket-list')).toHaveLength(1);
-    await act(async () => last('getPriceConfig').reject(refusal(500)));
+    await act(async () => last('priceConfig').reject(refusal(500)));
     expect(sellable()).toBe(0);
     expect(reports.errors).toEqual([]);
   });
@@ -205,10 +196,10 @@ describe('pull to refresh and closing', () => {
     fireEvent.touchMove(list, at(400));
     fireEvent.touchEnd(list, { touches: [], changedTouches: [finger(400)] });
     await settle();
-    expect(calls('refreshCurrentTickets')).toHaveLength(1);
-    expect(mocks.privileges).toEqual([]);
-    await act(async () => last('refreshCurrentTickets').resolve([paid(1)]));
-    expect(mocks.privileges).toEqual([[1]]);
+    expect(calls('tickets')).toHaveLength(1);
+    expect(privilegeLoads()).toEqual([]);
+    await act(async () => last('tickets').resolve({ results: [paid(1)] }));
+    expect(privilegeLoads()).toEqual(['privileges/?ticket_id=1']);
   });
 
   it('closing clears the bank account and the identity profile, and keeps the resale choices', async () => {
@@ -273,14 +264,14 @@ describe('the sell flow', () => {
     };
     await pressLater();
     await pressLater();
-    expect(calls('refreshCurrentTickets')).toHaveLength(1);
-    await act(async () => last('refreshCurrentTickets').resolve(tickets));
+    expect(calls('tickets')).toHaveLength(1);
+    await act(async () => last('tickets').resolve({ results: tickets }));
     expect(store.getState().resale.resaleTickets.map((ticket) => ticket.id)).toEqual([1, 2]);
     // Still busy while the supported countries load: no second flow, no second push.
     await pressLater();
-    expect(calls('refreshCurrentTickets')).toHaveLength(1);
-    expect(last('fetchSupportedCountries').args).toEqual(['gig']);
-    await act(async () => last('fetchSupportedCountries').resolve([]));
+    expect(calls('tickets')).toHaveLength(1);
+    expect(last('countries').sent.resource).toBe('choices/secondary-market/gig/');
+    await act(async () => last('countries').resolve([]));
     const top = visibleEntry(navigation.getState());
     expect(top?.name).toBe('app.tickets.resale.price');
     expect(top?.passProps).toEqual({ ticketScreenId: componentId });
@@ -290,15 +281,15 @@ describe('the sell flow', () => {
   it('goes to the summary on an event without a split market', async () => {
     const { navigation, tickets } = await selectTwo();
     await press(screen.getByTestId('sell-ticket-button'));
-    await act(async () => last('refreshCurrentTickets').resolve(tickets));
-    expect(calls('fetchSupportedCountries')).toHaveLength(0);
+    await act(async () => last('tickets').resolve({ results: tickets }));
+    expect(calls('countries')).toHaveLength(0);
     expect(visibleEntry(navigation.getState())?.name).toBe('app.tickets.resale.summary');
   });
 
   it('drops the tickets made unsellable or gone from the list, with one alert, and stays', async () => {
     const { navigation, tickets } = await selectTwo();
     await press(screen.getByTestId('sell-ticket-button'));
-    await act(async () => last('refreshCurrentTickets').resolve([{ ...tickets[0], resellable: false }]));
+    await act(async () => last('tickets').resolve({ results: [{ ...tickets[0], resellable: false }] }));
     expect(alertTitle()).toBe("Can't be sold");
     expect(screen.getAllByTestId('alert-dialog')).toHaveLength(1);
     expect(screen.queryByTestId('sell-ticket-button')).toBeNull();
@@ -309,20 +300,20 @@ describe('the sell flow', () => {
     const { navigation } = await selectTwo();
     await press(screen.getByTestId('sell-ticket-button'));
     const error = new Error('boom');
-    await act(async () => last('refreshCurrentTickets').reject(error));
+    await act(async () => last('tickets').reject(error));
     expect(alertTitle()).toBe('Something went wrong');
     expect(reports.errors).toEqual([error]);
     expect(visibleEntry(navigation.getState())?.name).toBe('app.tickets');
     await answerAlert(0);
     await press(screen.getByTestId('sell-ticket-button'));
-    expect(calls('refreshCurrentTickets')).toHaveLength(2);
+    expect(calls('tickets')).toHaveLength(2);
   });
 
   it('a failed load of the supported countries ends quietly', async () => {
     const { navigation, tickets } = await selectTwo({ use_split_secondary_market: true });
     await press(screen.getByTestId('sell-ticket-button'));
-    await act(async () => last('refreshCurrentTickets').resolve(tickets));
-    await act(async () => last('fetchSupportedCountries').reject(new Error('down')));
+    await act(async () => last('tickets').resolve({ results: tickets }));
+    await act(async () => last('countries').reject(new Error('down')));
     expect(alertTitle()).toBeUndefined();
     expect(visibleEntry(navigation.getState())?.name).toBe('app.tickets');
   });
@@ -338,11 +329,11 @@ describe('returning free tickets', () => {
     expect(screen.getByTestId('return-ticket-button').textContent).toBe('Return 2 tickets');
     expect(alertTitle()).toBe('Return your tickets');
     await answerAlert(1);
-    expect(calls('updateTicket').map((entry) => entry.args)).toEqual([
-      [1, { state: 'returned' }],
-      [2, { state: 'returned' }],
+    expect(calls('ticketUpdate').map(sentLine)).toEqual([
+      'PATCH tickets/1/ {"state":"returned"}',
+      'PATCH tickets/2/ {"state":"returned"}',
     ]);
-    await act(async () => calls('updateTicket').forEach((entry) => entry.resolve()));
+    await act(async () => calls('ticketUpdate').forEach((entry) => entry.resolve()));
     expect(screen.queryAllByTestId('return-ticket-button')).toHaveLength(2);
   });
 
@@ -351,7 +342,7 @@ describe('returning free tickets', () => {
     for (const button of screen.getAllByTestId('return-ticket-button')) await press(button);
     await press(screen.getByTestId('return-ticket-button'));
     await answerAlert(1);
-    await act(async () => calls('updateTicket').forEach((entry) => entry.reject(refusal(400))));
+    await act(async () => calls('ticketUpdate').forEach((entry) => entry.reject(refusal(400))));
     expect(screen.getAllByTestId('alert-dialog')).toHaveLength(1);
     expect(alertTitle()).toBe('Something went wrong');
     expect(screen.getByTestId('alert-message').textContent).toContain("couldn't return");
@@ -363,7 +354,7 @@ describe('returning free tickets', () => {
     await press(screen.getByTestId('return-ticket-button'));
     await press(screen.getAllByTestId('return-ticket-button').at(-1) as HTMLElement);
     await answerAlert(0);
-    expect(calls('updateTicket')).toHaveLength(0);
+    expect(calls('ticketUpdate')).toHaveLength(0);
   });
 });
 
@@ -379,11 +370,11 @@ describe('cancelling a resale', () => {
     await press(first);
     expect(alertTitle()).toBe('Are you sure? ');
     await answerAlert(1);
-    expect(last('updateTicket').args).toEqual([2, { state: 'sold' }]);
+    expect(sentLine(last('ticketUpdate'))).toBe('PATCH tickets/2/ {"state":"sold"}');
     const [, second] = screen.getAllByTestId('cancel-resale-ticket-button');
     expect(second.getAttribute('aria-disabled')).toBe('true');
     const refusal = new Error('being resold');
-    await act(async () => last('updateTicket').reject(refusal));
+    await act(async () => last('ticketUpdate').reject(refusal));
     expect(alertTitle()).toBe("Can't cancel at the moment");
     expect(reports.errors).toEqual([refusal]);
     expect(screen.getByTestId('sell-ticket-button').textContent).toBe('Sell 1 ticket');
@@ -394,7 +385,7 @@ describe('cancelling a resale', () => {
     await press(screen.getByTestId('resale-ticket-button'));
     await press(screen.getByTestId('cancel-resale-ticket-button'));
     await answerAlert(1);
-    await act(async () => last('updateTicket').resolve());
+    await act(async () => last('ticketUpdate').resolve());
     expect(screen.queryByTestId('sell-ticket-button')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createNavigation, NavigationContext } from '../../platform/navigation/index.ts';
 import type { TicketGroupRecord, TicketRecord } from '../../domain/records.ts';
 import {
@@ -15,11 +15,9 @@ import { renderWithTheme } from '../../testing/renderWithTheme.tsx';
 import { nftActionPress, TicketItem, type TicketItemProps } from './TicketItem.tsx';
 import type { PrivilegeRecord } from './ticketItemRules.ts';
 
-const links = vi.hoisted(() => ({ opened: [] as (string | null | undefined)[] }));
-vi.mock('../../components/links.ts', async (original) => ({
-  ...(await original<object>()),
-  openNFTCollectible: async (fallback?: string | null) => void links.opened.push(fallback),
-}));
+// A collectible's page opens beside the app, through the browser's window.open.
+let opened: string[] = [];
+const settle = () => act(async () => {});
 
 const EUR = { code: 'EUR', decimals: 2 };
 const user = makeUser({ id: 7 });
@@ -57,7 +55,11 @@ function renderRow(
 const text = () => screen.getByTestId('test-ticket-item').textContent;
 
 beforeEach(() => {
-  links.opened = [];
+  opened = [];
+  vi.spyOn(window, 'open').mockImplementation((url) => (opened.push(String(url)), null));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 describe('the row by section', () => {
@@ -159,15 +161,21 @@ describe('collectibles', () => {
     expect(screen.queryByTestId('ticket-item-nft')).toBeNull();
   });
 
-  it('one linked privilege opens its page', () => {
+  it('one linked privilege opens its page', async () => {
     renderRow({ ticket: makeTicket(), privileges: [two[0], two[2]], ZunoSettingEnabled: true });
     expect(screen.getByTestId('ticket-item-nft').textContent).toContain('View collectible');
     fireEvent.click(screen.getByTestId('ticket-item-nft'));
-    expect(links.opened).toEqual(['https://x.test/1']);
+    await settle();
+    expect(opened).toEqual(['https://x.test/1']);
   });
 
-  it('several show the choice with the whole list, and fall back to the event’s page', () => {
-    const { showModal } = renderRow({ ticket: makeTicket(), privileges: two, ZunoSettingEnabled: true });
+  it('several show the choice with the whole list, and fall back to the event’s page', async () => {
+    const { showModal } = renderRow({
+      ticket: makeTicket(),
+      privileges: two,
+      ZunoSettingEnabled: true,
+      eventCollectablesURI: 'https://x.test/e',
+    });
     expect(screen.getByTestId('ticket-item-nft').textContent).toContain('View collectibles');
     fireEvent.click(screen.getByTestId('ticket-item-nft'));
     expect(showModal).toHaveBeenCalledWith({
@@ -175,7 +183,8 @@ describe('collectibles', () => {
         children: [{ component: { name: 'app.tickets.privileges', passProps: { privileges: two } } }],
       },
     });
-    expect(links.opened).toEqual(['']);
+    await settle();
+    expect(opened).toEqual(['https://x.test/e']);
   });
 
   it.each([
@@ -183,9 +192,8 @@ describe('collectibles', () => {
     ['one: the privilege’s page as fallback', [privilege(1, 'https://x.test/1')], 'https://x.test/1', 0],
   ])('%s', async (_label, privileges, fallback, modals) => {
     const showModal = vi.fn().mockResolvedValue('m');
-    links.opened = [];
-    await nftActionPress({ showModal }, 'https://x.test/e', privileges, () => ({}));
-    expect(links.opened).toEqual([fallback]);
+    await nftActionPress({ showModal }, 'https://x.test/e', privileges, () => makeRootState());
+    expect(opened).toEqual([fallback]);
     expect(showModal).toHaveBeenCalledTimes(modals);
   });
 });

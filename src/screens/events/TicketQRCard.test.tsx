@@ -1,51 +1,62 @@
 import { act, screen } from '@testing-library/react';
+import type { FullServiceConfig } from '@ticket-wallet/service-client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ConnectivityState } from '../../platform/connectivity.ts';
 import { brightness } from '../../platform/brightness.ts';
 import { setEventCode } from '../../store/eventActions.ts';
 import type { AppStore } from '../../store/store.ts';
 import { eventsMap, makeEvent, makeRootState, makeTicket, makeUser } from '../../store/testing/fixtures.ts';
+import { fakeService } from '../../testing/fakeService.ts';
 import { renderWithTheme } from '../../testing/renderWithTheme.tsx';
+import { createStoreWithServices } from '../../testing/storeWithServices.ts';
 import type { EventRecord, TicketRecord } from '../../domain/records.ts';
 import { TicketQrCard } from './TicketQRCard.tsx';
 import { recordReports } from '../../testing/reports.ts';
 
-// The platform and the service are stood in for: the timers are what is tested here.
-const platform = vi.hoisted(() => ({
-  appState: new Set<(state: 'active' | 'background') => void>(),
-  network: new Set<(state: { isConnected: boolean; type?: string }) => void>(),
-  codeRequests: [] as { slug: string; resolve: (code: string | null) => void }[],
-  refreshes: [] as { resolve: () => void; reject: (error: unknown) => void; timeout?: number }[],
-}));
-
-vi.mock('../../platform/appState.ts', () => ({
-  appState: {
-    currentState: () => 'active',
-    addEventListener: (_type: string, listener: (state: 'active' | 'background') => void) => {
-      platform.appState.add(listener);
-      return { remove: () => platform.appState.delete(listener) };
-    },
+// The timers are what is tested here: the service holds each code request until the test answers it.
+interface Held {
+  /** The time-out the request asked for, when it asked for its own. */
+  timeout?: number;
+  resolve: (body: unknown) => void;
+  reject: (error: unknown) => void;
+}
+const held: Held[] = [];
+let asked: number | undefined;
+const service = fakeService(
+  () => new Promise((resolve, reject) => held.push({ timeout: asked, resolve, reject })),
+);
+const ticketServiceConfig: FullServiceConfig = {
+  ...service.config,
+  transport: (record) => {
+    asked = record.timeout === service.config.timeout ? undefined : record.timeout;
+    return service.config.transport!(record);
   },
-}));
+};
+// The 10 s refreshes give up at their own time-out; the other code requests do not.
+const refreshes = () => held.filter((request) => request.timeout !== undefined);
+const codeRequests = () => held.filter((request) => request.timeout === undefined);
+
+// The page's visibility, as the browser reports it.
+let visibility: DocumentVisibilityState = 'visible';
+Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+const toApp = (state: 'active' | 'background') => {
+  visibility = state === 'background' ? 'hidden' : 'visible';
+  document.dispatchEvent(new Event('visibilitychange'));
+};
+
+const network = vi.hoisted(() => new Set<(state: { isConnected: boolean; type?: string }) => void>());
+// Kept a mock: a browser tells no link type, and the Bluetooth case below needs one.
 vi.mock('../../platform/connectivity.ts', () => ({
   connectivity: {
     current: () => ({ isConnected: true }),
     subscribe: (listener: (state: ConnectivityState) => void) => {
-      platform.network.add(listener);
-      return () => platform.network.delete(listener);
+      network.add(listener);
+      return () => network.delete(listener);
     },
   },
 }));
-vi.mock('../../store/eventThunks.ts', async (original) => {
-  const real = await original<typeof import('../../store/eventThunks.ts')>();
-  return {
-    ...real,
-    requestEventCode: (_services: unknown, slug: string) =>
-      new Promise<string | null>((resolve) => platform.codeRequests.push({ slug, resolve })),
-    refreshCurrentCode: (timeout?: number) => () =>
-      new Promise<void>((resolve, reject) => platform.refreshes.push({ resolve, reject, timeout })),
-  };
-});
+// Kept a call-through mock: the test counts the builds, also those no card shows, and reads the
+// event code each was made from, which the drawn code hides behind its encryption and fresh IV.
 vi.mock('../../domain/ticketCode.ts', async (original) => {
   const real = await original<typeof import('../../domain/ticketCode.ts')>();
   return { ...real, encryptCurrentCode: vi.fn(real.encryptCurrentCode) };
@@ -61,7 +72,8 @@ function show(event: EventRecord, tickets: TicketRecord[] = [makeTicket()], auth
     events: { events: eventsMap(event), currentEventSlug: event.slug },
     auth: { user: makeUser(), deviceUUID: DEVICE, ...auth },
   });
-  return renderWithTheme(<TicketQrCard tickets={tickets} />, { state });
+  const store = createStoreWithServices({ state, services: { ticketServiceConfig } });
+  return renderWithTheme(<TicketQrCard tickets={tickets} />, { store });
 }
 
 const side = () => screen.getByTestId(/-qr$/).getAttribute('data-testid');
@@ -71,19 +83,17 @@ const shownCode = () =>
     ?.getAttribute('data-testid')
     ?.replace('active-qr-', '');
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-const answerAll = async (code = '11:2:fresh-code') => {
-  await act(async () => {
-    platform.codeRequests.splice(0).forEach((request) => request.resolve(code));
-    platform.refreshes.splice(0).forEach((refresh) => refresh.resolve());
-  });
+// Every request out is answered, by default with the event code the card holds.
+const answerAll = async (code = '11:2:abc') => {
+  await act(async () => held.splice(0).forEach((request) => request.resolve({ code })));
 };
 
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW });
   vi.mocked(encryptCurrentCode).mockClear();
   reports.clear();
-  platform.codeRequests.length = 0;
-  platform.refreshes.length = 0;
+  held.length = 0;
+  visibility = 'visible';
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -116,7 +126,7 @@ describe('which side the ticket card shows', () => {
       'It will appear on June 2, 2027 at 1:00 PM.',
     );
     expect(encryptCurrentCode).not.toHaveBeenCalled();
-    expect(platform.codeRequests.length + platform.refreshes.length).toBe(0);
+    expect(held.length).toBe(0);
   });
 });
 
@@ -131,8 +141,8 @@ describe('the rotating code', () => {
     let requests = 0;
     for (let second = 0; second < 60; second++) {
       // Every request is answered within the second it went out.
-      requests += platform.refreshes.length;
-      expect(platform.refreshes.length + platform.codeRequests.length).toBeLessThanOrEqual(1);
+      requests += refreshes().length;
+      expect(held.length).toBeLessThanOrEqual(1);
       await answerAll();
       await advance(1000);
     }
@@ -142,7 +152,7 @@ describe('the rotating code', () => {
     await answerAll();
     view.unmount();
     await advance(60_000);
-    expect(platform.refreshes).toHaveLength(0);
+    expect(held).toHaveLength(0);
     expect(encryptCurrentCode).toHaveBeenCalledTimes(5);
   });
 
@@ -150,25 +160,26 @@ describe('the rotating code', () => {
     show(open());
     await advance(0);
     // The request itself is bounded by the time-out, so the pipeline aborts it then.
-    expect(platform.refreshes.map((refresh) => refresh.timeout)).toEqual([4000]);
+    expect(refreshes().map((refresh) => refresh.timeout)).toEqual([4000]);
     await advance(10_000);
-    expect(platform.refreshes).toHaveLength(2);
-    await act(async () => platform.refreshes[1].reject(new Error('boom')));
+    expect(refreshes()).toHaveLength(2);
+    await act(async () => refreshes()[1].reject(new Error('boom')));
     await advance(10_000);
-    expect(platform.refreshes).toHaveLength(3);
+    expect(refreshes()).toHaveLength(3);
   });
 
   it('skips the refresh while another code request is still out, and asks after it ends', async () => {
     show(open());
     await advance(0);
     await answerAll();
-    act(() => platform.network.forEach((listener) => listener({ isConnected: true })));
-    expect(platform.codeRequests).toHaveLength(1);
+    await act(async () => network.forEach((listener) => listener({ isConnected: true })));
+    expect(codeRequests()).toHaveLength(1);
     await advance(10_000);
-    expect(platform.refreshes).toHaveLength(0);
-    await act(async () => platform.codeRequests.splice(0)[0].resolve(null));
+    expect(refreshes()).toHaveLength(0);
+    const [request] = held.splice(held.indexOf(codeRequests()[0]), 1);
+    await act(async () => request.resolve(null));
     await advance(10_000);
-    expect(platform.refreshes).toHaveLength(1);
+    expect(refreshes()).toHaveLength(1);
   });
 
   it('rebuilds at once when the event code changes, and starts the 14 s cycle anew', async () => {
@@ -224,10 +235,10 @@ describe('refetching the event code', () => {
   const open = (fields: Partial<EventRecord> = {}) =>
     makeEvent({ doors_open: new Date(NOW + 3_600_000).toISOString(), code: 'abc', ...fields });
   const foregroundAfter = async (ms: number) => {
-    act(() => platform.appState.forEach((listener) => listener('background')));
+    act(() => toApp('background'));
     await advance(ms);
     await answerAll();
-    act(() => platform.appState.forEach((listener) => listener('active')));
+    await act(async () => toApp('active'));
   };
 
   it('back in the foreground after the leeway: one request, the loader until it answers or 3 s pass', async () => {
@@ -238,9 +249,9 @@ describe('refetching the event code', () => {
     await answerAll();
     await foregroundAfter(5_000);
     // The second return came within the leeway of the first refetch.
-    expect(platform.codeRequests).toHaveLength(0);
+    expect(codeRequests()).toHaveLength(0);
     await foregroundAfter(31_000);
-    expect(platform.codeRequests).toHaveLength(1);
+    expect(codeRequests()).toHaveLength(1);
     expect(screen.getByTestId('active-qr-loading')).toBeTruthy();
     await advance(3_000);
     expect(shownCode()).toMatch(/^QVTK:/);
@@ -251,7 +262,7 @@ describe('refetching the event code', () => {
     await advance(0);
     await answerAll();
     await foregroundAfter(120_000);
-    expect(platform.codeRequests).toHaveLength(0);
+    expect(codeRequests()).toHaveLength(0);
   });
 
   it.each([
@@ -262,8 +273,8 @@ describe('refetching the event code', () => {
     show(open());
     await advance(0);
     await answerAll();
-    act(() => platform.network.forEach((listener) => listener(report)));
-    expect(platform.codeRequests).toHaveLength(expected);
+    await act(async () => network.forEach((listener) => listener(report)));
+    expect(codeRequests()).toHaveLength(expected);
   });
 
   it('stores the third field of a refetched code', async () => {
@@ -271,7 +282,7 @@ describe('refetching the event code', () => {
     const view = show(event);
     await advance(0);
     await answerAll();
-    act(() => platform.network.forEach((listener) => listener({ isConnected: true })));
+    await act(async () => network.forEach((listener) => listener({ isConnected: true })));
     await answerAll('11:3:third-field');
     expect((view.store as AppStore).getState().events.events.get(event.slug)?.code).toBe('third-field');
   });

@@ -1,22 +1,23 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { i18n } from '../../i18n/index.ts';
 import type { Options } from '../../platform/navigation/types.ts';
-
-// The translator answers in English until the chosen language has loaded, which may be after
-// this module was first imported.
-const texts = vi.hoisted(() => ({
-  current: { 'global.cancel': 'Cancel', 'global.close': 'Close' } as Record<string, string>,
-}));
-vi.mock('../../i18n/index.ts', () => ({
-  default: { t: (key: string) => texts.current[key] ?? key },
-}));
-
-const { successOptions, summaryOptions } = await import('./resaleOptions.ts');
+import { successOptions, summaryOptions } from './resaleOptions.ts';
 
 const rightButtonText = (options: Options) => options.topBar?.rightButtons?.[0]?.text;
 
 describe('the resale top-bar buttons', () => {
+  // The translator answers in English until the chosen language has loaded, which may be after
+  // this module was imported: here the texts it holds change after the import above, as then.
+  const loaded = i18n.translations;
   beforeEach(() => {
-    texts.current = { 'global.cancel': 'Abbrechen', 'global.close': 'Schließen' };
+    const { en } = loaded as { en: { global: object } };
+    i18n.translations = {
+      ...loaded,
+      en: { ...en, global: { ...en.global, cancel: 'Abbrechen', close: 'Schließen' } },
+    };
+  });
+  afterEach(() => {
+    i18n.translations = loaded;
   });
 
   it.each([

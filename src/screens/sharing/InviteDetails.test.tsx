@@ -3,21 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { alertQueue } from '../../platform/alert.ts';
 import { makeEvent } from '../../store/testing/fixtures.ts';
 import { dismissAlerts } from '../../testing/alerts.ts';
+import { fakeService, sentLines, type Answer } from '../../testing/fakeService.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
 import { offline, refusal } from '../../testing/serviceRefusals.ts';
 import { InviteDetails } from './InviteDetails.tsx';
-import { fake, resetFakes } from './testing/fakeServices.ts';
 import { recordReports } from '../../testing/reports.ts';
 
-const eventLoad = vi.hoisted(() => ({ reload: (): Promise<unknown> => Promise.resolve() }));
-vi.mock('../../../lib/service-client/src/request.ts', async (original) =>
-  (await import('./testing/fakeServices.ts')).withFakeRequest(await original()),
-);
-vi.mock('../../store/eventThunks.ts', async (original) => ({
-  ...(await original<object>()),
-  getAllEventDetails: () => () => eventLoad.reload(),
-}));
 const crashReports = recordReports();
+let answer: Answer;
+const service = fakeService((sent) => answer(sent));
+const EVENT_LIST = 'GET events/?own=true&filter=upcoming';
 
 const EVENT = makeEvent({ id: 21, title: 'Quay Concert', currency: { code: 'EUR', decimals: 2 } });
 const PAYLOAD = { code: 'inv-abc', latitude: 52.1, longitude: 4.3 };
@@ -37,6 +32,7 @@ function show({ members = [{ id: 6, first_name: 'Fenna', avatar: '' }], groupTic
       inviter: { id: 6, first_name: 'Fenna', last_name: 'Jansen', avatar: '' },
       payload: PAYLOAD,
     },
+    services: { ticketServiceConfig: service.config },
   });
 }
 
@@ -52,19 +48,22 @@ const press = (testId: string) =>
   act(async () => {
     fireEvent.click(screen.getByTestId(testId));
   });
-const acceptCalls = () => fake.calls.filter((call) => call.resource === 'ticketgroups/invitation/accept/');
+const acceptCalls = () => service.sent.filter((call) => call.resource === 'ticketgroups/invitation/accept/');
+// The invitation's event by id; after an acceptance the events list, empty here.
+const answers: Answer = ({ method, resource }) =>
+  method === 'POST' ? {} : resource === 'events/21' ? EVENT : { results: [] };
 
 beforeEach(() => {
-  eventLoad.reload = () => Promise.resolve();
   crashReports.clear();
-  resetFakes((call) => Promise.resolve({ data: call.method === 'POST' ? {} : EVENT }));
+  service.sent.length = 0;
+  answer = answers;
 });
 afterEach(dismissAlerts);
 
 describe('the invitation details screen', () => {
   it('loads the event by id and lists the inviter, the tickets by kind and the members', async () => {
     await show();
-    expect(fake.calls[0]).toEqual({ resource: 'events/21', method: 'get', data: undefined });
+    expect(service.sent[0]).toEqual({ resource: 'events/21', method: 'GET' });
     expect(screen.getByTestId('invite-details-inviter-name').textContent).toBe('Fenna Jansen');
     expect(screen.getByText('Only accept if you know and trust Fenna!')).toBeTruthy();
     // One member: the "one" form (chosen by members), counting the five tickets.
@@ -75,7 +74,9 @@ describe('the invitation details screen', () => {
   });
 
   it('shows the invitation without prices when the event does not load; no tickets count as 0', async () => {
-    fake.answer = () => Promise.reject(refusal(404, {}));
+    answer = () => {
+      throw refusal(404, {});
+    };
     await show({ members: [], groupTickets: [] });
     expect(screen.getByText('0 tickets shared with everyone')).toBeTruthy();
     expect(screen.getByText('0 people already in group')).toBeTruthy();
@@ -89,14 +90,10 @@ describe('the invitation details screen', () => {
     expect(alertQueue.getAlerts()[0].title).toBe('Decline invitation');
     await answerAlert('Decline');
     expect(dismissAll).toHaveBeenCalledOnce();
-    expect(fake.calls.filter((call) => call.method === 'POST')).toEqual([]);
+    expect(service.sent.filter((call) => call.method === 'POST')).toEqual([]);
   });
 
   it('accepting posts the scanned payload unchanged, reloads the events and ends the flow', async () => {
-    let reloaded = false;
-    eventLoad.reload = async () => {
-      reloaded = true;
-    };
     const shown = await show();
     const dismissAll = vi.spyOn(shown.navigation, 'dismissAllModals');
     await press('invite-details-accept');
@@ -104,12 +101,18 @@ describe('the invitation details screen', () => {
     expect(acceptCalls()).toEqual([
       { resource: 'ticketgroups/invitation/accept/', method: 'POST', data: PAYLOAD },
     ]);
-    expect(reloaded).toBe(true);
+    expect(sentLines(service).slice(1)).toEqual([
+      `POST ticketgroups/invitation/accept/ ${JSON.stringify(PAYLOAD)}`,
+      EVENT_LIST,
+    ]);
     expect(dismissAll).toHaveBeenCalledOnce();
   });
 
   it('a failed reload after acceptance still ends the flow, and is reported', async () => {
-    eventLoad.reload = () => Promise.reject(refusal(500, {}));
+    answer = (sent) => {
+      if (sent.resource === EVENT_LIST.slice(4)) throw refusal(500, {});
+      return answers(sent);
+    };
     const shown = await show();
     const dismissAll = vi.spyOn(shown.navigation, 'dismissAllModals');
     await press('invite-details-accept');
@@ -138,8 +141,10 @@ describe('the invitation details screen', () => {
   ])(
     'a refused acceptance (%s): its alert, busy cleared, the screen stays',
     async (_name, error, title, message, reports) => {
-      fake.answer = (call) =>
-        call.method === 'POST' ? Promise.reject(error) : Promise.resolve({ data: EVENT });
+      answer = (sent) => {
+        if (sent.method === 'POST') throw error;
+        return EVENT;
+      };
       const shown = await show();
       const dismissAll = vi.spyOn(shown.navigation, 'dismissAllModals');
       await press('invite-details-accept');

@@ -4,64 +4,72 @@ import { alertQueue } from '../../platform/alert.ts';
 import { eventsMap, makeEvent, makeGroup, makeRootState } from '../../store/testing/fixtures.ts';
 import { dismissAlerts } from '../../testing/alerts.ts';
 import { deferred } from '../../testing/deferred.ts';
+import { qrMatrixPath } from '../../components/QRCode.tsx';
+import { location } from '../../platform/location.ts';
+import { fakeService, type Answer } from '../../testing/fakeService.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
 import { offline, refusal } from '../../testing/serviceRefusals.ts';
 import { ShareScreen } from './InviteQR.tsx';
-import { at, fake, liveWatches, resetFakes } from './testing/fakeServices.ts';
+import { at, fakeGeolocation, liveWatches, type Watch } from './testing/fakeGeolocation.ts';
 import { recordReports } from '../../testing/reports.ts';
 
-vi.mock('../../../lib/service-client/src/request.ts', async (original) =>
-  (await import('./testing/fakeServices.ts')).withFakeRequest(await original()),
-);
-vi.mock('../../platform/location.ts', async (original) =>
-  (await import('./testing/fakeServices.ts')).withFakeLocation(await original()),
-);
-// The QR view draws the code; here it shows it as text.
-vi.mock('../../components/ActiveQR.tsx', async () => {
-  const { Text } = await import('../../components/Text.tsx');
-  return { ActiveQR: ({ code }: { code?: string }) => <Text testID="qr-value">{code ?? 'spinner'}</Text> };
-});
 const crashReports = recordReports();
+let answer: Answer;
+const service = fakeService((sent) => answer(sent));
+let watches: Watch[] = [];
 
-const shownCode = () => screen.getByTestId('qr-value').textContent;
-const codeAnswer = (code: string) => Promise.resolve({ data: { code } });
+// Which of the codes the service gives here is drawn, told by its matrix; "spinner" while none is.
+const CODES = ['first-code', ' 2nd:code/+= ', 'newer', 'older', 'back'];
+const shownCode = () => {
+  if (screen.queryByTestId('active-qr-loading')) return 'spinner';
+  const drawn = screen.getByTestId('invite-qr').querySelector('path')?.getAttribute('d');
+  return CODES.find((code) => qrMatrixPath(code).path === drawn) ?? drawn;
+};
+const codeAnswer = (code: string) => () => ({ code });
+const calls = () => service.sent;
 
 function show({ group = makeGroup({ id: 40 }), locationEnabled = true } = {}) {
   const event = makeEvent({ slug: 'gala', group });
   return renderScreen('app.sharing.shareQR', ShareScreen, {
     state: makeRootState({ events: { events: eventsMap(event), currentEventSlug: 'gala' } }),
     passProps: { locationEnabled },
+    services: { ticketServiceConfig: service.config },
   });
 }
 
 const fix = (latitude = 52.37, longitude = 4.89) =>
   act(async () => {
-    liveWatches().forEach((watch) => watch.fix(at(latitude, longitude)));
+    liveWatches(watches).forEach((watch) => watch.fix(at(latitude, longitude)));
   });
 const wait = (ms: number) => act(async () => vi.advanceTimersByTimeAsync(ms));
 
 beforeEach(() => {
   vi.useFakeTimers();
   crashReports.clear();
-  resetFakes(() => codeAnswer('first-code'));
+  service.sent.length = 0;
+  answer = codeAnswer('first-code');
+  watches = fakeGeolocation();
 });
 afterEach(() => {
   dismissAlerts();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('the invite QR screen', () => {
   it('asks with the first fix only, then every 10 s with that fix, and draws the code as received', async () => {
+    const watchPosition = vi.spyOn(location, 'watchPosition');
     await show();
-    expect(fake.watches[0].options).toMatchObject({
+    expect(watchPosition.mock.calls[0][2]).toMatchObject({
       enableHighAccuracy: true,
       distanceFilter: 0,
       interval: 10_000,
     });
+    expect(watches[0].options).toEqual({ enableHighAccuracy: true, maximumAge: 0 });
     expect(shownCode()).toBe('spinner');
     await fix(52.37, 4.89);
     await fix(48.85, 2.35);
-    expect(fake.calls).toEqual([
+    expect(calls()).toEqual([
       {
         resource: 'ticketgroups/40/invite-code/',
         method: 'POST',
@@ -70,31 +78,33 @@ describe('the invite QR screen', () => {
     ]);
     expect(shownCode()).toBe('first-code');
 
-    fake.answer = () => codeAnswer(' 2nd:code/+= ');
+    answer = codeAnswer(' 2nd:code/+= ');
     await wait(9_999);
-    expect(fake.calls).toHaveLength(1);
+    expect(calls()).toHaveLength(1);
     await wait(1);
-    expect(fake.calls).toHaveLength(2);
-    expect(fake.calls[1].data).toEqual({ latitude: 52.37, longitude: 4.89 });
+    expect(calls()).toHaveLength(2);
+    expect(calls()[1].data).toEqual({ latitude: 52.37, longitude: 4.89 });
     expect(shownCode()).toBe(' 2nd:code/+= ');
   });
 
   it('keeps the newest code when an older request answers last', async () => {
     const slow = deferred<unknown>();
-    fake.answer = () => slow.promise;
+    answer = () => slow.promise;
     await show();
     await fix();
-    fake.answer = () => codeAnswer('newer');
+    answer = codeAnswer('newer');
     await wait(10_000);
     expect(shownCode()).toBe('newer');
-    await act(async () => slow.resolve({ data: { code: 'older' } }));
+    await act(async () => slow.resolve({ code: 'older' }));
     expect(shownCode()).toBe('newer');
   });
 
   it('after a failed request: the alert, the last code kept, the next request 10 s later; reported unless offline', async () => {
     await show();
     await fix();
-    fake.answer = () => Promise.reject(refusal(400, { error: 'group_is_full' }));
+    answer = () => {
+      throw refusal(400, { error: 'group_is_full' });
+    };
     await wait(10_000);
     expect(alertQueue.getAlerts().map((alert) => [alert.title, alert.message])).toEqual([
       ['Invitation failed', 'Something went wrong, please try again.'],
@@ -102,13 +112,15 @@ describe('the invite QR screen', () => {
     expect(shownCode()).toBe('first-code');
     expect(crashReports.errors).toHaveLength(1);
 
-    fake.answer = () => Promise.reject(offline());
+    answer = () => {
+      throw offline();
+    };
     await wait(10_000);
     expect(alertQueue.getAlerts().at(-1)?.title).toBe('No internet connection');
     expect(crashReports.errors).toHaveLength(1);
-    fake.answer = () => codeAnswer('back');
+    answer = codeAnswer('back');
     await wait(10_000);
-    expect(fake.calls).toHaveLength(4);
+    expect(calls()).toHaveLength(4);
     expect(shownCode()).toBe('back');
   });
 
@@ -117,37 +129,37 @@ describe('the invite QR screen', () => {
     await fix();
     await fix(1, 1);
     await wait(30_000);
-    expect(fake.calls).toEqual([]);
+    expect(calls()).toEqual([]);
     expect(alertQueue.getAlerts().map((alert) => alert.title)).toEqual(['Invitation failed']);
   });
 
   it('without location access: no watch, no request, the spinner', async () => {
     await show({ locationEnabled: false });
     await wait(30_000);
-    expect(fake.watches).toEqual([]);
-    expect(fake.calls).toEqual([]);
+    expect(watches).toEqual([]);
+    expect(calls()).toEqual([]);
     expect(shownCode()).toBe('spinner');
   });
 
   it('a watch error: its text; retry watches again and keeps the refresh with its first fix; cancel ends the flow', async () => {
     const shown = await show();
     await fix(52.37, 4.89);
-    await act(async () => fake.watches[0].fail({ code: 3, message: 'Timeout expired' }));
+    await act(async () => watches[0].fail({ code: 3, message: 'Timeout expired' }));
     const [alert] = alertQueue.getAlerts();
     expect(alert.title).toBe('Unable to determine your location');
     expect(alert.message).toContain("Cause of this error: 'Timeout'");
     expect(alert.buttons.map((button) => button.text)).toEqual(['Cancel', 'Retry']);
     await act(async () => alertQueue.answer(alert.id, alert.buttons[1]));
-    expect(liveWatches()).toHaveLength(1);
-    expect(fake.watches).toHaveLength(2);
+    expect(liveWatches(watches)).toHaveLength(1);
+    expect(watches).toHaveLength(2);
     await fix(10, 10);
     await wait(10_000);
-    expect(fake.calls.map((call) => call.data)).toEqual([
+    expect(calls().map((call) => call.data)).toEqual([
       { latitude: 52.37, longitude: 4.89 },
       { latitude: 52.37, longitude: 4.89 },
     ]);
 
-    await act(async () => liveWatches()[0].fail({ code: -1, message: '' }));
+    await act(async () => liveWatches(watches)[0].fail({ code: -1, message: '' }));
     const [internal] = alertQueue.getAlerts();
     expect(internal.message).toContain("'Internal crash'");
     const dismissAll = vi.spyOn(shown.navigation, 'dismissAllModals');
@@ -156,12 +168,13 @@ describe('the invite QR screen', () => {
   });
 
   it('clears the watch and the refresh when it closes', async () => {
+    const stopObserving = vi.spyOn(location, 'stopObserving');
     const shown = await show();
     await fix();
     shown.unmount();
-    expect(liveWatches()).toEqual([]);
-    expect(fake.stops).toBeGreaterThan(0);
+    expect(liveWatches(watches)).toEqual([]);
+    expect(stopObserving).toHaveBeenCalled();
     await wait(30_000);
-    expect(fake.calls).toHaveLength(1);
+    expect(calls()).toHaveLength(1);
   });
 });

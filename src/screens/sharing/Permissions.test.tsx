@@ -1,23 +1,29 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { alertQueue } from '../../platform/alert.ts';
 import { dismissAlerts } from '../../testing/alerts.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
 import { Permissions } from './Permissions.tsx';
 
-const asked = vi.hoisted(() => ({ location: 'granted', camera: 'granted', calls: [] as string[] }));
-vi.mock('../../components/permissionAlerts.ts', async (original) => ({
-  ...(await original<object>()),
-  requestLocationPermission: async () => {
-    asked.calls.push('location');
-    return { status: asked.location };
-  },
-  requestCameraPermission: async () => {
-    asked.calls.push('camera');
-    return { status: asked.camera };
-  },
-}));
+// The browser is asked through its position service and its media devices; the user allows both.
+const asked = { calls: [] as string[] };
+const stand = (name: string, value: object) =>
+  Object.defineProperty(navigator, name, { value, configurable: true });
 
+beforeEach(() => {
+  stand('geolocation', {
+    getCurrentPosition: (allowed: () => void) => {
+      asked.calls.push('location');
+      allowed();
+    },
+  });
+  stand('mediaDevices', {
+    getUserMedia: async () => {
+      asked.calls.push('camera');
+      return { getTracks: () => [] };
+    },
+  });
+});
 afterEach(() => {
   asked.calls = [];
   dismissAlerts();

@@ -1,22 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../testing/deferred.ts';
+import { fakeService, type Answer } from '../../testing/fakeService.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
 import { ensureStyleSheet } from '../../testing/renderWithTheme.tsx';
 import { offline, refusal } from '../../testing/serviceRefusals.ts';
 import { Camera } from './Camera.tsx';
 import { QRScan } from './QRScan.tsx';
-import { at, fake, liveWatches, resetFakes } from './testing/fakeServices.ts';
+import { at, fakeGeolocation, liveWatches, type Watch } from './testing/fakeGeolocation.ts';
 import { recordReports } from '../../testing/reports.ts';
 
 const camera = vi.hoisted(() => ({ read: (_code: string) => {} }));
-vi.mock('../../../lib/service-client/src/request.ts', async (original) =>
-  (await import('./testing/fakeServices.ts')).withFakeRequest(await original()),
-);
-vi.mock('../../platform/location.ts', async (original) =>
-  (await import('./testing/fakeServices.ts')).withFakeLocation(await original()),
-);
-// The camera's picture: the test hands it what it "sees".
+// The camera's picture: the test hands it what it "sees". Kept a mock, since the real view
+// needs a live video stream and a frame decoder, which jsdom has neither of.
 vi.mock('../../platform/cameraView.tsx', () => ({
   QrCameraView: ({ onRead }: { onRead: (code: string) => void }) => {
     camera.read = onRead;
@@ -24,6 +20,12 @@ vi.mock('../../platform/cameraView.tsx', () => ({
   },
 }));
 const crashReports = recordReports();
+let answer: Answer;
+const service = fakeService((sent) => answer(sent));
+let watches: Watch[] = [];
+const calls = () => service.sent;
+const open = () =>
+  renderScreen('app.sharing.scan', QRScan, { services: { ticketServiceConfig: service.config } });
 
 const member = (id: number, first_name: string) => ({ id, first_name, avatar: '' });
 const INVITATION = {
@@ -43,7 +45,7 @@ const INVITATION = {
 const read = (code: string) => act(async () => camera.read(code));
 const fix = () =>
   act(async () => {
-    liveWatches().forEach((watch) => watch.fix(at(52.1, 4.3)));
+    liveWatches(watches).forEach((watch) => watch.fix(at(52.1, 4.3)));
   });
 const wait = (ms: number) => act(async () => vi.advanceTimersByTimeAsync(ms));
 const errorText = () => screen.queryByTestId('qr-scan-error-text')?.textContent ?? null;
@@ -51,18 +53,20 @@ const errorText = () => screen.queryByTestId('qr-scan-error-text')?.textContent 
 beforeEach(() => {
   vi.useFakeTimers();
   crashReports.clear();
-  resetFakes(() => Promise.resolve({ data: INVITATION }));
+  service.sent.length = 0;
+  answer = () => INVITATION;
+  watches = fakeGeolocation();
 });
 afterEach(() => vi.useRealTimers());
 
 describe('the invite scan screen', () => {
   it('sends the code with the latest fix and opens the invitation; no further read goes out', async () => {
-    const shown = await renderScreen('app.sharing.scan', QRScan);
+    const shown = await open();
     expect(screen.getByText('Obtaining position...')).toBeTruthy();
     await fix();
     expect(screen.queryByText('Obtaining position...')).toBeNull();
     await read('inv-abc');
-    expect(fake.calls).toEqual([
+    expect(calls()).toEqual([
       {
         resource: 'ticketgroups/invitation/',
         method: 'POST',
@@ -79,11 +83,11 @@ describe('the invite scan screen', () => {
     });
     await wait(2000);
     await read('inv-abc');
-    expect(fake.calls).toHaveLength(1);
+    expect(calls()).toHaveLength(1);
   });
 
   it('without a fix: the position error, nothing sent, reads ignored until Retry', async () => {
-    await renderScreen('app.sharing.scan', QRScan);
+    await open();
     await read('inv-abc');
     expect(errorText()).toBe(
       'Could not determine your location. Make sure the app has access to your location.',
@@ -91,14 +95,14 @@ describe('the invite scan screen', () => {
     await fix();
     await wait(2000);
     await read('inv-abc');
-    expect(fake.calls).toEqual([]);
+    expect(calls()).toEqual([]);
     await act(async () => {
       fireEvent.click(screen.getByTestId('qr-scan-retry'));
     });
     expect(errorText()).toBeNull();
     await wait(1500);
     await read('inv-abc');
-    expect(fake.calls).toHaveLength(1);
+    expect(calls()).toHaveLength(1);
   });
 
   it.each([
@@ -128,8 +132,10 @@ describe('the invite scan screen', () => {
       1,
     ],
   ])('%s: its text, busy cleared', async (_name, failure, text, reports) => {
-    fake.answer = () => Promise.reject(failure());
-    await renderScreen('app.sharing.scan', QRScan);
+    answer = () => {
+      throw failure();
+    };
+    await open();
     await fix();
     await read('inv-abc');
     expect(errorText()).toBe(text);
@@ -138,15 +144,12 @@ describe('the invite scan screen', () => {
   });
 
   it('an answer without a group is the default error; one without tickets gives no kinds', async () => {
-    fake.answer = () => Promise.resolve({ data: {} });
-    const shown = await renderScreen('app.sharing.scan', QRScan);
+    answer = () => ({});
+    const shown = await open();
     await fix();
     await read('inv-abc');
     expect(errorText()).toBe('An unknown error occurred.');
-    fake.answer = () =>
-      Promise.resolve({
-        data: { ...INVITATION, ticketgroup: { ...INVITATION.ticketgroup, tickets: undefined } },
-      });
+    answer = () => ({ ...INVITATION, ticketgroup: { ...INVITATION.ticketgroup, tickets: undefined } });
     await act(async () => {
       fireEvent.click(screen.getByTestId('qr-scan-retry'));
     });
@@ -156,15 +159,15 @@ describe('the invite scan screen', () => {
   });
 
   it('shows the spinner while a scan is out, and stops watching when it closes', async () => {
-    const answer = deferred<unknown>();
-    fake.answer = () => answer.promise;
-    const shown = await renderScreen('app.sharing.scan', QRScan);
+    const scan = deferred<unknown>();
+    answer = () => scan.promise;
+    const shown = await open();
     await fix();
     await read('inv-abc');
     expect(screen.getByTestId('qr-scanner-loading')).toBeTruthy();
     shown.unmount();
-    expect(liveWatches()).toEqual([]);
-    await act(async () => answer.reject(offline()));
+    expect(liveWatches(watches)).toEqual([]);
+    await act(async () => scan.reject(offline()));
   });
 });
 

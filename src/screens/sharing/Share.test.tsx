@@ -4,23 +4,20 @@ import { alertQueue } from '../../platform/alert.ts';
 import { eventsMap, makeEvent, makeGroup, makeRootState } from '../../store/testing/fixtures.ts';
 import { dismissAlerts } from '../../testing/alerts.ts';
 import { deferred } from '../../testing/deferred.ts';
+import { share } from '../../platform/share.ts';
+import { fakeService, type Answer } from '../../testing/fakeService.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
 import { offline, refusal } from '../../testing/serviceRefusals.ts';
 import { Share } from './Share.tsx';
-import { fake, resetFakes } from './testing/fakeServices.ts';
 import { recordReports } from '../../testing/reports.ts';
 
-const sheet = vi.hoisted(() => ({ shared: [] as unknown[] }));
-vi.mock('../../../lib/service-client/src/request.ts', async (original) =>
-  (await import('./testing/fakeServices.ts')).withFakeRequest(await original()),
-);
-vi.mock('../../platform/share.ts', () => ({
-  share: { share: async (content: unknown) => (sheet.shared.push(content), { action: 'sharedAction' }) },
-}));
-vi.mock('../../config/buildSettings.ts', () => ({
-  buildSettings: { APP_SHORTNAME: 'Wallet', APP_NAME: 'Wallet' },
-}));
 const crashReports = recordReports();
+let answer: Answer;
+const service = fakeService((sent) => answer(sent));
+// What the browser's share sheet was handed.
+let browserSheet: ShareData[] = [];
+// What the app asked its share sheet to show (the browser sees no mail subject or sheet title).
+const shared = () => vi.mocked(share.share).mock.calls.map(([content]) => content);
 
 const LINK = 'https://wallet.example.test/invite/abc123';
 
@@ -36,6 +33,7 @@ function show(group: ReturnType<typeof makeGroup> | null = makeGroup({ id: 40, o
   });
   return renderScreen('app.sharing.easy', Share, {
     state: makeRootState({ events: { events: eventsMap(event), currentEventSlug: 'gala' } }),
+    services: { ticketServiceConfig: service.config },
   });
 }
 
@@ -46,27 +44,35 @@ const press = (element: HTMLElement) =>
   });
 
 beforeEach(() => {
-  sheet.shared = [];
+  browserSheet = [];
   crashReports.clear();
-  resetFakes(() => Promise.resolve({ data: { group_invite_url: LINK } }));
+  service.sent.length = 0;
+  answer = () => ({ group_invite_url: LINK });
+  const browserShare = async (data: ShareData) => void browserSheet.push(data);
+  Object.defineProperty(navigator, 'share', { value: browserShare, configurable: true });
+  vi.spyOn(share, 'share');
 });
-afterEach(dismissAlerts);
+afterEach(() => {
+  dismissAlerts();
+  vi.restoreAllMocks();
+});
 
 describe('the link sharing screen', () => {
   it('asks for the link with an empty body and shares the event message with it', async () => {
-    const answer = deferred<unknown>();
-    fake.answer = () => answer.promise;
+    const link = deferred<unknown>();
+    answer = () => link.promise;
     await show();
-    expect(fake.calls).toEqual([{ resource: 'ticketgroups/40/invite-code/', method: 'POST', data: {} }]);
+    expect(service.sent).toEqual([{ resource: 'ticketgroups/40/invite-code/', method: 'POST', data: {} }]);
     expect(screen.getByText(/room for 0 more people/)).toBeTruthy();
     expect(shareButton().getAttribute('aria-disabled')).toBe('true');
     await press(shareButton());
-    expect(sheet.shared).toEqual([]);
+    expect(shared()).toEqual([]);
 
-    await act(async () => answer.resolve({ data: { group_invite_url: LINK } }));
+    await act(async () => link.resolve({ group_invite_url: LINK }));
     expect(screen.getByTestId('share-link').textContent).toBe(LINK);
     await press(shareButton());
-    expect(sheet.shared).toEqual([
+    expect(browserSheet).toEqual([{ title: 'Gala - Night', text: expect.stringMatching(/abc123$/) }]);
+    expect(shared()).toEqual([
       {
         title: 'Gala - Night',
         subject: 'Gala - Night',
@@ -79,13 +85,15 @@ describe('the link sharing screen', () => {
   });
 
   it('"sharing_not_allowed": its alert only, and the share button stays off without a link', async () => {
-    fake.answer = () => Promise.reject(refusal(400, { error: 'sharing_not_allowed' }));
+    answer = () => {
+      throw refusal(400, { error: 'sharing_not_allowed' });
+    };
     await show();
     expect(alertQueue.getAlerts().map((alert) => [alert.title, alert.message])).toEqual([
       ['Sharing is no longer allowed for this event.', undefined],
     ]);
     await press(shareButton());
-    expect(sheet.shared).toEqual([]);
+    expect(shared()).toEqual([]);
     expect(crashReports.errors).toEqual([]);
   });
 
@@ -95,7 +103,9 @@ describe('the link sharing screen', () => {
   ])(
     '%s: the alert, whose OK closes every modal; reported unless offline',
     async (_name, error, title, reports) => {
-      fake.answer = () => Promise.reject(error());
+      answer = () => {
+        throw error();
+      };
       const shown = await show();
       const dismissAll = vi.spyOn(shown.navigation, 'dismissAllModals');
       const [alert] = alertQueue.getAlerts();
@@ -108,7 +118,7 @@ describe('the link sharing screen', () => {
 
   it('without a group: no request, the generic alert', async () => {
     await show(null);
-    expect(fake.calls).toEqual([]);
+    expect(service.sent).toEqual([]);
     expect(alertQueue.getAlerts().map((alert) => alert.title)).toEqual(['Something went wrong']);
   });
 
