@@ -108,6 +108,18 @@ describe('persistence', () => {
     expect(restored).toEqual({ ...saved, [name]: initialRootState()[name] });
   });
 
+  it('restores from the saved text start-up has read already, without reading it again', async () => {
+    const storage = createMemoryStorage();
+    const secureKey = newKey();
+    const saved = await savedStore(storage, secureKey);
+    const text = storage.getItem(PERSIST_KEY);
+    const getItem = vi.spyOn(storage, 'getItem');
+    const store = configureStore();
+    await createPersistor(store, { storage, secureKey, savedText: text }).restored;
+    expect(getItem).not.toHaveBeenCalled();
+    expect(store.getState()).toEqual(saved.getState());
+  });
+
   it('completes even when the storage cannot be read, and saves afterwards', async () => {
     const storage = createMemoryStorage();
     const broken: KeyValueStorage = { ...storage, getItem: () => Promise.reject(new Error('denied')) };

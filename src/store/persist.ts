@@ -23,6 +23,8 @@ type PersistedStore = Pick<Store<RootState, Action>, 'getState' | 'dispatch' | '
 export interface PersistDeps {
   storage: KeyValueStorage;
   secureKey: SecureKey;
+  /** The saved text, when start-up has read it already; otherwise restoring reads it. */
+  savedText?: Promise<string | null>;
 }
 
 export interface Persistor {
@@ -46,7 +48,7 @@ export function createPersistor(store: PersistedStore, deps: PersistDeps): Persi
   const restore = async () => {
     let saved: SavedState | null = null;
     try {
-      const text = await deps.storage.getItem(PERSIST_KEY);
+      const text = await (deps.savedText ?? deps.storage.getItem(PERSIST_KEY));
       if (text !== null) {
         const bounded = keyWithin(deps.secureKey, RESTORE_KEY_WAIT_MS);
         try {

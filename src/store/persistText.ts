@@ -92,3 +92,26 @@ export function mergeSavedState(current: RootState, saved: SavedState): RootStat
   }
   return merged as unknown as RootState;
 }
+
+/** What the saved text says in the clear about the session: read at once, no key store asked. */
+export interface SavedSessionPeek {
+  /** The saved environment, which the restore brings back. */
+  env: string | null;
+  /** The saved user; whether its credentials can be opened is known only once restored. */
+  user: { profile_complete: boolean } | null;
+}
+
+export function peekSavedText(text: string | null): SavedSessionPeek {
+  let auth: unknown;
+  try {
+    auth = text === null ? undefined : parseSavedText(text).auth;
+  } catch {
+    auth = undefined; // not a saved state at all: the restore starts as after installation
+  }
+  if (!isPlainRecord(auth)) return { env: null, user: null };
+  const { env, user } = auth;
+  return {
+    env: typeof env === 'string' ? env : null,
+    user: isPlainRecord(user) ? { profile_complete: user.profile_complete === true } : null,
+  };
+}
