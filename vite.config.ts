@@ -2,6 +2,7 @@
 import { defineConfig } from 'vite';
 import reactNativeWeb from 'vite-plugin-react-native-web';
 import type { Plugin } from 'vite';
+import { firstScreenPreload } from './build/firstScreenPreload.ts';
 import { appIdentityDefine, buildSettingsDefine, isDevelopmentServer } from './build/buildSettings.ts';
 import { STAND_IN_BRAND } from './dev/services/standInBrand.ts';
 
@@ -48,7 +49,7 @@ const svgNativeModulesStub = (): Plugin => ({
 const SVG_NATIVE_MODULE = '\0svg-native-module';
 
 export default defineConfig((run) => ({
-  plugins: [svgNativeModulesStub(), reactNativeWeb(), testModeIsDevelopment()],
+  plugins: [svgNativeModulesStub(), reactNativeWeb(), testModeIsDevelopment(), firstScreenPreload()],
   define: {
     // The development server talks to the stand-ins: a seller or name left out is theirs.
     ...buildSettingsDefine(run.mode, { fills: isDevelopmentServer(run) ? STAND_IN_BRAND : {} }),

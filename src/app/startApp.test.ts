@@ -17,6 +17,8 @@ function setUp(state: RootState, overrides: Partial<StartAppDeps> = {}) {
     navigation,
     defaultOptions: { layout: { backgroundColor: 'rgba(1, 2, 3, 1)' } },
     initSentry: vi.fn(),
+    // The saved text tells what the restored state holds.
+    peekSaved: async () => ({ env: state.auth.env, user: state.auth.user }),
     restore: async () => undefined,
     languageReady: async () => undefined,
     isVersionValid: async () => true,
@@ -80,11 +82,12 @@ describe('startApp', () => {
     expect(roots).toEqual([{ name: 'app.events' }]);
   });
 
-  it('asks for the version only once the saved state is back, and shows nothing before the answer', async () => {
+  it("asks the saved environment's version service and loads the likely screen's code while the saved state comes back", async () => {
     let restored!: () => void;
     let answer!: (valid: boolean) => void;
     const order: string[] = [];
     const { startApp, roots, store } = setUp(makeRootState(), {
+      peekSaved: async () => ({ env: 'staging', user: { profile_complete: true } }),
       restore: () =>
         new Promise<void>((resolve) => {
           restored = () => {
@@ -94,20 +97,52 @@ describe('startApp', () => {
             resolve();
           };
         }),
-      isVersionValid: () => {
-        order.push('version asked');
+      preloadScreen: async (name) => void order.push(`code of ${name}`),
+      initializeLocales: async () => void order.push('date locales'),
+      isVersionValid: (env) => {
+        order.push(`version asked of ${env}`);
         return new Promise((resolve) => (answer = resolve));
       },
     });
     const started = startApp();
-    await Promise.resolve();
-    expect(order).toEqual([]);
+    await vi.waitFor(() =>
+      expect(order).toEqual(['code of app.events', 'date locales', 'version asked of staging']),
+    );
     restored();
-    await vi.waitFor(() => expect(order).toEqual(['restored', 'version asked']));
+    await vi.waitFor(() => expect(order).toContain('restored'));
     expect(roots).toEqual([]);
     answer(true);
     await started;
     expect(roots).toEqual([{ name: 'app.events' }]);
+  });
+
+  it('judges the version only once the saved state is back, and shows nothing before it', async () => {
+    let restored!: () => void;
+    let judgedAfter: Promise<void> | undefined;
+    const { startApp, roots } = setUp(signedIn({ profile_complete: true }), {
+      restore: () => new Promise<void>((resolve) => (restored = resolve)),
+      isVersionValid: async (_env, judgeAfter) => {
+        judgedAfter = judgeAfter;
+        await judgeAfter;
+        return true;
+      },
+    });
+    const started = startApp();
+    await vi.waitFor(() => expect(judgedAfter).toBeDefined());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(roots).toEqual([]);
+    restored();
+    await started;
+    expect(roots).toEqual([{ name: 'app.events' }]);
+  });
+
+  it('chooses the root from the restored user, not from the first look at the saved text', async () => {
+    // Credentials that no longer open: the saved user is lost in the restore.
+    const { startApp, roots } = setUp(makeRootState(), {
+      peekSaved: async () => ({ env: 'staging', user: { profile_complete: true } }),
+    });
+    await startApp();
+    expect(roots).toEqual([{ name: 'app.login' }]);
   });
 
   it("sets the root once the likely first screen's code is here, and does not wait for it for another", async () => {

@@ -1,6 +1,7 @@
 // The start-up sequence, run each time the navigation layer reports that the app has launched.
 import type { Navigation } from '../platform/navigation/createNavigation.ts';
 import type { Options } from '../platform/navigation/types.ts';
+import type { SavedSessionPeek } from '../store/persistText.ts';
 import type { AppStore } from '../store/store.ts';
 import { buildStyleSheet } from '../theme/styleSheet.ts';
 import { vars } from '../theme/vars.ts';
@@ -14,11 +15,14 @@ export interface StartAppDeps {
   defaultOptions: Options;
   /** Crash reporting, on only when the build says so; it reports unknown screen names to the navigation layer's hook. */
   initSentry(navigation: Navigation): void;
+  /** What the saved state says in the clear (environment, user), read before it is restored. */
+  peekSaved(): Promise<SavedSessionPeek>;
   /** Completes once the saved state is back in the store. */
   restore(): Promise<void>;
   /** Completes once the texts of the phone's language are loaded, or have failed to load. */
   languageReady(): Promise<void>;
-  isVersionValid(): Promise<boolean>;
+  /** Asks the environment's version service; judges the answer once `judgeAfter` has settled. */
+  isVersionValid(env: string | null, judgeAfter: Promise<void>): Promise<boolean>;
   startToScreen(screen: { name: string; passProps?: object }): void;
   logout(): void;
   warn(message: string): void;
@@ -63,13 +67,11 @@ export function createStartApp(deps: StartAppDeps): () => Promise<void> {
     // A download that hangs would keep the splash up for good; after a while it counts as failed,
     // and the start ends on the offline alert, whose Retry starts the app again.
     const offline = () => (deps.alertOffline ?? alertLoadFailure)();
-    const [, languageIn] = await Promise.all([
-      deps.restore(),
-      settlesWithin(deps.languageReady(), DOWNLOAD_TIMEOUT_MS),
-    ]);
-    if (!languageIn) return offline();
-    // The likely first screen's code loads while the version service is asked.
-    const likely = chooseRootScreen(true, deps.store.getState().auth.user).name;
+    // The saved text tells, without the key store, which screen is likely first and which
+    // environment's version service to ask: both start beside the restore.
+    const saved = await deps.peekSaved();
+    const restored = deps.restore();
+    const likely = chooseRootScreen(true, saved.user).name;
     const preloaded = (deps.preloadScreen ?? preloadScreen)(likely);
     // Dates are set up beside the screen's code when it shows any, after its first drawing if not.
     const localise = () =>
@@ -77,13 +79,21 @@ export function createStartApp(deps: StartAppDeps): () => Promise<void> {
         deps.warn(`Loading the date locales failed: ${String(error)}`);
       });
     const localised = DATELESS_FIRST_SCREENS.has(likely) ? null : localise();
+    const version = (async () => {
+      try {
+        return await deps.isVersionValid(saved.env, restored);
+      } catch (error) {
+        deps.warn(`Checking version failed: ${String(error)}, assuming it is valid`);
+        return true;
+      }
+    })();
 
-    let valid = true;
-    try {
-      valid = await deps.isVersionValid();
-    } catch (error) {
-      deps.warn(`Checking version failed: ${String(error)}, assuming it is valid`);
-    }
+    const [, languageIn] = await Promise.all([
+      restored,
+      settlesWithin(deps.languageReady(), DOWNLOAD_TIMEOUT_MS),
+    ]);
+    if (!languageIn) return offline();
+    const valid = await version;
 
     const root = chooseRootScreen(valid, deps.store.getState().auth.user);
     // Until its code is here the screen would show nothing; once here, it draws in one pass.

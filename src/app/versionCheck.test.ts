@@ -151,13 +151,13 @@ describe('createVersionCheck', () => {
     ['a server error', () => Promise.reject(new Error('QV_HttpError: Request failed with status code: 503'))],
   ])('passes on %s, without asking anything', async (_case, fetchVersions) => {
     const { isVersionValid, askToUpdate } = check(undefined, { fetchVersions });
-    await expect(isVersionValid()).resolves.toBe(true);
+    await expect(isVersionValid(null)).resolves.toBe(true);
     expect(askToUpdate).not.toHaveBeenCalled();
   });
 
   it('fails a version below the forced one', async () => {
     const { isVersionValid, askToUpdate } = check(rules({ default: { force: '1.3.0', soft: '1.3.0' } }));
-    await expect(isVersionValid()).resolves.toBe(false);
+    await expect(isVersionValid(null)).resolves.toBe(false);
     expect(askToUpdate).not.toHaveBeenCalled();
   });
 
@@ -174,7 +174,7 @@ describe('createVersionCheck', () => {
         softUpdate,
         askToUpdate,
         fetchVersions: async () => body,
-      })();
+      })(null);
 
     await expect(run()).resolves.toBe(true);
     expect(askToUpdate).toHaveBeenCalledTimes(1);
@@ -192,20 +192,37 @@ describe('createVersionCheck', () => {
     expect(askToUpdate).toHaveBeenCalledTimes(2);
   });
 
-  it('reads the base address at each check, so it follows the selected environment', async () => {
+  it("asks the version service of the environment it is handed, the build's own for none", async () => {
     const seen: string[] = [];
-    let base = 'http://localhost:4020';
     const { isVersionValid } = check(undefined, {
-      baseUrl: () => base,
+      baseUrl: (env) =>
+        env === 'staging' ? 'https://mvs.staging.test/public/api/v1/' : 'http://localhost:4020',
       fetchVersions: async (url) => {
         seen.push(url);
         return rules({ default: { force: '1.0.0', soft: '1.0.0' } });
       },
     });
-    await isVersionValid();
-    base = 'https://mvs.staging.test/public/api/v1/';
-    await isVersionValid();
+    await isVersionValid(null);
+    await isVersionValid('staging');
     expect(seen).toEqual(['http://localhost:4020', 'https://mvs.staging.test/public/api/v1/']);
+  });
+
+  it('asks at once, and judges the answer only once the saved soft-update memory is back', async () => {
+    const fetchVersions = vi.fn(async () => rules({ default: { force: '1.0.0', soft: '2.0.0' } }));
+    // The memory the saved state brings back: this version was offered already.
+    const softUpdate = softMemory();
+    const { isVersionValid, askToUpdate } = check(undefined, { fetchVersions, softUpdate });
+    let restore!: () => void;
+    const restored = new Promise<void>((resolve) => (restore = resolve));
+    let answer: boolean | undefined;
+    void isVersionValid('staging', restored).then((valid) => (answer = valid));
+    expect(fetchVersions).toHaveBeenCalledTimes(1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(answer).toBeUndefined();
+    softUpdate.set('2.0.0');
+    restore();
+    await vi.waitFor(() => expect(answer).toBe(true));
+    expect(askToUpdate).not.toHaveBeenCalled();
   });
 });
 

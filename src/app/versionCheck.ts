@@ -95,8 +95,8 @@ export interface SoftUpdateMemory {
 }
 
 export interface VersionCheckDeps {
-  /** The version service's base address of the selected environment, read at each check. */
-  baseUrl(): string;
+  /** The version service's base address of an environment (null: the build's own). */
+  baseUrl(env: string | null): string;
   appVersion: string;
   bundleId: string;
   softUpdate: SoftUpdateMemory;
@@ -105,16 +105,24 @@ export interface VersionCheckDeps {
   fetchVersions?: (baseUrl: string) => Promise<unknown>;
 }
 
-/** Resolves false when this version may no longer run, true otherwise (also when the record cannot be had). */
-export function createVersionCheck(deps: VersionCheckDeps): () => Promise<boolean> {
+/**
+ * Asks the environment's version service; resolves false when this version may no longer run,
+ * true otherwise (also when the record cannot be had). The answer is judged once `judgeAfter`
+ * settles: the soft update already offered is remembered in the saved state, which may still be
+ * on its way back.
+ */
+export type VersionCheck = (env: string | null, judgeAfter?: Promise<unknown>) => Promise<boolean>;
+
+export function createVersionCheck(deps: VersionCheckDeps): VersionCheck {
   const fetchVersions = deps.fetchVersions ?? ((baseUrl: string) => fetchAppVersions(baseUrl));
-  return async () => {
+  return async (env, judgeAfter) => {
     let body: unknown;
     try {
-      body = await fetchVersions(deps.baseUrl());
+      body = await fetchVersions(deps.baseUrl(env));
     } catch {
       return true;
     }
+    await judgeAfter?.catch(() => undefined);
     const verdict = judgeVersion(body, deps.bundleId, deps.appVersion);
     switch (verdict.kind) {
       case 'unknown':
@@ -153,9 +161,9 @@ export function showSoftUpdateAlert({ os, settings, alert, open }: SoftUpdateAle
   );
 }
 
-/** The app's check: the selected environment's version service, the device's app version, this bundle. */
+/** The app's check: the environment's version service, the device's app version, this bundle. */
 export const isVersionValid = createVersionCheck({
-  baseUrl: () => versionServiceBaseUrl(appConfig, store.getState().auth.env),
+  baseUrl: (env) => versionServiceBaseUrl(appConfig, env),
   appVersion: device.version(),
   bundleId: APP_BUNDLE_ID,
   softUpdate: {

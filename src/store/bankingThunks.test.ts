@@ -18,7 +18,7 @@ import { fetchCheapestListing, fetchEventPaymentMethod, getPriceConfig } from '.
 import { login, logout } from './sessionThunks.ts';
 import { setCurrentBankAccount, setKycProfile } from './bankingActions.ts';
 import { emptyBankAccount, emptyKycProfile } from './bankingReducer.ts';
-import { deserializeState, serializeState } from './persist.ts';
+import { deserializeState, serializeState } from './persistSealing.ts';
 import type { KycProfileRecord } from '../domain/records.ts';
 import { eventually, recordExchanges } from '../services/testing/exchangeRecorder.ts';
 import { connectStandIns, pointAt, resetWallet, signInToWallet, store } from './testing/standIns.ts';
