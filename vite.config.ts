@@ -1,7 +1,8 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import reactNativeWeb from 'vite-plugin-react-native-web';
-import type { Plugin } from 'vite';
+import type { Plugin, PluginOption } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { firstScreenPreload } from './build/firstScreenPreload.ts';
 import { appIdentityDefine, buildSettingsDefine, isDevelopmentServer } from './build/buildSettings.ts';
 import { STAND_IN_BRAND } from './dev/services/standInBrand.ts';
@@ -48,8 +49,35 @@ const svgNativeModulesStub = (): Plugin => ({
 });
 const SVG_NATIVE_MODULE = '\0svg-native-module';
 
+// The built app opens with no connection, as an installed one does: a service worker precaches
+// the built files and serves them. Nothing the services answer is cached. A new build's worker
+// waits until no page runs the old one (no skipWaiting), so a start never mixes two builds: the
+// start after a new build may still run the old one, the next runs the new. The first worker
+// claims the page that installed it, so its later screen loads come from the cache too.
+const offlineShell = (): PluginOption =>
+  VitePWA({
+    registerType: 'prompt',
+    injectRegister: false,
+    manifest: false,
+    workbox: {
+      globPatterns: ['**/*.{html,js,css,woff2,woff,svg,png,jpg,webp,ico}'],
+      // A file over the default limit would be left out without a word.
+      maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      skipWaiting: false,
+      clientsClaim: true,
+      runtimeCaching: [],
+    },
+  });
+
 export default defineConfig((run) => ({
-  plugins: [svgNativeModulesStub(), reactNativeWeb(), testModeIsDevelopment(), firstScreenPreload()],
+  plugins: [
+    svgNativeModulesStub(),
+    reactNativeWeb(),
+    testModeIsDevelopment(),
+    firstScreenPreload(),
+    // Built apps only: none in the dev server or the tests.
+    run.command === 'build' ? offlineShell() : null,
+  ],
   define: {
     // The development server talks to the stand-ins: a seller or name left out is theirs.
     ...buildSettingsDefine(run.mode, { fills: isDevelopmentServer(run) ? STAND_IN_BRAND : {} }),

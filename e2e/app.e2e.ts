@@ -7,7 +7,7 @@ const journeys = setupJourneys();
 
 describe('the built app', () => {
   it('starts in Chromium at phone size and shows its first screen', async () => {
-    const context = await phoneContext(journeys.browser);
+    const context = await phoneContext(journeys.browser, { serviceWorkers: 'block' });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));

@@ -2,6 +2,7 @@ import { AppRegistry } from 'react-native';
 import { AppRoot } from './app/AppRoot.tsx';
 import { appEntry } from './app/appEntry.ts';
 import { navigation } from './platform/navigation/index.ts';
+import { browserServiceWorkerPage, registerServiceWorker } from './platform/serviceWorker.ts';
 
 appEntry();
 AppRegistry.registerComponent('wallet', () => AppRoot);
@@ -9,3 +10,6 @@ AppRegistry.runApplication('wallet', { rootTag: document.getElementById('root') 
 // The browser journeys' build lets a journey drive the navigation layer from the page.
 if (import.meta.env.VITE_JOURNEY_HOOKS === 'true') Object.assign(window, { __navigation: navigation });
 navigation.launch();
+// Only the build has a worker to register.
+if (import.meta.env.PROD)
+  registerServiceWorker(`${import.meta.env.BASE_URL}sw.js`, browserServiceWorkerPage());

@@ -24,7 +24,8 @@ export interface Journeys {
   readonly environment: ProvidedEnvironment & { services: ProvidedServices; control: ControlClient };
   demoAccessCode: string;
   buildSettings: Record<string, string>;
-  // A phone in this file's Chromium, or in `browser` (from `launchBrowser`).
+  // A phone in this file's Chromium, or in `browser` (from `launchBrowser`). The built app's
+  // service worker is blocked unless `contextOptions` allow it: it would serve later loads.
   openPhone(options?: PhoneOptions & { browser?: Browser }): Promise<Phone>;
   // A user as the app stores it after signing in, with fresh tokens from the stand-ins.
   signedInUser(user: UserRef, control?: ControlClient): Promise<UserRecord>;
@@ -111,7 +112,11 @@ export function setupJourneys(): Journeys {
     },
     demoAccessCode: inject('demoAccessCode'),
     buildSettings: inject('buildSettings'),
-    openPhone: (options = {}) => openPhone(options.browser ?? running(), options),
+    openPhone: (options = {}) =>
+      openPhone(options.browser ?? running(), {
+        ...options,
+        contextOptions: { serviceWorkers: 'block', ...options.contextOptions },
+      }),
     async signedInUser(user, through = ready().control) {
       const [details, tokens] = await Promise.all([through.user({ user }), through.issueTokens({ user })]);
       return { ...details, jwt_token: tokens.token, refresh_token: tokens.refresh_token };
