@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { SplashScreen } from '../../platform/splash.ts';
 import { sendVerificationCode } from '../../store/signInThunks.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
 import { getTheme } from '../../theme/styleSheet.ts';
 import { Login } from './Login.tsx';
+import { phoneNumberLibrary } from './phoneNumberLibrary.ts';
 
 vi.mock('../../store/signInThunks.ts', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../store/signInThunks.ts')>()),
@@ -23,6 +24,11 @@ async function typeAndSubmit(text: string) {
   act(() => fireEvent.change(screen.getByTestId('input-mobile'), { target: { value: text } }));
   await act(async () => fireEvent.click(screen.getByTestId('login-action-button')));
 }
+
+// The field checks numbers only once the phone-number library is in; it arrives after the first draw.
+beforeAll(async () => {
+  await phoneNumberLibrary.load();
+});
 
 describe('Login', () => {
   afterEach(() => {
