@@ -1,13 +1,12 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { Provider } from 'react-redux';
-import translator from '../i18n/index.ts';
-import { Alert } from '../platform/alert.ts';
-import { connectivity } from '../platform/connectivity.ts';
-import { restartApp } from '../platform/restart.ts';
+import { alertLoadFailure } from '../components/loadFailureAlert.ts';
 import type { Navigation } from '../platform/navigation/createNavigation.ts';
 import type { AppStore } from '../store/store.ts';
 import { ScreenBoundary, ScreenLoadError } from './ScreenBoundary.tsx';
 import { SCREENS, type ScreenEntry, type ScreenModule } from './screens.ts';
+
+export { alertLoadFailure };
 
 /** The screen inside the store's provider, with its properties unchanged. */
 export function withRedux<P extends object>(Screen: ComponentType<P>, store: AppStore): ComponentType<P> {
@@ -29,21 +28,6 @@ export function withContext<P extends object>(Screen: ComponentType<P>): Compone
   }
   WithContext.displayName = `WithContext(${Screen.displayName ?? Screen.name})`;
   return WithContext;
-}
-
-export function alertLoadFailure(): void {
-  Alert.alert(
-    translator.t('global.offlineWarning.title'),
-    translator.t('global.offlineWarning.description'),
-    [{ text: translator.t('global.retry'), onPress: retryLoad }],
-  );
-}
-
-// Still offline: say so again. Back online: the app starts again, from the saved state, and
-// fetches the code anew (the page keeps a failed module as failed).
-function retryLoad(): void {
-  if (connectivity.current().isConnected) restartApp();
-  else alertLoadFailure();
 }
 
 // The screens whose code has arrived, by table row.

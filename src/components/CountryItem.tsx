@@ -2,7 +2,7 @@ import { Image, View } from 'react-native';
 import type { CountryData } from '../domain/allCountries.ts';
 import { createStyleSheet } from '../theme/styleSheet.ts';
 import flagResource from './flags/FlagResource.ts';
-import { SEARCH_PICKER_ROW_HEIGHT } from './SearchPicker.tsx';
+import { SEARCH_PICKER_ROW_HEIGHT } from './searchPickerRow.ts';
 import { Text } from './Text.tsx';
 import { TouchAction } from './TouchAction.tsx';
 

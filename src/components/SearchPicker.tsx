@@ -5,12 +5,10 @@ import { keyboard } from '../platform/keyboard.ts';
 import { createStyleSheet, getTheme } from '../theme/styleSheet.ts';
 import { vh } from '../theme/viewport.ts';
 import { IconClose } from './icons/IconClose.tsx';
+import { SEARCH_PICKER_ROW_HEIGHT } from './searchPickerRow.ts';
 import { IconSearch } from './icons/IconSearch.tsx';
 import { Text } from './Text.tsx';
 import { TouchAction } from './TouchAction.tsx';
-
-/** Every row is this high, so the list places and scrolls rows without measuring them. */
-export const SEARCH_PICKER_ROW_HEIGHT = 46;
 
 export interface SearchPickerHandle {
   show(): void;

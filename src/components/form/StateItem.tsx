@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 import { createStyleSheet } from '../../theme/styleSheet.ts';
-import { SEARCH_PICKER_ROW_HEIGHT } from '../SearchPicker.tsx';
+import { SEARCH_PICKER_ROW_HEIGHT } from '../searchPickerRow.ts';
 import { Text } from '../Text.tsx';
 import { TouchAction } from '../TouchAction.tsx';
 import type { StateOption } from './searchStates.ts';

@@ -1,9 +1,12 @@
 import { createRef } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { appliedStyle } from '../../testing/appliedStyle.ts';
 import { renderWithTheme } from '../../testing/renderWithTheme.tsx';
 import { InputMobile, type InputMobileHandle, type InputMobileProps } from './InputMobile.tsx';
+import { lazyModule } from '../../platform/lazyModule.ts';
+import { deferred } from '../../testing/deferred.ts';
+import { phoneNumberLibrary, type PhoneNumberModule } from './phoneNumberLibrary.ts';
 
 function setup(props: InputMobileProps = {}) {
   const handle = createRef<InputMobileHandle>();
@@ -29,7 +32,8 @@ function setup(props: InputMobileProps = {}) {
   const flagImages = () => screen.getByTestId(/^mobile-flag-img-/).querySelectorAll('img').length;
   const pick = async (query: string, code: string) => {
     act(() => fireEvent.click(screen.getByTestId('input-mobile-flag')));
-    act(() => fireEvent.change(screen.getByTestId('search-picker-search'), { target: { value: query } }));
+    const search = await screen.findByTestId('search-picker-search');
+    act(() => fireEvent.change(search, { target: { value: query } }));
     const row = screen
       .getAllByTestId('input-mobile-item')
       .find((item) => item.textContent?.startsWith(code === 'JE' ? 'Jersey' : query));
@@ -37,6 +41,11 @@ function setup(props: InputMobileProps = {}) {
   };
   return { ...view, ui, handle, field, type, flag, flagImages, pick, onChangePhoneNumber, onChangeSecretKey };
 }
+
+// The field checks numbers only once the phone-number library is in; it arrives after the first draw.
+beforeAll(async () => {
+  await phoneNumberLibrary.load();
+});
 
 describe('InputMobile', () => {
   it('shows the focus as a white ring on its frame, not as the browser outline inside it', () => {
@@ -139,6 +148,34 @@ describe('InputMobile', () => {
     type('+383 44 123 456');
     expect(flag()).toBe('XK');
     expect(flagImages()).toBe(0);
+  });
+
+  it('takes typing before the phone-number library is in: as typed, flag by dial code, checked once it arrives', async () => {
+    const arrival = deferred<PhoneNumberModule>();
+    const { field, flag, type, handle, onChangePhoneNumber } = setup({
+      numbers: lazyModule(() => arrival.promise),
+    });
+    type('+447911123456');
+    expect([field().value, flag()]).toEqual(['+447911123456', 'GB']);
+    expect(onChangePhoneNumber).toHaveBeenCalledWith('+447911123456');
+    expect([handle.current!.isReady(), handle.current!.isValidNumber()]).toEqual([false, false]);
+    const ready = handle.current!.whenReady();
+    await act(async () => arrival.resolve(await import('./phoneNumber.ts')));
+    await ready;
+    expect([field().value, flag()]).toEqual(['+44 7911 123456', 'GG']);
+    expect([handle.current!.isReady(), handle.current!.isValidNumber()]).toEqual([true, true]);
+    expect(handle.current!.getValue()).toBe('+447911123456');
+  });
+
+  it('keeps what was typed when the library cannot be fetched, and says so to whoever waits for it', async () => {
+    const arrival = deferred<PhoneNumberModule>();
+    const { field, type, handle } = setup({ numbers: lazyModule(() => arrival.promise) });
+    type('+31612345678');
+    const ready = handle.current!.whenReady().catch((error: unknown) => error);
+    await act(async () => arrival.reject(new TypeError('Failed to fetch dynamically imported module')));
+    expect(await ready).toBeInstanceOf(TypeError);
+    expect(field().value).toBe('+31612345678');
+    expect(handle.current!.isValidNumber()).toBe(false);
   });
 
   it('shows the error bubble only with a label', () => {

@@ -2,7 +2,9 @@ import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'reac
 import { Image, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 import { CountryItem } from '../../components/CountryItem.tsx';
 import flagResource from '../../components/flags/FlagResource.ts';
-import { SearchPicker, type SearchPickerHandle } from '../../components/SearchPicker.tsx';
+import { LazySearchPicker } from '../../components/LazySearchPicker.tsx';
+import { alertLoadFailure } from '../../components/loadFailureAlert.ts';
+import type { SearchPickerHandle } from '../../components/SearchPicker.tsx';
 import { focusRing, noOutline } from '../../components/form/focusRing.ts';
 import { Text } from '../../components/Text.tsx';
 import { TouchAction } from '../../components/TouchAction.tsx';
@@ -12,7 +14,8 @@ import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
 import country, { searchCountries } from '../../domain/countries.ts';
 import type { CountryData } from '../../domain/allCountries.ts';
 import { isAccessCodeForm } from './accessCode.ts';
-import { callingCodeOf, formatAsYouType, parseNumber } from './phoneNumber.ts';
+import { phoneNumberLibrary, type PhoneNumberLibrary, type PhoneNumberModule } from './phoneNumberLibrary.ts';
+import { usePhoneNumbers } from './usePhoneNumbers.ts';
 
 export const MAX_NUMBER_LENGTH = 32;
 
@@ -23,7 +26,12 @@ export interface InputMobileHandle {
   getSecret(): string | undefined;
   /** Empties the field without telling anybody. */
   clear(): void;
+  /** False also while the phone-number library has not arrived (see `whenReady`). */
   isValidNumber(): boolean;
+  /** Whether the number can be checked now. */
+  isReady(): boolean;
+  /** Resolves once the number can be checked; rejects when the library cannot be fetched. */
+  whenReady(): Promise<void>;
   forceFocus(): void;
   forceBlur(): void;
 }
@@ -40,12 +48,24 @@ export interface InputMobileProps extends Omit<TextInputProps, 'style'> {
   skipValidation?: boolean;
   isDisabled?: boolean;
   testID?: string;
+  /** Where parsing, validity and formatting come from. */
+  numbers?: PhoneNumberLibrary;
   ref?: Ref<InputMobileHandle>;
 }
 
 const renderCountry = ({ item, onPressItem }: { item: CountryData; onPressItem: (iso2: string) => void }) => (
   <CountryItem item={item} onPressItem={onPressItem} testID="input-mobile" />
 );
+
+// Until the library is in, the text shows as typed and the flag follows the dial code alone.
+function shownNumber(phone: PhoneNumberModule | undefined, typed: string, chosen: string) {
+  const parsed = phone?.parseNumber(typed);
+  const numberCountry = parsed?.country ?? country.getCountryCodeOfNumber(typed);
+  return {
+    flag: chosen || numberCountry,
+    text: phone ? phone.formatAsYouType(parsed ? parsed.e164 : typed) : typed,
+  };
+}
 
 /** The phone-number field: a flag button with a country picker, and a number formatted as typed. */
 export function InputMobile({
@@ -58,6 +78,7 @@ export function InputMobile({
   skipValidation = false,
   isDisabled = false,
   testID = 'input-mobile',
+  numbers = phoneNumberLibrary,
   ref,
   ...inputProps
 }: InputMobileProps) {
@@ -68,6 +89,7 @@ export function InputMobile({
   const [appliedInitCountry, setAppliedInitCountry] = useState('');
   const input = useRef<TextInput>(null);
   const picker = useRef<SearchPickerHandle>(null);
+  const phone = usePhoneNumbers(numbers);
   // The owner's change handler reads the field through the handle: it must see the new text.
   const textRef = useRef(text);
   useEffect(() => {
@@ -90,6 +112,23 @@ export function InputMobile({
     setText(next);
   };
 
+  const formatNumber = (typed: string, chosen: string) => {
+    const shown = shownNumber(phone, typed, chosen);
+    setFlagCountry(shown.flag);
+    show(shown.text);
+  };
+
+  // What was typed before the library arrived is formatted once it is there.
+  const [formattedWith, setFormattedWith] = useState(phone);
+  if (phone !== formattedWith) {
+    setFormattedWith(phone);
+    if (!isAccessCodeForm(text)) {
+      const shown = shownNumber(phone, text, chosenCountry);
+      setFlagCountry(shown.flag);
+      setText(shown.text);
+    }
+  }
+
   const updateFlagAndFormatNumber = (typed: string, notify: boolean) => {
     const chosen = chosenCountry;
     if (typed === '+') setChosenCountry('');
@@ -98,15 +137,11 @@ export function InputMobile({
       onChangeSecretKey(typed);
       return;
     }
-    const parsed = parseNumber(typed);
-    const numberCountry = parsed?.country ?? country.getCountryCodeOfNumber(typed);
-    setFlagCountry(chosen || numberCountry);
-    show(formatAsYouType(parsed ? parsed.e164 : typed));
+    formatNumber(typed, chosen);
     if (notify) onChangePhoneNumber?.(typed);
   };
 
-  const selectCountry = (code: string) => {
-    const DIAL = callingCodeOf(code.toUpperCase());
+  const applyCountry = (code: string, DIAL: string | undefined) => {
     if (code !== flagCountry && DIAL) {
       show(`+${DIAL}`);
       setFlagCountry(code);
@@ -114,15 +149,23 @@ export function InputMobile({
     }
     input.current?.focus();
   };
+  const selectCountry = (code: string) => {
+    const dialOf = (library: PhoneNumberModule) => library.callingCodeOf(code.toUpperCase());
+    if (phone) applyCountry(code, dialOf(phone));
+    else numbers.load().then((library) => applyCountry(code, dialOf(library)), alertLoadFailure);
+  };
 
   useImperativeHandle(ref, () => ({
     getValue() {
-      const parsed = parseNumber(textRef.current);
+      const parsed = numbers.current()?.parseNumber(textRef.current);
       return parsed ? parsed.international.replace(/\s/g, '') : textRef.current;
     },
     getSecret: () => (isAccessCodeForm(textRef.current) ? textRef.current : undefined),
     clear: () => updateFlagAndFormatNumber('', false),
-    isValidNumber: () => skipValidation || parseNumber(textRef.current)?.valid === true,
+    // The library as it is now, not as this handle's draw saw it: a submit reads it after waiting.
+    isValidNumber: () => skipValidation || numbers.current()?.parseNumber(textRef.current)?.valid === true,
+    isReady: () => numbers.current() !== undefined,
+    whenReady: () => numbers.load().then(() => undefined),
     forceFocus: () => input.current?.focus(),
     forceBlur: () => input.current?.blur(),
   }));
@@ -173,7 +216,7 @@ export function InputMobile({
           {...inputProps}
         />
       </View>
-      <SearchPicker<CountryData, string>
+      <LazySearchPicker<CountryData, string>
         ref={picker}
         options={country.getAll()}
         itemKey="iso2"

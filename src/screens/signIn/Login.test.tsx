@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { SplashScreen } from '../../platform/splash.ts';
 import { fakeService } from '../../testing/fakeService.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
 import { getTheme } from '../../theme/styleSheet.ts';
 import { Login } from './Login.tsx';
+import { phoneNumberLibrary } from './phoneNumberLibrary.ts';
 
 // The user service sends the login code.
 const userService = fakeService(() => ({ status: 'success' }));
@@ -21,6 +22,11 @@ async function typeAndSubmit(text: string) {
   act(() => fireEvent.change(screen.getByTestId('input-mobile'), { target: { value: text } }));
   await act(async () => fireEvent.click(screen.getByTestId('login-action-button')));
 }
+
+// The field checks numbers only once the phone-number library is in; it arrives after the first draw.
+beforeAll(async () => {
+  await phoneNumberLibrary.load();
+});
 
 describe('Login', () => {
   afterEach(() => {

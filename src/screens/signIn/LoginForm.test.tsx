@@ -1,10 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { recordReports } from '../../testing/reports.ts';
 import { sendVerificationCode } from '../../store/signInThunks.ts';
 import { renderWithTheme } from '../../testing/renderWithTheme.tsx';
 import { offline, refusal } from '../../testing/serviceRefusals.ts';
 import { LoginForm } from './LoginForm.tsx';
+import { alertQueue } from '../../platform/alert.ts';
+import { lazyModule } from '../../platform/lazyModule.ts';
+import { dismissAlerts } from '../../testing/alerts.ts';
+import { deferred } from '../../testing/deferred.ts';
+import { phoneNumberLibrary, type PhoneNumberModule } from './phoneNumberLibrary.ts';
 
 // The settings this build bakes in, given before the app's modules read them: no captcha key, and
 // two environments a tester can switch to.
@@ -37,9 +42,9 @@ function answers(...list: (Answer | Raised)[]) {
   });
 }
 
-function setup() {
+function setup(numbers = phoneNumberLibrary) {
   const props = { onSubmitSuccess: vi.fn(), onSubmitError: vi.fn(), onClearError: vi.fn() };
-  const view = renderWithTheme(<LoginForm {...props} />);
+  const view = renderWithTheme(<LoginForm {...props} numbers={numbers} />);
   const field = () => screen.getByTestId('input-mobile') as HTMLInputElement;
   const type = (text: string) => act(() => fireEvent.change(field(), { target: { value: text } }));
   const button = () => screen.queryByTestId('login-action-button');
@@ -58,6 +63,11 @@ function setup() {
   };
   return { ...view, ...props, field, type, button, press, goKey, bubble, loading, line, tick };
 }
+
+// The field checks numbers only once the phone-number library is in; it arrives after the first draw.
+beforeAll(async () => {
+  await phoneNumberLibrary.load();
+});
 
 describe('LoginForm', () => {
   beforeEach(() => {
@@ -283,6 +293,40 @@ describe('LoginForm', () => {
     expect(send).not.toHaveBeenCalled();
     expect(form.loading()).toBe(false);
     expect(form.bubble()).toBeNull();
+  });
+
+  it('a submit before the number can be checked waits, loading, and sends once the check is in', async () => {
+    answers(null);
+    const arrival = deferred<PhoneNumberModule>();
+    const form = setup(lazyModule(() => arrival.promise));
+    form.type('+31 6 12345678');
+    await form.press();
+    await form.goKey();
+    expect(form.loading()).toBe(true);
+    expect(send).not.toHaveBeenCalled();
+    await act(async () => arrival.resolve(await import('./phoneNumber.ts')));
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(send).toHaveBeenCalledWith({ number: NUMBER, captcha: undefined, captchaCallback: null });
+    expect(form.onSubmitSuccess).toHaveBeenCalledWith(NUMBER);
+    expect(form.loading()).toBe(false);
+  });
+
+  it('says the phone is offline when the number check cannot be fetched: no request, no bubble', async () => {
+    const arrival = deferred<PhoneNumberModule>();
+    const form = setup(lazyModule(() => arrival.promise));
+    form.type('+31 6 12345678');
+    await form.press();
+    await act(async () => arrival.reject(new TypeError('Failed to fetch dynamically imported module')));
+    const [alert] = alertQueue.getAlerts();
+    expect([alert.title, alert.buttons.map((button) => button.text)]).toEqual([
+      'No internet connection',
+      ['Retry'],
+    ]);
+    expect(send).not.toHaveBeenCalled();
+    expect(form.bubble()).toBeNull();
+    expect(form.onSubmitError).not.toHaveBeenCalled();
+    expect(form.loading()).toBe(false);
+    dismissAlerts();
   });
 
   it('ignores go-key and button submits while a request is on its way', async () => {

@@ -4,11 +4,13 @@ import { buildSettings } from '../../config/buildSettings.ts';
 import Button from '../../components/Button.tsx';
 import { Text } from '../../components/Text.tsx';
 import translator from '../../i18n/index.ts';
+import { alertLoadFailure } from '../../components/loadFailureAlert.ts';
 import { CaptchaView } from '../../platform/captcha.tsx';
 import type { CaptchaHandle } from '../../platform/captchaTypes.ts';
 import { createStyleSheet } from '../../theme/styleSheet.ts';
 import { getCountryCodeFromDevice } from './deviceCountry.ts';
 import { InputMobile, type InputMobileHandle } from './InputMobile.tsx';
+import type { PhoneNumberLibrary } from './phoneNumberLibrary.ts';
 import { blockMessage, loginFailure, rateLimitMessage, type LoginMessage } from './loginCountdown.ts';
 import { useLoginCountdown } from './useLoginCountdown.ts';
 import { useLoginRequest, type LoginOutcome } from './useLoginRequest.ts';
@@ -21,6 +23,8 @@ export interface LoginFormProps {
   /** A shown failure went away. */
   onClearError?: () => void;
   style?: StyleProp<ViewStyle>;
+  /** Where the number field's parsing and validity come from. */
+  numbers?: PhoneNumberLibrary;
 }
 
 const noop = () => {};
@@ -33,6 +37,7 @@ export function LoginForm({
   onSubmitError = noop,
   onClearError = noop,
   style,
+  numbers,
 }: LoginFormProps) {
   const login = useLoginRequest();
   const [validationError, setValidationError] = useState(false);
@@ -48,6 +53,7 @@ export function LoginForm({
   });
 
   const input = useRef<InputMobileHandle>(null);
+  const awaitingNumbers = useRef(false);
   const captcha = useRef<CaptchaHandle>(null);
 
   // Opened once the view is drawn, so the first request for a captcha finds it there too.
@@ -100,9 +106,26 @@ export function LoginForm({
     }
   };
 
+  // A submit before the number can be checked waits for the check, loading; one the check cannot
+  // come for says the phone is offline.
+  const numberCheckable = async (field: InputMobileHandle): Promise<boolean> => {
+    awaitingNumbers.current = true;
+    setLoading(true);
+    try {
+      await field.whenReady();
+      return true;
+    } catch {
+      setLoading(false);
+      alertLoadFailure();
+      return false;
+    } finally {
+      awaitingNumbers.current = false;
+    }
+  };
+
   const tryLogin = async (captchaToken?: string, fromCaptcha = false) => {
     const field = input.current;
-    if (!field || (login.busy() && !fromCaptcha)) return;
+    if (!field || (login.busy() && !fromCaptcha) || awaitingNumbers.current) return;
     const secret = field.getSecret();
     if (secret !== undefined) {
       if (!login.chooseEnv(secret)) return;
@@ -110,7 +133,9 @@ export function LoginForm({
       field.forceBlur();
       return;
     }
+    if (!field.isReady() && !(await numberCheckable(field))) return;
     if (!field.isValidNumber()) {
+      setLoading(false);
       setValidationError(true);
       setSubmitted(true);
       onSubmitError();
@@ -130,6 +155,7 @@ export function LoginForm({
       <InputMobile
         ref={input}
         style={styles.input}
+        numbers={numbers}
         skipValidation={false}
         isDisabled={false}
         initCountry={initialCountry}

@@ -27,3 +27,7 @@ export function base64ToBytes(text: string): Uint8Array {
   if (!BASE64.test(text)) throw new Error('Invalid Base64');
   return textToBytes(atob(text));
 }
+
+export function withoutWhitespace(text: string): string {
+  return text.replace(/\s/g, '');
+}

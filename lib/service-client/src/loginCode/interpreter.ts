@@ -3,7 +3,7 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { concatBytes } from '@noble/hashes/utils.js';
-import { base64ToBytes, bytesToBase64, textToBytes } from './bytes.ts';
+import { base64ToBytes, bytesToBase64, textToBytes, withoutWhitespace } from './bytes.ts';
 
 /** The only program format this client runs. */
 export const CHALLENGE_VERSION = 0;
@@ -212,8 +212,4 @@ export function solve(ts: string, ticketeer: string, phoneNumber: string, challe
     program,
   );
   return bytesToBase64(acc);
-}
-
-export function withoutWhitespace(text: string): string {
-  return text.replace(/\s/g, '');
 }

@@ -5,7 +5,7 @@ import { requestOrErrorAnswer } from '../errorAnswer.ts';
 import { isRecord } from '../isRecord.ts';
 import { pathValue } from '../pathValue.ts';
 import type { ParsedResponse, ServiceConfig } from '../types.ts';
-import { withoutWhitespace } from './interpreter.ts';
+import { withoutWhitespace } from './bytes.ts';
 import {
   ZUNO_CACHE,
   challengeAnswer,
@@ -101,7 +101,7 @@ export async function requestWithCache(
   { phone_number, captcha_token, locale, cache }: WrappedLoginCodeFields,
 ): Promise<LoginCodeResult> {
   const ts = challengeTimestamp();
-  const answer = challengeAnswer(ts, config.ticketeer ?? '', phone_number, cache ?? undefined);
+  const answer = await challengeAnswer(ts, config.ticketeer ?? '', phone_number, cache ?? undefined);
   const reply = await single(config, {
     phone_number,
     captcha_token,

@@ -2,7 +2,6 @@
 // random filler when there is none to answer, with the time stamp it was made for.
 import type { ParsedResponse } from '../types.ts';
 import { bytesToBase64, textToBytes } from './bytes.ts';
-import { solve } from './interpreter.ts';
 import { secureRandom, type RandomSource } from './secureRandom.ts';
 
 export const ZUNO_CACHE = 'Zuno-Cache';
@@ -18,13 +17,16 @@ export function fillerAnswer(random: RandomSource = secureRandom): string {
 }
 
 /** The answer for this exchange: the solved challenge, or the filler without one. */
-export function challengeAnswer(
+export async function challengeAnswer(
   ts: string,
   ticketeer: string,
   phoneNumber: string,
   challenge?: string,
-): string {
-  return challenge ? solve(ts, ticketeer, phoneNumber, challenge) : fillerAnswer();
+): Promise<string> {
+  if (!challenge) return fillerAnswer();
+  // The interpreter and its hashes are fetched with the first challenge the service sends.
+  const { solve } = await import('./interpreter.ts');
+  return solve(ts, ticketeer, phoneNumber, challenge);
 }
 
 /** The header value: Base64 of the answer, ":" and the time stamp. */
