@@ -91,7 +91,12 @@ export function firstScreenPreload(tablePath = SCREEN_TABLE): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, { bundle }): string {
-        if (!bundle) return html;
+        // Pages built from this config without the app (the navigation journeys' page) have no screens.
+        if (
+          !bundle ||
+          !Object.values(bundle).some((out) => isChunk(out) && out.moduleIds.includes(tablePath))
+        )
+          return html;
         const [login, events] = screenModules(tablePath, FIRST_SCREENS).map((module) =>
           preloadedChunks(bundle, [module]).map((file) => base + file),
         );

@@ -6,6 +6,8 @@ export default class SummaryReporter implements Reporter {
     let passed = 0;
     let failed = 0;
     let skipped = 0;
+    // A file whose set-up failed runs none of its tests: it counts as failed, not as all skipped.
+    const brokenFiles = testModules.filter((module) => module.errors().length > 0).length;
     for (const module of testModules) {
       for (const test of module.children.allTests()) {
         const state = test.result().state;
@@ -14,6 +16,7 @@ export default class SummaryReporter implements Reporter {
         else skipped += 1;
       }
     }
-    console.log(`\n${passed} passed, ${failed} failed, ${skipped} skipped`);
+    const broken = brokenFiles > 0 ? ` (${brokenFiles} file(s) failed to run)` : '';
+    console.log(`\n${passed} passed, ${failed} failed, ${skipped} skipped${broken}`);
   }
 }
