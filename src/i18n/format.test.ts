@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { dayjs } from './dateLibrary.ts';
 import {
   capitalize,
@@ -14,22 +14,13 @@ import {
   uppercase,
 } from './format.ts';
 import { groupBy } from '../domain/groupBy.ts';
-
-const language = vi.hoisted(() => ({ code: 'en' }));
-vi.mock('./index.ts', () => ({
-  default: {
-    get locale() {
-      return language.code;
-    },
-  },
-}));
+import translator from './index.ts';
 
 // Number formats separate with no-break spaces, whose kind differs between ICU versions.
 const spaced = (text: string) => text.replace(/[\s\u00a0\u202f]/g, ' ');
 
 afterEach(() => {
   dayjs.locale('en');
-  language.code = 'en';
 });
 
 describe('text helpers', () => {
@@ -149,9 +140,14 @@ describe('formatCurrency', () => {
     ['es', '12,50 €', '1234 US$'],
     ['fr', '12,50 €', '1 234 $US'],
   ])('%s', (locale, euros, dollars) => {
-    language.code = locale;
-    expect(spaced(formatCurrency(12.5, { code: 'EUR', decimals: 2 }))).toBe(euros);
-    expect(spaced(formatCurrency(1234, { code: 'USD', decimals: 0 }))).toBe(dollars);
+    expect(spaced(formatCurrency(12.5, { code: 'EUR', decimals: 2 }, locale))).toBe(euros);
+    expect(spaced(formatCurrency(1234, { code: 'USD', decimals: 0 }, locale))).toBe(dollars);
+  });
+
+  it('writes in the interface language when no language is given (English in these tests)', () => {
+    expect(translator.locale).toBe('en');
+    expect(formatCurrency(1234.5, { code: 'EUR', decimals: 2 })).toBe('€1,234.50');
+    expect(formatNumber(1234.567)).toBe('1,234.57');
   });
 
   it('writes exactly the given decimals, from a number or a decimal text', () => {
@@ -184,10 +180,9 @@ describe('formatNumber', () => {
     ['de', '2,5', '1.234,57'],
     ['fr', '2,5', '1 234,57'],
   ])('%s', (locale, fee, large) => {
-    language.code = locale;
-    expect(formatNumber(2.5)).toBe(fee);
-    expect(spaced(formatNumber(1234.567))).toBe(large);
-    expect(formatNumber(7)).toBe('7');
+    expect(formatNumber(2.5, locale)).toBe(fee);
+    expect(spaced(formatNumber(1234.567, locale))).toBe(large);
+    expect(formatNumber(7, locale)).toBe('7');
   });
 });
 

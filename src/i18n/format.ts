@@ -153,12 +153,14 @@ const fractionDigits = (decimals: unknown): number | undefined =>
     : undefined;
 
 /**
- * The amount as a currency text in the interface language, with exactly `decimals` fraction digits;
- * "" for an amount that is not a number (a price the service left out), never "€NaN".
+ * The amount as a currency text in the interface language (or the given one), with exactly
+ * `decimals` fraction digits; "" for an amount that is not a number (a price the service left
+ * out), never "€NaN".
  */
 export function formatCurrency(
   amount: number | string = 0,
   currency?: Partial<CurrencyFormat> | null,
+  locale: string = translator.locale,
 ): string {
   const { code = '', decimals } = currency ?? {};
   const value = Number(amount);
@@ -166,7 +168,7 @@ export function formatCurrency(
   const digits = fractionDigits(decimals);
   let text = '';
   try {
-    text = new Intl.NumberFormat(translator.locale, {
+    text = new Intl.NumberFormat(locale, {
       style: 'currency',
       currency: code,
       minimumFractionDigits: digits,
@@ -181,6 +183,6 @@ export function formatCurrency(
 }
 
 /** A plain number in the interface language's writing (2.5 is "2,5" in Dutch), up to two decimals. */
-export function formatNumber(value: number): string {
-  return new Intl.NumberFormat(translator.locale, { maximumFractionDigits: 2 }).format(value);
+export function formatNumber(value: number, locale: string = translator.locale): string {
+  return new Intl.NumberFormat(locale, { maximumFractionDigits: 2 }).format(value);
 }

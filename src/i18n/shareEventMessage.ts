@@ -18,13 +18,18 @@ const joined = (first: string | null | undefined, separator: string, second: str
   second ? `${first ?? ''}${separator}${second}` : (first ?? '');
 
 /** The share sheet's content for an event: the catalogue text of `key` about it, then the link. */
-export function shareEventMessage(key: LeafKey, event: SharedEvent, link?: string | null): EventShareContent {
+export function shareEventMessage(
+  key: LeafKey,
+  event: SharedEvent,
+  link?: string | null,
+  brandName: string = buildSettings.APP_SHORTNAME ?? '',
+): EventShareContent {
   const title = joined(event.title, ' - ', event.subtitle);
   const text = translator.t(key, {
     title,
     location: joined(event.location, ', ', event.city),
     date: formatDate(event.when, event.local_timezone, 'LLLL'),
-    brandName: buildSettings.APP_SHORTNAME ?? '',
+    brandName,
   });
   return { title, subject: title, dialogTitle: title, message: link ? `${text} ${link}` : text };
 }

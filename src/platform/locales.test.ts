@@ -16,6 +16,28 @@ describe('parseLanguageTag', () => {
     expect(parseLanguageTag(tag)).toEqual(expected);
   });
 
+  // The direction of the tag's own script, else of the language's usual script in that region.
+  it.each([
+    ['ar', true],
+    ['he-IL', true],
+    ['iw', true],
+    ['fa', true],
+    ['ckb-IQ', true],
+    ['ur-IN', true],
+    ['az-Arab', true],
+    ['pa-PK', true],
+    ['en-US', false],
+    ['sr-Cyrl', false],
+    ['zh-Hant-TW', false],
+    ['az', false],
+    ['pa-IN', false],
+    ['sd-IN', false],
+    ['ar-Latn', false],
+    ['und', false],
+  ])('%s is written right to left: %s', (tag, rtl) => {
+    expect(parseLanguageTag(tag)?.isRTL).toBe(rtl);
+  });
+
   it('gives nothing for a tag that is not well formed', () => {
     expect(parseLanguageTag('not a tag')).toBeUndefined();
     expect(parseLanguageTag('')).toBeUndefined();

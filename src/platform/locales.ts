@@ -13,6 +13,28 @@ export interface DeviceLocale {
 
 const RTL_SCRIPTS = new Set(['Adlm', 'Arab', 'Hebr', 'Nkoo', 'Rohg', 'Syrc', 'Thaa']);
 
+// Languages written right to left when the tag names no script. Asking the platform for the
+// likely script (Intl.Locale's maximize) loads its likely-subtags data: tens of milliseconds at
+// start on a slow phone, for the direction alone.
+const RTL_LANGUAGES = new Set([
+  ...['ar', 'dv', 'fa', 'he', 'ks', 'ps', 'sd', 'ug', 'ur', 'yi'],
+  ...['ars', 'azb', 'bal', 'bqi', 'ckb', 'glk', 'lrc', 'mzn', 'nqo', 'rhg', 'sdh', 'skr', 'syr'],
+]);
+
+// Where a region writes the language in another script than its default one, turning the
+// direction: Punjabi in Pakistan is written in Arabic script, Sindhi in India in Devanagari.
+const DIRECTION_TURNED_IN = new Set([
+  ...['az-IQ', 'az-IR', 'ha-CM', 'ha-SD', 'kk-AF', 'kk-CN', 'kk-IR', 'kk-MN', 'ku-IQ', 'ku-IR'],
+  ...['ku-LB', 'ky-CN', 'ms-CC', 'pa-PK', 'tg-PK', 'uz-AF', 'sd-IN', 'ug-KZ', 'ug-MN'],
+]);
+
+function isRightToLeft(locale: Intl.Locale): boolean {
+  if (locale.script) return RTL_SCRIPTS.has(locale.script);
+  const turned =
+    locale.region !== undefined && DIRECTION_TURNED_IN.has(`${locale.language}-${locale.region}`);
+  return RTL_LANGUAGES.has(locale.language) !== turned;
+}
+
 /** Reads a BCP 47 tag; a tag that is not well formed gives undefined. */
 export function parseLanguageTag(tag: string): DeviceLocale | undefined {
   let locale: Intl.Locale;
@@ -21,13 +43,12 @@ export function parseLanguageTag(tag: string): DeviceLocale | undefined {
   } catch {
     return undefined;
   }
-  const script = locale.maximize().script;
   return {
     languageTag: locale.baseName,
     languageCode: locale.language,
     ...(locale.script ? { scriptCode: locale.script } : {}),
     ...(locale.region ? { countryCode: locale.region } : {}),
-    isRTL: script !== undefined && RTL_SCRIPTS.has(script),
+    isRTL: isRightToLeft(locale),
   };
 }
 
