@@ -22,7 +22,11 @@ describe('eventCardHeight', () => {
   // Heights as the browser lays the cards out (the events list's journey checks them there).
   it.each([
     ['one day: the badge sets the row', { ...day('2026-04-01T20:00:00Z'), subtitle: '' }, 222.02],
-    ['a subtitle: the text column sets the row', { ...day('2026-04-01T20:00:00Z'), subtitle: 'Late' }, 238.02],
+    [
+      'a subtitle: the text column sets the row',
+      { ...day('2026-04-01T20:00:00Z'), subtitle: 'Late' },
+      238.02,
+    ],
     ['a year row under the day', { ...day('2027-04-01T20:00:00Z'), subtitle: '' }, 240.02],
     ['two days: the lower two-row badge', { ...day('2026-04-01T20:00:00Z', 24), subtitle: '' }, 218.02],
     ['two days with a year row', { ...day('2028-04-01T20:00:00Z', 24), subtitle: 'x' }, 238.02],
