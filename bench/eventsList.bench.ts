@@ -119,6 +119,14 @@ function instrument(): void {
   };
 }
 
+/** A figure beside its target (at most), and how far over it when missed. */
+function againstTarget(value: number, target: number, unit: string): string {
+  const shown = (n: number) => `${n.toFixed(0)}${unit ? ` ${unit}` : ''}`;
+  const verdict =
+    value <= target ? 'met' : `missed by ${shown(value - target)}, ${(value / target).toFixed(1)}x`;
+  return `${shown(value)} (target ${unit ? 'at most ' : ''}${shown(target)}: ${verdict})`;
+}
+
 async function framesDuring(page: Page, work: () => Promise<void>): Promise<number> {
   const from = await page.evaluate(() => window.__frames.length);
   await work();
@@ -220,14 +228,10 @@ export const eventsListBench: Bench = async () => {
     await app.close();
 
     console.log(`events list, ${cards} events, ${CPU_SLOWDOWN}x CPU slow-down`);
+    console.log(`  first drawing, longest frame: ${againstTarget(firstRender, TARGET_FRAME_MS, 'ms')}`);
+    console.log(`  scrolling 3 s, longest frame: ${againstTarget(scrolling, TARGET_FRAME_MS, 'ms')}`);
     console.log(
-      `  first drawing: longest frame ${firstRender.toFixed(0)} ms (target under ${TARGET_FRAME_MS} ms)`,
-    );
-    console.log(
-      `  scrolling 3 s: longest frame ${scrolling.toFixed(0)} ms (target under ${TARGET_FRAME_MS} ms)`,
-    );
-    console.log(
-      `  one event's tickets and code loaded: ${redrawn} card(s) drawn again (target ${TARGET_REDRAWN_CARDS})`,
+      `  one event's tickets and code loaded, cards drawn again: ${againstTarget(redrawn, TARGET_REDRAWN_CARDS, '')}`,
     );
   } finally {
     await browser?.close();

@@ -2,8 +2,10 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import type { EventRecord } from '../domain/records.ts';
 import { createStyleSheet, getTheme } from '../theme/styleSheet.ts';
-import { displayEnds, isMultiDay, uppercase } from '../i18n/format.ts';
+import { uppercase } from '../i18n/format.ts';
 import { Calendar } from './DateBadge.tsx';
+import { eventSpan } from './eventDates.ts';
+import { INFO, itemLines } from './eventItemLayout.ts';
 import { placeText } from './eventTexts.ts';
 import { IconLocation } from './icons/IconLocation.tsx';
 import { IconTicket } from './icons/IconTicket.tsx';
@@ -35,15 +37,10 @@ export interface EventItemInfoProps {
 export function EventItemInfo({ event, style, isSummary = false }: EventItemInfoProps) {
   const t = getTheme();
   const zone = event.local_timezone;
+  const { ends, multiday } = eventSpan(event);
   return (
     <View style={[styles.info, style]} testID="event-item-info">
-      <Calendar
-        date={event.when}
-        ends={displayEnds(event.ends, zone, event.ends_on_previous_day)}
-        zone={zone}
-        multiday={isMultiDay(event)}
-        style={styles.calendar}
-      />
+      <Calendar date={event.when} ends={ends} zone={zone} multiday={multiday} style={styles.calendar} />
       <View style={styles.column}>
         <Text style={styles.title} numberOfLines={1} testID="event-item-title">
           {uppercase(event.title)}
@@ -54,14 +51,18 @@ export function EventItemInfo({ event, style, isSummary = false }: EventItemInfo
           </Text>
         )}
         <View style={styles.meta}>
-          <IconLocation size={16} color={t.$colorGrey} />
+          <IconLocation size={INFO.pinSize} color={t.$colorGrey} />
           <Text style={styles.place} numberOfLines={1} testID="event-item-place">
             {placeText(event)}
           </Text>
           {!event.livestream && !isSummary && (
             <View style={styles.count} testID="event-item-count">
-              <IconTicket size={28} color={t.$colorSecondary} ticketCount={event.user_purchased_tickets} />
-              <IconToggle size={20} color={t.$colorSecondary} style={[rightPointing, styles.chevron]} />
+              <IconTicket
+                size={INFO.ticketSize}
+                color={t.$colorSecondary}
+                ticketCount={event.user_purchased_tickets}
+              />
+              <IconToggle size={INFO.chevronSize} color={t.$colorSecondary} style={styles.chevron} />
             </View>
           )}
         </View>
@@ -70,23 +71,33 @@ export function EventItemInfo({ event, style, isSummary = false }: EventItemInfo
   );
 }
 
-const styles = createStyleSheet((t) => ({
-  info: { flexDirection: 'row', alignItems: 'center', padding: t.rem(0.75), backgroundColor: t.$colorWhite },
-  calendar: { alignSelf: 'center', marginRight: t.rem(1) },
-  column: { flex: 1, minWidth: 0 },
-  title: {
-    color: t.$colorBlack,
-    fontSize: t.$sizeRegular,
-    fontFamily: t.$fontBold,
-    fontWeight: t.$weightBold,
-  },
-  subtitle: {
-    color: t.$colorPrimary,
-    fontSize: t.$sizeRegular,
-    fontFamily: t.$fontRegular,
-  },
-  meta: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  place: { flex: 1, color: t.$colorGrey, fontSize: t.$sizeSmall, marginLeft: 4 },
-  count: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
-  chevron: { marginLeft: 12 },
-}));
+const styles = createStyleSheet((t) => {
+  const lines = itemLines(t);
+  return {
+    info: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      padding: t.rem(INFO.paddingRem),
+      backgroundColor: t.$colorWhite,
+    },
+    calendar: { alignSelf: 'center', marginRight: t.rem(1) },
+    column: { flex: 1, minWidth: 0 },
+    title: {
+      color: t.$colorBlack,
+      fontSize: t.$sizeRegular,
+      lineHeight: lines.title,
+      fontFamily: t.$fontBold,
+      fontWeight: t.$weightBold,
+    },
+    subtitle: {
+      color: t.$colorPrimary,
+      fontSize: t.$sizeRegular,
+      lineHeight: lines.title,
+      fontFamily: t.$fontRegular,
+    },
+    meta: { flexDirection: 'row', alignItems: 'center', marginTop: INFO.metaGap },
+    place: { flex: 1, color: t.$colorGrey, fontSize: t.$sizeSmall, lineHeight: lines.place, marginLeft: 4 },
+    count: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
+    chevron: { marginLeft: 12, ...rightPointing },
+  };
+});

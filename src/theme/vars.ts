@@ -1,8 +1,8 @@
 import { appConfig, isSet, type AppConfig } from '../config/config.ts';
 import { stylePlatform } from '../platform/platformIdentity.ts';
+import { SIZE_VARS, type RemText, type SizeName } from './sizes.ts';
 
-/** A size written in rem, a multiple of the root font unit. */
-export type RemText = `${number}rem`;
+export type { RemText };
 
 type FontCut =
   'Thin' | 'ExtraLight' | 'Light' | 'Regular' | 'Medium' | 'SemiBold' | 'Bold' | 'ExtraBold' | 'Black';
@@ -29,14 +29,7 @@ export interface ColorVars {
   readonly $colorBorderLight: string;
 }
 
-export interface SizeVars {
-  readonly $sizeTiny: RemText;
-  readonly $sizeSmall: RemText;
-  readonly $sizeRegular: RemText;
-  readonly $sizeMedium: RemText;
-  readonly $sizeLarge: RemText;
-  readonly $sizeHuge: RemText;
-}
+export type SizeVars = { readonly [K in SizeName]: RemText };
 
 export type ThemeVars = ColorVars &
   SizeVars &
@@ -100,12 +93,7 @@ export function createThemeVars(config: BrandColors, isIOS: boolean): ThemeVars 
     $borderWidth: 1,
     $inputBorderRadius: 4,
     ...fontVars(isIOS),
-    $sizeTiny: '0.75rem',
-    $sizeSmall: '0.875rem',
-    $sizeRegular: '1rem',
-    $sizeMedium: '1.125rem',
-    $sizeLarge: '1.25rem',
-    $sizeHuge: '1.375rem',
+    ...SIZE_VARS,
   });
 }
 

@@ -4,6 +4,7 @@ import { EventItemInfo } from '../../components/EventItemInfo.tsx';
 import { TouchAction } from '../../components/TouchAction.tsx';
 import type { EventRecord } from '../../domain/records.ts';
 import { createStyleSheet } from '../../theme/styleSheet.ts';
+import { CARD_INFO_MIN_HEIGHT } from './eventCardHeight.ts';
 import { ProgressiveImage } from './ProgressiveImage.tsx';
 
 export interface EventsItemProps {
@@ -32,7 +33,7 @@ const containedPaint = { contain: 'paint' } as ViewStyle;
 const styles = createStyleSheet((t) => ({
   card: { backgroundColor: t.$colorWhite, borderRadius: 6, overflow: 'hidden', ...containedPaint },
   cardInfo: {
-    minHeight: 62,
+    minHeight: CARD_INFO_MIN_HEIGHT,
     borderWidth: StyleSheet.hairlineWidth,
     borderTopWidth: 0,
     borderColor: t.$colorBorder,

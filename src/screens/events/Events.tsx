@@ -1,8 +1,10 @@
-import { createContext, useCallback, useContext, useDeferredValue, useMemo, type Ref } from 'react';
+import { createContext, useCallback, useContext, useDeferredValue, useMemo, useState, type Ref } from 'react';
 import {
   ActivityIndicator,
   FlatList,
   View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
   type ListRenderItemInfo,
   type ScrollView,
   type ScrollViewProps,
@@ -19,8 +21,10 @@ import type { EventRecord } from '../../domain/records.ts';
 // The entries themselves, not the map: four transitions change an entry inside the same map.
 import { selectEventList } from '../../store/selectors.ts';
 import { createStyleSheet, getTheme } from '../../theme/styleSheet.ts';
+import { MAX_WIDTH } from '../../theme/vars.ts';
 import { AcceptInviteButton } from './AcceptInviteButton.tsx';
 import { EventsItem } from './EventCard.tsx';
+import { cardOffsets } from './eventCardHeight.ts';
 import { EventsEmptyState } from './EventsEmptyState.tsx';
 import { EventsHeader } from './EventsHeader.tsx';
 import { eventsOptions } from './options.ts';
@@ -29,6 +33,8 @@ import { useInviteAccept } from './useInviteAccept.ts';
 
 const NO_EVENTS: EventRecord[] = [];
 const keyOf = (event: EventRecord) => String(event.id);
+// The gap below each card, in root font units.
+const CARD_GAP = 1;
 
 // The pull-to-refresh state reaches the list's scroll view through a context, so a change of it
 // draws the scroll view again but not the list and its cards.
@@ -62,7 +68,9 @@ export default function Events({ componentId }: ScreenProps<'app.events'>) {
   const listed = useDeferredValue(events, NO_EVENTS);
   const user = useAppSelector((state) => state.auth.user);
   const hasUser = user !== null;
-  const { firstLoad, listFailed, refreshing, refresh } = useEventsLoading();
+  // The first load starts once the cards have drawn: its answers would otherwise start their
+  // drawing over and over, and hold up the first titles.
+  const { firstLoad, listFailed, refreshing, refresh } = useEventsLoading(listed === events);
   const openInviteAccept = useInviteAccept();
 
   const selectEvent = useCallback(
@@ -89,14 +97,36 @@ export default function Events({ componentId }: ScreenProps<'app.events'>) {
     ),
     [selectEvent],
   );
+  // Every card's place is worked out from its event, so the list neither measures the cards it
+  // draws nor guesses where those it has not drawn lie.
+  const t = getTheme();
+  const cardWidth = Math.min(useWindowDimensions().width, MAX_WIDTH) - 2 * t.rem(CARD_GAP);
+  const [headerLength, setHeaderLength] = useState(0);
+  const places = useMemo(() => cardOffsets(listed, cardWidth, t.rem(CARD_GAP), t), [listed, cardWidth, t]);
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<EventRecord> | null | undefined, index: number) => ({
+      length: places.lengths[index],
+      offset: headerLength + places.offsets[index],
+      index,
+    }),
+    [places, headerLength],
+  );
+  const onHeaderLayout = useCallback(
+    (event: LayoutChangeEvent) => setHeaderLength(event.nativeEvent.layout.height),
+    [],
+  );
+
   const refreshState = useMemo(() => ({ refreshing, onRefresh: refresh }), [refreshing, refresh]);
   const hasEvents = events.length > 0;
   const header = useMemo(
-    () => <EventsHeader hasEvents={hasEvents} onSettingsPress={onSettingsPress} />,
-    [hasEvents, onSettingsPress],
+    () => (
+      <View onLayout={onHeaderLayout}>
+        <EventsHeader hasEvents={hasEvents} onSettingsPress={onSettingsPress} />
+      </View>
+    ),
+    [hasEvents, onHeaderLayout, onSettingsPress],
   );
 
-  const t = getTheme();
   // Signed out, nothing loads: the empty list shows rather than a spinner that never ends.
   if (firstLoad && hasUser && events.length === 0) {
     return (
@@ -116,6 +146,7 @@ export default function Events({ componentId }: ScreenProps<'app.events'>) {
             data={listed}
             keyExtractor={keyOf}
             renderItem={renderItem}
+            getItemLayout={getItemLayout}
             ListHeaderComponent={header}
             ListEmptyComponent={hasEvents || listFailed ? null : EventsEmptyState}
             contentContainerStyle={styles.content}
@@ -145,7 +176,7 @@ const styles = createStyleSheet((t) => ({
   screen: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: t.$colorSecondary },
   content: { flexGrow: 1, paddingBottom: t.rem(1) },
-  card: { marginBottom: t.rem(1), marginHorizontal: t.rem(1) },
+  card: { marginBottom: t.rem(CARD_GAP), marginHorizontal: t.rem(CARD_GAP) },
   divider: { height: 1, backgroundColor: t.$colorBorderLight },
   footer: { padding: t.rem(1), backgroundColor: t.$colorWhite },
 }));

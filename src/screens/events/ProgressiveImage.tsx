@@ -1,6 +1,7 @@
 import { Component } from 'react';
-import { Animated, Dimensions, View } from 'react-native';
+import { Dimensions, Image, StyleSheet, View, type ImageStyle } from 'react-native';
 import { createStyleSheet } from '../../theme/styleSheet.ts';
+import { COVER_RATIO } from './eventCardHeight.ts';
 
 export interface ProgressiveImageProps {
   /** The image address; the frame stays empty without one. */
@@ -8,32 +9,33 @@ export interface ProgressiveImageProps {
 }
 
 interface State {
-  imageOpacity: Animated.Value;
+  /** 0 until the image has loaded, then 1; the browser runs the fade between them. */
+  imageOpacity: 0 | 1;
 }
 
-// The cover's height as a share of its width.
-const COVER_RATIO = 0.42;
 const FADE_MS = 280;
+
+// One style per window width: the image box follows the window width at loading time.
+const boxes = new Map<number, ImageStyle>();
+function boxFor(width: number): ImageStyle {
+  let box = boxes.get(width);
+  if (!box) {
+    box = StyleSheet.create({ box: { width, height: width * COVER_RATIO } }).box;
+    boxes.set(width, box);
+  }
+  return box;
+}
 
 /** A cover frame in the light grey that the image fades into once it has loaded. */
 export class ProgressiveImage extends Component<ProgressiveImageProps, State> {
   static defaultProps = { source: '' };
 
-  state: State = { imageOpacity: new Animated.Value(0) };
+  state: State = { imageOpacity: 0 };
 
-  // The image box follows the window width at loading time.
-  private readonly box = (() => {
-    const width = Dimensions.get('window').width;
-    return { width, height: width * COVER_RATIO };
-  })();
+  private readonly box = boxFor(Dimensions.get('window').width);
 
   onLoad = () => {
-    // A browser has no native animation thread: the fade runs on the page.
-    Animated.timing(this.state.imageOpacity, {
-      toValue: 1,
-      duration: FADE_MS,
-      useNativeDriver: false,
-    }).start();
+    this.setState({ imageOpacity: 1 });
   };
 
   render() {
@@ -41,18 +43,26 @@ export class ProgressiveImage extends Component<ProgressiveImageProps, State> {
     return (
       <View style={styles.frame} testID="progressive-image">
         {!!source && (
-          <Animated.Image
+          <Image
             testID="progressive-image-picture"
             source={{ uri: source }}
             resizeMode="cover"
             onLoad={this.onLoad}
-            style={[styles.image, this.box, { opacity: this.state.imageOpacity }]}
+            style={[styles.image, this.box, this.state.imageOpacity === 1 && styles.loaded]}
           />
         )}
       </View>
     );
   }
 }
+
+// A transition of the page's styles fades the image in without a frame-by-frame animation in
+// the page's script (web styles the toolkit's types do not know).
+const fade = {
+  transitionProperty: 'opacity',
+  transitionDuration: `${FADE_MS}ms`,
+  transitionTimingFunction: 'ease-in-out',
+} as ImageStyle;
 
 const styles = createStyleSheet((t) => ({
   frame: {
@@ -61,7 +71,8 @@ const styles = createStyleSheet((t) => ({
     overflow: 'hidden',
     backgroundColor: t.$colorGreyLight,
   },
-  image: { position: 'absolute', top: 0, left: 0 },
+  image: { position: 'absolute', top: 0, left: 0, opacity: 0, ...fade },
+  loaded: { opacity: 1 },
 }));
 
 export default ProgressiveImage;

@@ -15,7 +15,8 @@ import { isSignedIn, nothingListed } from '../../store/stateChecks.ts';
 import { onUserActionError } from '../../components/errorAlerts.ts';
 import { useThrottledRefresh } from './eventHooks.ts';
 
-export function useEventsLoading() {
+/** `drawn`: whether the screen has drawn what it holds; the opening step's load waits for it. */
+export function useEventsLoading(drawn: boolean) {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const deviceUUID = useAppSelector((state) => state.auth.deviceUUID);
@@ -73,6 +74,8 @@ export function useEventsLoading() {
 
   // The opening step, again whenever the device hash changes.
   const lastAppState = useRef<AppStateStatus>(appState.currentState());
+  const hasDrawn = useRef(false);
+  const openingLoadWaits = useRef(false);
   useEffect(() => {
     if (deviceUUID === INVALID_DEVICE_UUID) forceUserLogout();
     SplashScreen.hide();
@@ -80,9 +83,17 @@ export function useEventsLoading() {
       if (lastAppState.current === 'background' && next === 'active') refresh();
       lastAppState.current = next;
     });
-    refresh();
+    if (hasDrawn.current) refresh();
+    else openingLoadWaits.current = true;
     return () => subscription.remove();
   }, [deviceUUID, forceUserLogout, refresh]);
+  useEffect(() => {
+    if (!drawn) return;
+    hasDrawn.current = true;
+    if (!openingLoadWaits.current) return;
+    openingLoadWaits.current = false;
+    refresh();
+  }, [drawn, refresh]);
 
   return { firstLoad, listFailed, refreshing, refresh };
 }
