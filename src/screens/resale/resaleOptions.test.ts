@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { i18n } from '../../i18n/index.ts';
+import { i18n, type CatalogueNode } from '../../i18n/index.ts';
 import type { Options } from '../../platform/navigation/types.ts';
 import { successOptions, summaryOptions } from './resaleOptions.ts';
 
@@ -8,16 +8,14 @@ const rightButtonText = (options: Options) => options.topBar?.rightButtons?.[0]?
 describe('the resale top-bar buttons', () => {
   // The translator answers in English until the chosen language has loaded, which may be after
   // this module was imported: here the texts it holds change after the import above, as then.
-  const loaded = i18n.translations;
+  // The loaded catalogues are read-only to callers; the test stands in for a catalogue arriving.
+  const loaded = i18n.translations as Record<string, CatalogueNode | undefined>;
+  const english = loaded.en as { global: object };
   beforeEach(() => {
-    const { en } = loaded as { en: { global: object } };
-    i18n.translations = {
-      ...loaded,
-      en: { ...en, global: { ...en.global, cancel: 'Abbrechen', close: 'Schließen' } },
-    };
+    loaded.en = { ...english, global: { ...english.global, cancel: 'Abbrechen', close: 'Schließen' } };
   });
   afterEach(() => {
-    i18n.translations = loaded;
+    loaded.en = english as CatalogueNode;
   });
 
   it.each([
