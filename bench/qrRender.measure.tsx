@@ -8,6 +8,7 @@ import { renderWithTheme } from '../src/testing/renderWithTheme.tsx';
 import { TicketQrCard } from '../src/screens/events/TicketQRCard.tsx';
 import { makeTicket } from '../src/store/testing/fixtures.ts';
 
+// The measure counts drawing only: the code calls answer at once, with no service behind them.
 vi.mock('../src/store/eventThunks.ts', async (original) => ({
   ...(await original<object>()),
   requestEventCode: async () => '11:1:bench-event-code',

@@ -33,6 +33,7 @@ afterEach(() => {
   vi.resetModules();
 });
 
+// Stays: the language and catalogues are fixed as the translator's module loads, so each case loads it anew with its own.
 vi.mock('../platform/locales.ts', () => ({ getLocales: () => [] }));
 
 describe('choosing the language when loaded', () => {
