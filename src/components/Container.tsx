@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Animated, SafeAreaView, View, type StyleProp, type ViewStyle } from 'react-native';
+import { SafeAreaView, View, type StyleProp, type ViewStyle } from 'react-native';
 import { getStatusBarHeight } from '../platform/statusBar.ts';
 import { useAppSelector } from '../store/hooks.ts';
 import { createStyleSheet } from '../theme/styleSheet.ts';
@@ -13,8 +13,10 @@ export interface ContainerProps {
   safeView?: boolean;
   /** Draw a spacer as high as the status bar above the content. */
   statusBar?: boolean;
-  /** The spacer's colour, fixed or animated. */
-  statusBarColor?: string | Animated.AnimatedInterpolation<string> | Animated.Value;
+  /** The spacer's colour. */
+  statusBarColor?: string;
+  /** Added to the spacer, after its colour: a changing colour with its transition. */
+  statusBarStyle?: StyleProp<ViewStyle>;
 }
 
 export interface ContainerViewProps extends ContainerProps {
@@ -29,15 +31,16 @@ export function ContainerView({
   safeView = false,
   statusBar = false,
   statusBarColor = 'transparent',
+  statusBarStyle,
   env = null,
 }: ContainerViewProps) {
   const Content = safeView ? SafeAreaView : View;
   return (
     <View style={[styles.frame, { width: vw(100), maxWidth: vwmax(100) }, style]}>
       {statusBar && (
-        <Animated.View
+        <View
           testID="container-status-bar"
-          style={{ height: getStatusBarHeight(), backgroundColor: statusBarColor }}
+          style={[{ height: getStatusBarHeight(), backgroundColor: statusBarColor }, statusBarStyle]}
         />
       )}
       <Content style={styles.content}>

@@ -37,7 +37,7 @@ export function Code({ componentId, mobile }: ScreenProps<'app.code'>) {
   const authId = useAppSelector((state) => state.auth.authId);
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const { backgroundColor, showError, clearError } = useErrorFlash();
+  const { flashStyle, showError, clearError } = useErrorFlash();
   const [isLoading, setIsLoading] = useState(false);
 
   const onSubmitCode = () => setIsLoading(true);
@@ -70,11 +70,7 @@ export function Code({ componentId, mobile }: ScreenProps<'app.code'>) {
   };
 
   return (
-    <SignInPage
-      backgroundColor={backgroundColor}
-      contentContainerStyle={styles.scrollContent}
-      testID="code-screen"
-    >
+    <SignInPage flashStyle={flashStyle} contentContainerStyle={styles.scrollContent} testID="code-screen">
       <View style={styles.intro}>
         <SignInIntro
           title={t('screens.code.title')}

@@ -11,6 +11,10 @@ import { phoneNumberLibrary } from './phoneNumberLibrary.ts';
 const userService = fakeService(() => ({ status: 'success' }));
 
 const colorOf = (testId: string) => getComputedStyle(screen.getByTestId(testId)).backgroundColor;
+const fadeOf = (testId: string) => {
+  const style = getComputedStyle(screen.getByTestId(testId));
+  return [style.transitionProperty, style.transitionDuration, style.transitionTimingFunction];
+};
 // Colours as the browser writes them back.
 const asDrawn = (color: string) => {
   const probe = document.createElement('div');
@@ -61,9 +65,14 @@ describe('Login', () => {
     await act(async () => vi.advanceTimersByTime(500));
     expect(colorOf('login-screen')).toBe(asDrawn($colorError));
     expect(colorOf('container-status-bar')).toBe(asDrawn($colorError));
+    // The colour fades in 120 ms to the error, in 80 ms back, on the page and under the status bar.
+    for (const testId of ['login-screen', 'container-status-bar']) {
+      expect(fadeOf(testId)).toEqual(['background-color', '120ms', 'ease-in-out']);
+    }
     act(() => fireEvent.change(screen.getByTestId('input-mobile'), { target: { value: '+31 61' } }));
     await act(async () => vi.advanceTimersByTime(500));
     expect(colorOf('login-screen')).toBe(asDrawn($colorSecondary));
+    expect(fadeOf('login-screen')).toEqual(['background-color', '80ms', 'ease-in-out']);
   });
 
   it('moves on to the code screen with the number once a code was requested', async () => {

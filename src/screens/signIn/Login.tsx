@@ -15,7 +15,7 @@ const SPLASH_DELAY_MS = 150;
 /** The first screen of a user who is not signed in: the number, then on to the code screen. */
 export function Login(_props: { componentId: string }) {
   const navigation = useNavigation();
-  const { backgroundColor, showError, clearError } = useErrorFlash();
+  const { flashStyle, showError, clearError } = useErrorFlash();
 
   useEffect(() => {
     const timer = setTimeout(() => SplashScreen.hide(), SPLASH_DELAY_MS);
@@ -28,7 +28,7 @@ export function Login(_props: { componentId: string }) {
   };
 
   return (
-    <SignInPage backgroundColor={backgroundColor} style={styles.background} testID="login-screen">
+    <SignInPage flashStyle={flashStyle} style={styles.background} testID="login-screen">
       <SignInIntro title={t('screens.login.title')} description={t('screens.login.description')} />
       <LoginForm
         style={styles.form}

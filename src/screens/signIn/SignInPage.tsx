@@ -1,12 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  Animated,
-  KeyboardAvoidingView,
-  ScrollView,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { KeyboardAvoidingView, ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 import Container from '../../components/Container.tsx';
 import { getStatusBarHeight } from '../../platform/statusBar.ts';
 import { createStyleSheet } from '../../theme/styleSheet.ts';
@@ -14,8 +7,8 @@ import { vh } from '../../theme/viewport.ts';
 import { Wedge } from './Wedge.tsx';
 
 export interface SignInPageProps {
-  /** The page's colour, also under the status bar; it flashes on an error. */
-  backgroundColor: Animated.AnimatedInterpolation<string>;
+  /** The page's colour and its transition, also under the status bar; it flashes on an error. */
+  flashStyle: ViewStyle;
   /** Added to the coloured page. */
   style?: StyleProp<ViewStyle>;
   /** Added to the scrolling content. */
@@ -28,19 +21,10 @@ export interface SignInPageProps {
  * The login and code screens' page: the window's height in the flashing colour, closed by the
  * wedge, its content centred and kept clear of the keyboard, taps reaching it while that is open.
  */
-export function SignInPage({
-  backgroundColor,
-  style,
-  contentContainerStyle,
-  testID,
-  children,
-}: SignInPageProps) {
+export function SignInPage({ flashStyle, style, contentContainerStyle, testID, children }: SignInPageProps) {
   return (
-    <Container statusBar statusBarColor={backgroundColor}>
-      <Animated.View
-        style={[style, { height: vh(100) - getStatusBarHeight(), backgroundColor }]}
-        testID={testID}
-      >
+    <Container statusBar statusBarStyle={flashStyle}>
+      <View style={[style, { height: vh(100) - getStatusBarHeight() }, flashStyle]} testID={testID}>
         <Wedge />
         <ScrollView
           bounces={false}
@@ -51,7 +35,7 @@ export function SignInPage({
             <View style={styles.content}>{children}</View>
           </KeyboardAvoidingView>
         </ScrollView>
-      </Animated.View>
+      </View>
     </Container>
   );
 }

@@ -1,22 +1,28 @@
-import { useMemo, useState } from 'react';
-import { Animated } from 'react-native';
+import { useState } from 'react';
+import type { ViewStyle } from 'react-native';
 import { getTheme } from '../../theme/styleSheet.ts';
 
-const TO_ERROR_MS = 120;
-const FROM_ERROR_MS = 80;
+// A CSS transition of the colour, eased in and out like a timed animation; the duration is the one of
+// the colour being turned to. React Native's style types do not list the web's transition keys.
+const fade = (duration: string) =>
+  ({
+    transitionProperty: 'background-color',
+    transitionDuration: duration,
+    transitionTimingFunction: 'ease-in-out',
+  }) as ViewStyle;
+const TO_ERROR = fade('120ms');
+const FROM_ERROR = fade('80ms');
 
 /** The sign-in background: the secondary colour, turning to the error colour while an error shows. */
 export function useErrorFlash() {
-  const [flash] = useState(() => new Animated.Value(0));
-  const backgroundColor = useMemo(() => {
-    const theme = getTheme();
-    return flash.interpolate({ inputRange: [0, 1], outputRange: [theme.$colorSecondary, theme.$colorError] });
-  }, [flash]);
-  const animateTo = (toValue: number, duration: number) =>
-    Animated.timing(flash, { toValue, duration, useNativeDriver: false }).start();
+  const [isError, setIsError] = useState(false);
+  const theme = getTheme();
+  const flashStyle: ViewStyle = isError
+    ? { ...TO_ERROR, backgroundColor: theme.$colorError }
+    : { ...FROM_ERROR, backgroundColor: theme.$colorSecondary };
   return {
-    backgroundColor,
-    showError: () => animateTo(1, TO_ERROR_MS),
-    clearError: () => animateTo(0, FROM_ERROR_MS),
+    flashStyle,
+    showError: () => setIsError(true),
+    clearError: () => setIsError(false),
   };
 }
