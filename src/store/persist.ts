@@ -4,9 +4,9 @@ import type { Action, Reducer, Store } from 'redux';
 import { secureKey as defaultSecureKey, type SecureKey } from '../platform/secureKey.ts';
 import { storage as defaultStorage, type KeyValueStorage } from '../platform/storage.ts';
 import { KEY_RETRY_MS, keyWithin, RESTORE_KEY_WAIT_MS, wait } from './persistKeyWait.ts';
-import { deserializeState, serializeState } from './persistSealing.ts';
+import { createStateSerializer, deserializeState } from './persistSealing.ts';
 import { mergeSavedState, PERSIST_KEY, type SavedState } from './persistText.ts';
-import { coalescedWriter } from './persistWriter.ts';
+import { coalescedWriter, unchangedTextSkipped } from './persistWriter.ts';
 import type { RootState } from './rootReducer.ts';
 
 export const RESTORE_STATE = 'RESTORE_STATE';
@@ -71,12 +71,15 @@ export function createPersistor(store: PersistedStore, deps: PersistDeps): Persi
     if (saved) store.dispatch({ type: RESTORE_STATE, state: mergeSavedState(store.getState(), saved) });
   };
 
+  const writeText = unchangedTextSkipped(createStateSerializer(deps.secureKey), (text) =>
+    deps.storage.setItem(PERSIST_KEY, text),
+  );
   const write = async (state: RootState) => {
     if (heldBack) {
       await deps.secureKey.ready(); // fails while the key store is still out of reach
       heldBack = false;
     }
-    await deps.storage.setItem(PERSIST_KEY, await serializeState(state, deps.secureKey));
+    await writeText(state);
   };
 
   const restored = restore()

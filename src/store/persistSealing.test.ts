@@ -5,9 +5,11 @@ import { createMemoryStorage } from '../platform/storage.ts';
 import { setDeviceUUID, setGroupInfoSeen, setUser } from './authActions.ts';
 import { setCurrentBankAccount, setKycProfile } from './bankingActions.ts';
 import { createPersistor } from './persist.ts';
+import { createStateSerializer, serializeState } from './persistSealing.ts';
 import { PERSIST_KEY } from './persistText.ts';
 import { initialRootState } from './rootReducer.ts';
 import { configureStore } from './store.ts';
+import { makeEvent } from './testing/fixtures.ts';
 import {
   account,
   DEVICE_HASH,
@@ -111,5 +113,46 @@ describe('sealed fields at rest', () => {
     await persistor.flush();
     persistor.stop();
     expect(await savedText(storage)).toContain('"groupInfoSeen":true');
+  });
+});
+
+describe('serializing state after state', () => {
+  const withEvents = () => {
+    const state = initialRootState();
+    const event = { ...makeEvent({ slug: 'alpha' }), price: NaN };
+    return { ...state, events: { ...state.events, events: new Map([['alpha', event]]) } };
+  };
+
+  it('writes the same text as serializing at once', async () => {
+    const key = newKey();
+    const state = withEvents();
+    expect(await createStateSerializer(key)(state)).toBe(await serializeState(state, key));
+  });
+
+  it('keeps the sealed text of a slice that is the same object, and seals a changed one again', async () => {
+    const serialize = createStateSerializer(newKey());
+    const signedIn = { ...withEvents(), auth: { ...initialRootState().auth, user, deviceUUID: DEVICE_HASH } };
+    const first = await serialize(signedIn);
+    expectSealed(first);
+    expect(await serialize({ ...signedIn, events: { ...signedIn.events } })).toBe(first);
+    const changed = await serialize({ ...signedIn, auth: { ...signedIn.auth } });
+    expect(JSON.parse(changed).auth.user.jwt_token).not.toEqual(JSON.parse(first).auth.user.jwt_token);
+    expect(JSON.parse(changed).events).toEqual(JSON.parse(first).events);
+  });
+
+  it('seals again a field it had to leave empty', async () => {
+    const working = newKey();
+    let refusals = 1;
+    const key: SecureKey = {
+      ...working,
+      seal: (plain, context) =>
+        refusals-- > 0 ? Promise.reject(new Error('cannot seal')) : working.seal(plain, context),
+    };
+    const serialize = createStateSerializer(key);
+    const state = { ...initialRootState(), auth: { ...initialRootState().auth, deviceUUID: DEVICE_HASH } };
+    expect(JSON.parse(await serialize(state)).auth.deviceUUID).toBeNull();
+    const again = await serialize(state);
+    expect(JSON.parse(again).auth.deviceUUID).toHaveProperty('sealed');
+    expectSealed(again);
   });
 });

@@ -5,6 +5,8 @@ import {
   isPlainRecord,
   parseSavedText,
   savedTextOf,
+  savedTextOfSlices,
+  sliceTextOf,
   type SavedState,
   type SliceName,
 } from './persistText.ts';
@@ -75,8 +77,13 @@ function withRecordAt(state: SavedState, path: SealedRecord['path'], record: unk
 // An empty text holds nothing to hide.
 const toSeal = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
-async function sealFields(state: SavedState, key: SecureKey): Promise<SavedState> {
+/** The state with its sealed fields sealed; `whole` is false when a field had to be left empty. */
+async function sealFields(
+  state: SavedState,
+  key: SecureKey,
+): Promise<{ sealed: SavedState; whole: boolean }> {
   let sealed = state;
+  let whole = true;
   for (const place of SEALED_RECORDS) {
     const record = recordAt(state, place.path);
     if (!isPlainRecord(record)) continue;
@@ -93,12 +100,13 @@ async function sealFields(state: SavedState, key: SecureKey): Promise<SavedState
         if (failure instanceof KeyUnavailableError) throw failure;
         // A key that cannot seal: the value is not kept at all, never in the clear.
         stored = empty;
+        whole = false;
       }
       next = { ...next, [field]: stored };
     }
     if (next !== record) sealed = withRecordAt(sealed, place.path, next);
   }
-  return sealed;
+  return { sealed, whole };
 }
 
 /** How the sealed fields of a saved state fared. */
@@ -147,7 +155,31 @@ function hasClearFields(saved: SavedState): boolean {
 }
 
 export async function serializeState(state: RootState, key: SecureKey): Promise<string> {
-  return savedTextOf(await sealFields(state as unknown as SavedState, key));
+  return savedTextOf((await sealFields(state as unknown as SavedState, key)).sealed);
+}
+
+/**
+ * Serializes state after state as `serializeState` does, but a slice that is the same object as
+ * the last time keeps its text, sealed fields and all: a long list of events is written out once,
+ * not again for every change elsewhere. A slice whose sealed field had to be left empty is sealed
+ * again the next time.
+ */
+export function createStateSerializer(key: SecureKey): (state: RootState) => Promise<string> {
+  const texts = new Map<string, { slice: unknown; text: string | undefined }>();
+  return async (state) => {
+    const parts: (readonly [string, string | undefined])[] = [];
+    for (const [name, slice] of Object.entries(state)) {
+      let known = texts.get(name);
+      if (!known || known.slice !== slice) {
+        const { sealed, whole } = await sealFields({ [name]: slice }, key);
+        known = { slice, text: sliceTextOf(sealed[name]) };
+        if (whole) texts.set(name, known);
+        else texts.delete(name);
+      }
+      parts.push([name, known.text]);
+    }
+    return savedTextOfSlices(parts);
+  };
 }
 
 /**

@@ -69,6 +69,18 @@ export function savedTextOf(state: SavedState): string {
   return JSON.stringify({ ...state, _persist: { version: PERSIST_VERSION } }, replacer);
 }
 
+/** A slice's part of the saved text; undefined for a value the text leaves out. */
+export function sliceTextOf(slice: unknown): string | undefined {
+  return JSON.stringify(slice, replacer) as string | undefined;
+}
+
+/** The saved text put together from its slices' parts, in order: the same text as `savedTextOf`. */
+export function savedTextOfSlices(parts: readonly (readonly [string, string | undefined])[]): string {
+  const fields = parts.filter(([name, text]) => name !== '_persist' && text !== undefined);
+  const version = `"_persist":${JSON.stringify({ version: PERSIST_VERSION })}`;
+  return `{${[...fields.map(([name, text]) => `${JSON.stringify(name)}:${text}`), version].join(',')}}`;
+}
+
 /** The saved slices that can be read, migrated. Throws on a text that cannot be read at all. */
 export function parseSavedText(text: string): SavedState {
   const parsed: unknown = JSON.parse(text, reviver);

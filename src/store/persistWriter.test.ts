@@ -3,9 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryStorage, type KeyValueStorage } from '../platform/storage.ts';
 import { setGroupInfoSeen } from './authActions.ts';
 import { setCurrentBankAccount } from './bankingActions.ts';
-import { setEvents } from './eventActions.ts';
+import { setCurrentEventSlug, setEvents } from './eventActions.ts';
 import { createPersistor } from './persist.ts';
 import { PERSIST_KEY } from './persistText.ts';
+import { unchangedTextSkipped } from './persistWriter.ts';
 import { initialRootState } from './rootReducer.ts';
 import { configureStore } from './store.ts';
 import { makeEvent } from './testing/fixtures.ts';
@@ -68,5 +69,50 @@ describe('saving', () => {
     await persistor.flush(); // the write under way (WebCrypto works in real time)
     persistor.stop();
     expect(await savedText(storage)).toContain('"currency":"GBP"');
+  });
+});
+
+describe('skipping unchanged text', () => {
+  it('writes no text again that it wrote last, and writes the change that follows', async () => {
+    const storage = createMemoryStorage();
+    const writes: string[] = [];
+    const counted: KeyValueStorage = {
+      ...storage,
+      setItem: (key, value) => {
+        writes.push(value);
+        return storage.setItem(key, value);
+      },
+    };
+    const store = configureStore();
+    const persistor = createPersistor(store, { storage: counted, secureKey: newKey() });
+    await persistor.restored;
+    store.dispatch(setEvents([makeEvent({ slug: 'alpha' })]));
+    await persistor.flush();
+    // A new state object, the same saved text.
+    store.dispatch(setCurrentEventSlug(null));
+    await persistor.flush();
+    expect(writes).toHaveLength(1);
+    store.dispatch(setCurrentEventSlug('alpha'));
+    await persistor.flush();
+    persistor.stop();
+    expect(writes).toHaveLength(2);
+    expect(JSON.parse(writes[1]).events.currentEventSlug).toBe('alpha');
+  });
+
+  it('writes the same text again after a failed write', async () => {
+    let refusals = 1;
+    const saved: string[] = [];
+    const write = unchangedTextSkipped(
+      async (state) => JSON.stringify(state.events.currentEventSlug),
+      async (text) => {
+        if (refusals-- > 0) throw new Error('quota');
+        saved.push(text);
+      },
+    );
+    const state = initialRootState();
+    await expect(write(state)).rejects.toThrow('quota');
+    await write(state);
+    await write(state);
+    expect(saved).toEqual(['null']);
   });
 });

@@ -55,3 +55,20 @@ export function coalescedWriter(write: (state: RootState) => Promise<void>, writ
     },
   };
 }
+
+/**
+ * Writes a state as text, unless the text is the one written last: a change that leaves the saved
+ * part of the state as it was costs no write of the whole text.
+ */
+export function unchangedTextSkipped(
+  serialize: (state: RootState) => Promise<string>,
+  save: (text: string) => Promise<void>,
+): (state: RootState) => Promise<void> {
+  let lastText: string | null = null;
+  return async (state) => {
+    const text = await serialize(state);
+    if (text === lastText) return;
+    await save(text);
+    lastText = text;
+  };
+}
