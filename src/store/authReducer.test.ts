@@ -65,6 +65,11 @@ describe('authReducer', () => {
     expect(next).toHaveProperty('appVersion', null);
   });
 
+  it.each([null, '2.4.0'])('SET_SOFT_UPDATE_VERSION to the stored %s keeps the same record', (appVersion) => {
+    const given = { ...initialAuthState(), appVersion };
+    expect(authReducer(given, { type: 'SET_SOFT_UPDATE_VERSION', appVersion } as never)).toBe(given);
+  });
+
   it('RESET_TUTORIALS_SEEN clears the four flags and keeps the brand setting and appVersion', () => {
     const seen: AuthState = {
       ...initialAuthState(),

@@ -83,7 +83,10 @@ export function authReducer(
     case types.ENABLE_ZUNO_SETTING:
       return { ...state, zunoSettingEnabled: a.zunoSettingEnabled };
     case types.SET_SOFT_UPDATE_VERSION:
-      return { ...state, appVersion: a.appVersion };
+      // Cleared at every start while nothing is announced: no change, and nothing to save again.
+      return 'appVersion' in state && state.appVersion === a.appVersion
+        ? state
+        : { ...state, appVersion: a.appVersion };
     default:
       return state;
   }
