@@ -185,16 +185,20 @@ export const eventsListBench: Bench = async () => {
     await page.getByTestId('events-item').first().waitFor({ timeout: 120_000 });
     await page.waitForTimeout(1000);
     const cards = listed.results.length;
-    // The frames that drew the list: the one that ended with the first card there, and those
-    // of the second after it (the page's start before the list is the start-up bench's).
+    // The frame that ended with the first cards there also put the screen up (the start-up
+    // bench's), so it is shown apart; the target is for the frames of the second after it, in
+    // which the list draws on.
     const firstRender = await page.evaluate(() => {
       const frames = window.__frames;
       const at = window.__listAt ?? 0;
+      let shown = 0;
       let longest = 0;
       for (let i = 1; i < frames.length; i++) {
-        if (frames[i] >= at) longest = Math.max(longest, frames[i] - frames[i - 1]);
+        if (frames[i] < at) continue;
+        if (shown === 0) shown = frames[i] - frames[i - 1];
+        else longest = Math.max(longest, frames[i] - frames[i - 1]);
       }
-      return longest;
+      return { shown, longest };
     });
 
     const scrolling = await framesDuring(page, () =>
@@ -228,7 +232,12 @@ export const eventsListBench: Bench = async () => {
     await app.close();
 
     console.log(`events list, ${cards} events, ${CPU_SLOWDOWN}x CPU slow-down`);
-    console.log(`  first drawing, longest frame: ${againstTarget(firstRender, TARGET_FRAME_MS, 'ms')}`);
+    console.log(
+      `  the frame that put the screen and its first cards up: ${firstRender.shown.toFixed(0)} ms (start-up, no target here)`,
+    );
+    console.log(
+      `  drawing on in the second after it, longest frame: ${againstTarget(firstRender.longest, TARGET_FRAME_MS, 'ms')}`,
+    );
     console.log(`  scrolling 3 s, longest frame: ${againstTarget(scrolling, TARGET_FRAME_MS, 'ms')}`);
     console.log(
       `  one event's tickets and code loaded, cards drawn again: ${againstTarget(redrawn, TARGET_REDRAWN_CARDS, '')}`,
