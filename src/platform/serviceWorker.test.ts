@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { registerServiceWorker } from './serviceWorker.ts';
+import { firstScreenShown, registerServiceWorker } from './serviceWorker.ts';
 
 function fakePage(readyState: DocumentReadyState, register?: (url: string) => Promise<unknown>) {
   const target = new EventTarget();
@@ -47,5 +47,60 @@ describe('registerServiceWorker', () => {
     without.load();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(unhandled).toEqual([]);
+  });
+
+  it('waits for the first screen as well as the load, either way it ends', async () => {
+    const register = vi.fn(() => Promise.resolve());
+    let show!: () => void;
+    const { page, load } = fakePage('interactive', register);
+    registerServiceWorker('/sw.js', page, new Promise<void>((resolve) => (show = resolve)));
+    load();
+    await Promise.resolve();
+    expect(register).not.toHaveBeenCalled();
+    show();
+    await vi.waitFor(() => expect(register).toHaveBeenCalledOnce());
+    const failed = vi.fn(() => Promise.resolve());
+    registerServiceWorker('/sw.js', fakePage('complete', failed).page, Promise.reject(new Error('no')));
+    await vi.waitFor(() => expect(failed).toHaveBeenCalledOnce());
+  });
+});
+
+describe('firstScreenShown', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const screenEvents = () => {
+    let listener: (() => void) | undefined;
+    const remove = vi.fn(() => (listener = undefined));
+    const events = {
+      registerComponentDidAppearListener: (heard: () => void) => {
+        listener = heard;
+        return { remove };
+      },
+    };
+    return { events, remove, appear: () => listener?.() };
+  };
+
+  it('settles when a screen comes on view, and stops listening', async () => {
+    vi.useFakeTimers();
+    const { events, appear, remove } = screenEvents();
+    let settled = false;
+    void firstScreenShown(events, 1000).then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(999);
+    expect(settled).toBe(false);
+    appear();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(true);
+    expect(remove).toHaveBeenCalledOnce();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('settles after the wait when no screen ever comes (a start that ended on the offline alert)', async () => {
+    vi.useFakeTimers();
+    let settled = false;
+    void firstScreenShown(screenEvents().events, 1000).then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(999);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(true);
   });
 });
