@@ -3,10 +3,10 @@
 import { Profiler } from 'react';
 import { act, screen } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
-import { eventsMap, makeEvent, makeRootState, makeUser } from '../src/store/testing/fixtures.ts';
+import { eventsMap, makeEvent, makeRootState, makeUser } from '../src/testing/storeFixtures.ts';
 import { renderWithTheme } from '../src/testing/renderWithTheme.tsx';
 import { TicketQrCard } from '../src/screens/events/TicketQRCard.tsx';
-import { makeTicket } from '../src/store/testing/fixtures.ts';
+import { makeTicket } from '../src/testing/storeFixtures.ts';
 
 // The measure counts drawing only: the code calls answer at once, with no service behind them.
 vi.mock('../src/store/eventThunks.ts', async (original) => ({

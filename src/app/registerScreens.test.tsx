@@ -9,7 +9,7 @@ import { configureStore } from '../store/store.ts';
 import { ensureStyleSheet } from '../testing/renderWithTheme.tsx';
 import { recordReports } from '../testing/reports.ts';
 import { AppRoot } from './AppRoot.tsx';
-import { makeRootState } from '../store/testing/fixtures.ts';
+import { makeRootState } from '../testing/storeFixtures.ts';
 import type { RootState } from '../store/rootReducer.ts';
 import { Alert } from '../platform/alert.ts';
 import { connectivity } from '../platform/connectivity.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeUser } from '../store/testing/fixtures.ts';
+import { makeUser } from '../testing/storeFixtures.ts';
 import { chooseRootScreen } from './rootScreen.ts';
 
 describe('chooseRootScreen', () => {

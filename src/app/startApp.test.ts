@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createNavigation } from '../platform/navigation/createNavigation.ts';
 import { logout } from '../store/sessionThunks.ts';
 import { createStoreWithServices } from '../testing/storeWithServices.ts';
-import { eventsMap, makeEvent, makeRootState, makeUser } from '../store/testing/fixtures.ts';
+import { eventsMap, makeEvent, makeRootState, makeUser } from '../testing/storeFixtures.ts';
 import type { RootState } from '../store/rootReducer.ts';
 import { SCREENS } from './screens.ts';
 import { createStartApp, DOWNLOAD_TIMEOUT_MS, type StartAppDeps } from './startApp.ts';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { makeEvent } from '../store/testing/fixtures.ts';
+import { makeEvent } from '../testing/storeFixtures.ts';
 import { renderWithTheme } from '../testing/renderWithTheme.tsx';
 import { Info } from './EventHeader.tsx';
 

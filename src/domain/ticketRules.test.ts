@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeTicket } from '../store/testing/fixtures.ts';
+import { makeTicket } from '../testing/storeFixtures.ts';
 import { getTicketAction, getTicketActionType, getTicketType } from './ticketRules.ts';
 
 describe('ticket action rules', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { initialRootState } from '../store/rootReducer.ts';
-import { makeEvent, makePriceConfig, makeTicket } from '../store/testing/fixtures.ts';
+import { makeEvent, makePriceConfig, makeTicket } from '../testing/storeFixtures.ts';
 import { canSelect, groupTickets, noLongerSellable, toggleSelection } from './ticketSections.ts';
 
 const config = makePriceConfig();

@@ -22,7 +22,7 @@ import { logout } from '../store/sessionThunks.ts';
 import type { UserRecord } from '../domain/records.ts';
 import { configureStore, readServices } from '../store/store.ts';
 import { createAppServices } from './appServices.ts';
-import { eventually, recordExchanges, type ExchangeRecorder } from './testing/exchangeRecorder.ts';
+import { eventually, recordExchanges, type ExchangeRecorder } from '../testing/exchangeRecorder.ts';
 import { createAppTicketServiceConfig } from './ticketServiceConfig.ts';
 import { createUserServiceConfig } from './userServiceConfig.ts';
 

@@ -8,7 +8,7 @@ import {
   signInToWallet,
   store,
   ticketServiceConfig,
-} from '../store/testing/standIns.ts';
+} from '../testing/standIns.ts';
 import { cleanup, getDeviceInfo, sendDeviceInfo, type DeviceInfoRecord } from './deviceInfo.ts';
 
 const FIELDS = [

@@ -14,7 +14,7 @@ import {
   setUser,
 } from './authActions.ts';
 import { authReducer, initialAuthState, type AuthAction, type AuthState } from './authReducer.ts';
-import { makeUser } from './testing/fixtures.ts';
+import { makeUser } from '../testing/storeFixtures.ts';
 
 const user = makeUser();
 const authId = { status: 'error', error: 'too_many_auth_failures', try_again_in: '2027-01-01T10:00:00Z' };

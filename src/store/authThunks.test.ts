@@ -7,7 +7,7 @@ import {
   startLoopbackServer,
   type LoopbackServer,
 } from '../../lib/service-client/src/testing/loopbackServer.ts';
-import { eventually, recordExchanges } from '../services/testing/exchangeRecorder.ts';
+import { eventually, recordExchanges } from '../testing/exchangeRecorder.ts';
 import { recordReports } from '../testing/reports.ts';
 import { refusal } from '../testing/serviceRefusals.ts';
 import { callUser, sendVerificationCode } from './signInThunks.ts';
@@ -18,7 +18,7 @@ import { login, logout } from './sessionThunks.ts';
 import { trySetEnvFromSecret } from './environment.ts';
 import { setAuthId, setDeviceUUID, setEnv, setGroupInfoSeen, setUser } from './authActions.ts';
 import { setEvents } from './eventActions.ts';
-import { eventsMap, makeEvent, makeRootState, makeUser } from './testing/fixtures.ts';
+import { eventsMap, makeEvent, makeRootState, makeUser } from '../testing/storeFixtures.ts';
 import {
   connectStandIns,
   pointAt,
@@ -28,7 +28,7 @@ import {
   ticketServiceConfig,
   authRefreshMiddleware,
   navigation,
-} from './testing/standIns.ts';
+} from '../testing/standIns.ts';
 
 const reports = recordReports();
 

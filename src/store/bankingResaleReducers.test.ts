@@ -10,7 +10,7 @@ import {
 import { bankingReducer, emptyKycProfile, initialBankingState } from './bankingReducer.ts';
 import { clearResaleTickets, setPriceConfig, setPriceRatio, setResaleTickets } from './resaleActions.ts';
 import { initialResaleState, resaleReducer } from './resaleReducer.ts';
-import { makePriceConfig, makeTicket } from './testing/fixtures.ts';
+import { makePriceConfig, makeTicket } from '../testing/storeFixtures.ts';
 
 const account = {
   id: 3,

@@ -20,8 +20,8 @@ import { setCurrentBankAccount, setKycProfile } from './bankingActions.ts';
 import { emptyBankAccount, emptyKycProfile } from './bankingReducer.ts';
 import { deserializeState, serializeState } from './persistSealing.ts';
 import type { KycProfileRecord } from '../domain/records.ts';
-import { eventually, recordExchanges } from '../services/testing/exchangeRecorder.ts';
-import { connectStandIns, pointAt, resetWallet, signInToWallet, store } from './testing/standIns.ts';
+import { eventually, recordExchanges } from '../testing/exchangeRecorder.ts';
+import { connectStandIns, pointAt, resetWallet, signInToWallet, store } from '../testing/standIns.ts';
 
 const ANNA = '+31612345678';
 // Dana has no bank account.

@@ -9,7 +9,7 @@ import {
   resetWallet,
   ticketServiceConfig,
   userServiceConfig,
-} from './testing/standIns.ts';
+} from '../testing/standIns.ts';
 import { loadSignedInUser, verifyCode } from './codeVerification.ts';
 
 const ANNA = '+31612345678';

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { RunningServices } from '../../dev/services/runningServices.ts';
 import { sendJson, startLoopbackServer } from '../../lib/service-client/src/testing/loopbackServer.ts';
 import { recordReports } from '../testing/reports.ts';
-import { eventually, recordExchanges } from '../services/testing/exchangeRecorder.ts';
+import { eventually, recordExchanges } from '../testing/exchangeRecorder.ts';
 import {
   createCurrentGroup,
   fetchEventGroup,
@@ -21,7 +21,7 @@ import {
 import { login, logout } from './sessionThunks.ts';
 import { setCurrentEventSlug, setEventCode, setEvents } from './eventActions.ts';
 import { orderByWhen } from './eventThunks.ts';
-import { makeEvent } from './testing/fixtures.ts';
+import { makeEvent } from '../testing/storeFixtures.ts';
 import {
   connectStandIns,
   pointAt,
@@ -29,7 +29,7 @@ import {
   signInToWallet,
   store,
   ticketServiceConfig,
-} from './testing/standIns.ts';
+} from '../testing/standIns.ts';
 
 const reports = recordReports();
 

@@ -11,7 +11,7 @@ import {
   updateSingleTicket,
 } from './eventActions.ts';
 import { eventsReducer, initialEventsState, type EventsState } from './eventsReducer.ts';
-import { eventsMap, makeEvent, makeGroup, makeTicket } from './testing/fixtures.ts';
+import { eventsMap, makeEvent, makeGroup, makeTicket } from '../testing/storeFixtures.ts';
 
 const state = (fields: Partial<EventsState> = {}): EventsState => ({ ...initialEventsState(), ...fields });
 

@@ -16,7 +16,7 @@ import {
   signInToWallet,
   store,
   ticketServiceConfig,
-} from './testing/standIns.ts';
+} from '../testing/standIns.ts';
 
 // Fenna and Gijs both hold City Lights tickets; Fenna's group is made in each test.
 const FENNA = '+31644556677';

@@ -6,8 +6,8 @@ import { createPersistor } from './persist.ts';
 import { PERSIST_KEY } from './persistText.ts';
 import { initialRootState } from './rootReducer.ts';
 import { configureStore } from './store.ts';
-import { makePriceConfig } from './testing/fixtures.ts';
-import { DEVICE_HASH, newKey, restoredStore, savedStore, savedText, user } from './testing/persistence.ts';
+import { makePriceConfig } from '../testing/storeFixtures.ts';
+import { DEVICE_HASH, newKey, restoredStore, savedStore, savedText, user } from '../testing/persistence.ts';
 
 describe('persistence', () => {
   it('first start: nothing saved, every slice stays initial and restoring completes', async () => {

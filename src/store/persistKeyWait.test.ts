@@ -19,7 +19,7 @@ import {
   signedOut,
   switchableKeyStore,
   user,
-} from './testing/persistence.ts';
+} from '../testing/persistence.ts';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -9,7 +9,7 @@ import { createStateSerializer, serializeState } from './persistSealing.ts';
 import { PERSIST_KEY } from './persistText.ts';
 import { initialRootState } from './rootReducer.ts';
 import { configureStore } from './store.ts';
-import { makeEvent } from './testing/fixtures.ts';
+import { makeEvent } from '../testing/storeFixtures.ts';
 import {
   account,
   DEVICE_HASH,
@@ -21,7 +21,7 @@ import {
   savedText,
   signedOut,
   user,
-} from './testing/persistence.ts';
+} from '../testing/persistence.ts';
 
 describe('sealed fields at rest', () => {
   it('keeps the credentials, the bank account and the identity details out of the stored text, and carries version 0', async () => {

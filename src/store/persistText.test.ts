@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryStorage } from '../platform/storage.ts';
 import { PERSIST_KEY, peekSavedText } from './persistText.ts';
-import { newKey, restoredStore, savedStore, savedText, user } from './testing/persistence.ts';
+import { newKey, restoredStore, savedStore, savedText, user } from '../testing/persistence.ts';
 
 describe('peekSavedText', () => {
   const clearUser = { ...user, profile_complete: false };

@@ -9,8 +9,8 @@ import { PERSIST_KEY } from './persistText.ts';
 import { unchangedTextSkipped } from './persistWriter.ts';
 import { initialRootState } from './rootReducer.ts';
 import { configureStore } from './store.ts';
-import { makeEvent } from './testing/fixtures.ts';
-import { newKey, restoredStore, runFor, runUntil, savedText } from './testing/persistence.ts';
+import { makeEvent } from '../testing/storeFixtures.ts';
+import { newKey, restoredStore, runFor, runUntil, savedText } from '../testing/persistence.ts';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -3,7 +3,7 @@ import { initialEventsState, type EventsState } from './eventsReducer.ts';
 import { getEvent, getEventGroup, selectEventList } from './selectors.ts';
 import { storedSecrets } from './store.ts';
 import type { EventRecord } from '../domain/records.ts';
-import { eventsMap, makeEvent, makeGroup, makeRootState } from './testing/fixtures.ts';
+import { eventsMap, makeEvent, makeGroup, makeRootState } from '../testing/storeFixtures.ts';
 
 describe('current-event selectors', () => {
   const group = makeGroup();

@@ -6,7 +6,7 @@ import { setEventCode, setEventTickets, setEvents } from './eventActions.ts';
 import { useAppDispatch, useAppSelector } from './hooks.ts';
 import type { RootState } from './rootReducer.ts';
 import { configureStore, storedSecrets, type AppThunk } from './store.ts';
-import { makeEvent, makeRootState, makeUser } from './testing/fixtures.ts';
+import { makeEvent, makeRootState, makeUser } from '../testing/storeFixtures.ts';
 
 describe('store', () => {
   it('runs a thunk with dispatch and the current state, and gives its result', async () => {

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { alertQueue } from '../../platform/alert.ts';
 import { linking } from '../../platform/linking.ts';
 import { initialRootState } from '../../store/rootReducer.ts';
-import { makeEvent, makeUser } from '../../store/testing/fixtures.ts';
+import { makeEvent, makeUser } from '../../testing/storeFixtures.ts';
 import type { UserRecord } from '../../domain/records.ts';
 import { dismissAlerts } from '../../testing/alerts.ts';
 import { fakeService } from '../../testing/fakeService.ts';

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordReports } from '../../testing/reports.ts';
 import { SplashScreen } from '../../platform/splash.ts';
 import { initialRootState } from '../../store/rootReducer.ts';
-import { makeUser } from '../../store/testing/fixtures.ts';
+import { makeUser } from '../../testing/storeFixtures.ts';
 import type { UserRecord } from '../../domain/records.ts';
 import { dismissAlerts } from '../../testing/alerts.ts';
 import { fakeService, type SentRequest } from '../../testing/fakeService.ts';

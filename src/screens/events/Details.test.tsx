@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { linking } from '../../platform/linking.ts';
 import { share } from '../../platform/share.ts';
 import type { EventRecord } from '../../domain/records.ts';
-import { makeEvent } from '../../store/testing/fixtures.ts';
+import { makeEvent } from '../../testing/storeFixtures.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
 import Details from './Details.tsx';
 

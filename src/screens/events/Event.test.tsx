@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { visibleEntry } from '../../platform/navigation/navigationState.ts';
 import { clearEvents } from '../../store/eventActions.ts';
-import { eventsMap, makeEvent, makeRootState, makeTicket, makeUser } from '../../store/testing/fixtures.ts';
+import { eventsMap, makeEvent, makeRootState, makeTicket, makeUser } from '../../testing/storeFixtures.ts';
 import { fakeService, sentLines } from '../../testing/fakeService.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
 import Event from './Event.tsx';

@@ -6,7 +6,7 @@ import type { AppStateStatus } from '../../platform/appState.ts';
 import { permissionRecord } from '../../platform/permissions.ts';
 import { visibleEntry } from '../../platform/navigation/navigationState.ts';
 import { setDeviceUUID } from '../../store/authActions.ts';
-import { eventsMap, makeEvent, makeRootState, makeUser } from '../../store/testing/fixtures.ts';
+import { eventsMap, makeEvent, makeRootState, makeUser } from '../../testing/storeFixtures.ts';
 import { dismissAlerts } from '../../testing/alerts.ts';
 import { deferred } from '../../testing/deferred.ts';
 import { fakeService } from '../../testing/fakeService.ts';

@@ -9,7 +9,7 @@ import {
   makeMember,
   makeRootState,
   makeTicket,
-} from '../../store/testing/fixtures.ts';
+} from '../../testing/storeFixtures.ts';
 import { dismissAlerts } from '../../testing/alerts.ts';
 import { fakeService, type Answer } from '../../testing/fakeService.ts';
 import { renderWithTheme } from '../../testing/renderWithTheme.tsx';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { linking } from '../../platform/linking.ts';
 import type { EventRecord } from '../../domain/records.ts';
-import { eventsMap, makeEvent, makeRootState, makeTicket } from '../../store/testing/fixtures.ts';
+import { eventsMap, makeEvent, makeRootState, makeTicket } from '../../testing/storeFixtures.ts';
 import { renderWithTheme } from '../../testing/renderWithTheme.tsx';
 import { Livestream, drawUnlockDelay, onlyUpsells } from './LivestreamCard.tsx';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { withContext, withRedux } from '../../app/registerScreens.tsx';
-import { makeRootState } from '../../store/testing/fixtures.ts';
+import { makeRootState } from '../../testing/storeFixtures.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
 import PrivilegeNFTModal from './PrivilegeNFTModal.tsx';
 

@@ -12,7 +12,7 @@ import {
   makeRootState,
   makeTicket,
   makeUser,
-} from '../../store/testing/fixtures.ts';
+} from '../../testing/storeFixtures.ts';
 import { dismissAlerts } from '../../testing/alerts.ts';
 import { fakeService, type SentRequest } from '../../testing/fakeService.ts';
 import { renderScreen, type RenderScreenOptions } from '../../testing/renderScreen.tsx';

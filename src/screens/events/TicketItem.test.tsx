@@ -10,7 +10,7 @@ import {
   makeRootState,
   makeTicket,
   makeUser,
-} from '../../store/testing/fixtures.ts';
+} from '../../testing/storeFixtures.ts';
 import { renderWithTheme } from '../../testing/renderWithTheme.tsx';
 import { nftActionPress, TicketItem, type TicketItemProps } from './TicketItem.tsx';
 import type { PrivilegeRecord } from './ticketItemRules.ts';

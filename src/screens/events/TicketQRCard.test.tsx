@@ -5,7 +5,7 @@ import type { ConnectivityState } from '../../platform/connectivity.ts';
 import { brightness } from '../../platform/brightness.ts';
 import { setEventCode } from '../../store/eventActions.ts';
 import type { AppStore } from '../../store/store.ts';
-import { eventsMap, makeEvent, makeRootState, makeTicket, makeUser } from '../../store/testing/fixtures.ts';
+import { eventsMap, makeEvent, makeRootState, makeTicket, makeUser } from '../../testing/storeFixtures.ts';
 import { fakeService } from '../../testing/fakeService.ts';
 import { renderWithTheme } from '../../testing/renderWithTheme.tsx';
 import { createStoreWithServices } from '../../testing/storeWithServices.ts';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { spansDays } from '../../components/eventItemLayout.ts';
 import { overYearAway } from '../../domain/overYearAway.ts';
 import { isMultiDay } from '../../i18n/format.ts';
-import { makeEvent } from '../../store/testing/fixtures.ts';
+import { makeEvent } from '../../testing/storeFixtures.ts';
 import { sizeTheme } from '../../theme/sizes.ts';
 import { cardOffsets, eventCardHeight, yearAheadOf } from './eventCardHeight.ts';
 

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentEventSlug, setEventCode } from '../../store/eventActions.ts';
 import { configureStore } from '../../store/store.ts';
-import { eventsMap, makeEvent, makeRootState } from '../../store/testing/fixtures.ts';
+import { eventsMap, makeEvent, makeRootState } from '../../testing/storeFixtures.ts';
 import { useCurrentEvent, useResaleUrl, useThrottledRefresh } from './eventHooks.ts';
 
 const SETTINGS = { refreshThrottle: 60, networkTimeout: 4000 };

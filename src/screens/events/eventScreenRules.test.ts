@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeEvent, makeTicket } from '../../store/testing/fixtures.ts';
+import { makeEvent, makeTicket } from '../../testing/storeFixtures.ts';
 import type { AppPermissions } from '../../components/permissionAlerts.ts';
 import { getLivestreamUrl, inviteFlow, isLivestreamAvailable, listedTickets } from './eventScreenRules.ts';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { makeEvent, makeTicket } from '../../store/testing/fixtures.ts';
+import { makeEvent, makeTicket } from '../../testing/storeFixtures.ts';
 import { renderWithTheme } from '../../testing/renderWithTheme.tsx';
 import { AcceptInviteButton } from './AcceptInviteButton.tsx';
 import { EventsItem } from './EventCard.tsx';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeGroup, makeMember, makeTicket } from '../../store/testing/fixtures.ts';
+import { makeGroup, makeMember, makeTicket } from '../../testing/storeFixtures.ts';
 import type { Seating } from '../../domain/records.ts';
 import {
   getDisplayTicketPrice,

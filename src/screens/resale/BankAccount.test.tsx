@@ -4,7 +4,7 @@ import { Alert } from '../../platform/alert.ts';
 import { recordReports } from '../../testing/reports.ts';
 import { visibleEntry } from '../../platform/navigation/navigationState.ts';
 import type { BankAccountRecord } from '../../domain/records.ts';
-import { eventsMap, makeEvent, makeRootState } from '../../store/testing/fixtures.ts';
+import { eventsMap, makeEvent, makeRootState } from '../../testing/storeFixtures.ts';
 import { fakeService, sentLines } from '../../testing/fakeService.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
 import { offline, refusal } from '../../testing/serviceRefusals.ts';

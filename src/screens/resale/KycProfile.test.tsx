@@ -4,7 +4,7 @@ import { Alert } from '../../platform/alert.ts';
 import { recordReports } from '../../testing/reports.ts';
 import { visibleEntry } from '../../platform/navigation/navigationState.ts';
 import type { KycProfileRecord } from '../../domain/records.ts';
-import { makeRootState, makeUser } from '../../store/testing/fixtures.ts';
+import { makeRootState, makeUser } from '../../testing/storeFixtures.ts';
 import { fakeService } from '../../testing/fakeService.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
 import { offline, refusal } from '../../testing/serviceRefusals.ts';

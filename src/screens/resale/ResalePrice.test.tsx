@@ -8,7 +8,7 @@ import {
   makePriceConfig,
   makeRootState,
   makeTicket,
-} from '../../store/testing/fixtures.ts';
+} from '../../testing/storeFixtures.ts';
 import { fakeService } from '../../testing/fakeService.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
 import ResalePrice from './ResalePrice.tsx';

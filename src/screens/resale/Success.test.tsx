@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { share } from '../../platform/share.ts';
-import { eventsMap, makeEvent, makeRootState } from '../../store/testing/fixtures.ts';
+import { eventsMap, makeEvent, makeRootState } from '../../testing/storeFixtures.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
 import { withAnchor } from './anchoredRotation.ts';
 import Success from './Success.tsx';

@@ -10,7 +10,7 @@ import {
   makePriceConfig,
   makeRootState,
   makeTicket,
-} from '../../store/testing/fixtures.ts';
+} from '../../testing/storeFixtures.ts';
 import { fakeService, sentLines } from '../../testing/fakeService.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
 import { offline, refusal } from '../../testing/serviceRefusals.ts';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { makeRootState } from '../../store/testing/fixtures.ts';
+import { makeRootState } from '../../testing/storeFixtures.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
 import { HowItWorks } from './HowItWorks.tsx';
 

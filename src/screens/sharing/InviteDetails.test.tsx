@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { alertQueue } from '../../platform/alert.ts';
-import { makeEvent } from '../../store/testing/fixtures.ts';
+import { makeEvent } from '../../testing/storeFixtures.ts';
 import { dismissAlerts } from '../../testing/alerts.ts';
 import { fakeService, sentLines, type Answer } from '../../testing/fakeService.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';

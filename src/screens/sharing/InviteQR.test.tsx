@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { alertQueue } from '../../platform/alert.ts';
-import { eventsMap, makeEvent, makeGroup, makeRootState } from '../../store/testing/fixtures.ts';
+import { eventsMap, makeEvent, makeGroup, makeRootState } from '../../testing/storeFixtures.ts';
 import { dismissAlerts } from '../../testing/alerts.ts';
 import { deferred } from '../../testing/deferred.ts';
 import { qrMatrixPath } from '../../components/QRCode.tsx';
@@ -10,7 +10,7 @@ import { fakeService, type Answer } from '../../testing/fakeService.ts';
 import { renderScreen } from '../../testing/renderScreen.tsx';
 import { offline, refusal } from '../../testing/serviceRefusals.ts';
 import { ShareScreen } from './InviteQR.tsx';
-import { at, fakeGeolocation, liveWatches, type Watch } from './testing/fakeGeolocation.ts';
+import { at, fakeGeolocation, liveWatches, type Watch } from '../../testing/fakeGeolocation.ts';
 import { recordReports } from '../../testing/reports.ts';
 
 const crashReports = recordReports();

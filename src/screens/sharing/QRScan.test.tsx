@@ -7,7 +7,7 @@ import { ensureStyleSheet } from '../../testing/renderWithTheme.tsx';
 import { offline, refusal } from '../../testing/serviceRefusals.ts';
 import { Camera } from './Camera.tsx';
 import { QRScan } from './QRScan.tsx';
-import { at, fakeGeolocation, liveWatches, type Watch } from './testing/fakeGeolocation.ts';
+import { at, fakeGeolocation, liveWatches, type Watch } from '../../testing/fakeGeolocation.ts';
 import { recordReports } from '../../testing/reports.ts';
 
 const camera = vi.hoisted(() => ({ read: (_code: string) => {} }));

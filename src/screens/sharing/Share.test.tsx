@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { alertQueue } from '../../platform/alert.ts';
-import { eventsMap, makeEvent, makeGroup, makeRootState } from '../../store/testing/fixtures.ts';
+import { eventsMap, makeEvent, makeGroup, makeRootState } from '../../testing/storeFixtures.ts';
 import { dismissAlerts } from '../../testing/alerts.ts';
 import { deferred } from '../../testing/deferred.ts';
 import { share } from '../../platform/share.ts';

@@ -5,7 +5,7 @@ import { appConfig } from '../../config/config.ts';
 import { alertQueue } from '../../platform/alert.ts';
 import { recordReports } from '../../testing/reports.ts';
 import { setAuthId } from '../../store/authActions.ts';
-import { makeRootState, makeUser } from '../../store/testing/fixtures.ts';
+import { makeRootState, makeUser } from '../../testing/storeFixtures.ts';
 import type { UserRecord } from '../../domain/records.ts';
 import { dismissAlerts } from '../../testing/alerts.ts';
 import { fakeService } from '../../testing/fakeService.ts';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { UserRecord } from '../../domain/records.ts';
 import { alertQueue } from '../../platform/alert.ts';
-import { makeUser } from '../../store/testing/fixtures.ts';
+import { makeUser } from '../../testing/storeFixtures.ts';
 import { dismissAlerts } from '../../testing/alerts.ts';
 import { deferred } from '../../testing/deferred.ts';
 import { fakeService } from '../../testing/fakeService.ts';

@@ -2,16 +2,16 @@
 // built by the app's composition root, so the thunks get the app's own services; the settings
 // handed in read their service hosts from `hosts`, which `connectStandIns` points at the stand-ins.
 import { fetchUserDetails } from '@ticket-wallet/service-client';
-import type { RunningServices } from '../../../dev/services/runningServices.ts';
-import { TICKETEER, signIn, startTestServices, ticketConfig } from '../../../dev/services/testSupport.ts';
-import { createAppStore } from '../../app/services.ts';
-import { appConfig, type AppConfig } from '../../config/config.ts';
-import { createNavigation } from '../../platform/navigation/index.ts';
-import { setUser } from '../authActions.ts';
-import { RESTORE_STATE } from '../persist.ts';
-import type { UserRecord } from '../../domain/records.ts';
-import { initialRootState, type RootState } from '../rootReducer.ts';
-import { readServices } from '../store.ts';
+import type { RunningServices } from '../../dev/services/runningServices.ts';
+import { TICKETEER, signIn, startTestServices, ticketConfig } from '../../dev/services/testSupport.ts';
+import { createAppStore } from '../app/services.ts';
+import { appConfig, type AppConfig } from '../config/config.ts';
+import { createNavigation } from '../platform/navigation/index.ts';
+import { setUser } from '../store/authActions.ts';
+import { RESTORE_STATE } from '../store/persist.ts';
+import type { UserRecord } from '../domain/records.ts';
+import { initialRootState, type RootState } from '../store/rootReducer.ts';
+import { readServices } from '../store/store.ts';
 
 export interface ServiceHosts {
   ticket: string;

@@ -1,6 +1,6 @@
 // The browser's position service as the sharing screens' tests put it in place: each watch the app
 // starts is kept, so a test hands it fixes and failures, and sees whether it was cleared.
-import type { GeoError, GeoPosition } from '../../../platform/location.ts';
+import type { GeoError, GeoPosition } from '../platform/location.ts';
 
 export interface Watch {
   fix: (position: GeoPosition) => void;

@@ -3,17 +3,17 @@
 import { webcrypto } from 'node:crypto';
 import { IDBFactory } from 'fake-indexeddb';
 import { expect, vi } from 'vitest';
-import { createSecureKey, type SecureKey } from '../../platform/secureKey.ts';
-import type { KeyValueStorage } from '../../platform/storage.ts';
-import type { BankAccountRecord, KycProfileRecord } from '../../domain/records.ts';
-import { setDeviceUUID, setEnv, setUser } from '../authActions.ts';
-import { setCurrentBankAccount, setKycProfile } from '../bankingActions.ts';
-import { emptyKycProfile } from '../bankingReducer.ts';
-import { setEventCode, setEvents } from '../eventActions.ts';
-import { createPersistor, persistStore } from '../persist.ts';
-import { PERSIST_KEY } from '../persistText.ts';
-import { configureStore } from '../store.ts';
-import { makeEvent, makeUser } from './fixtures.ts';
+import { createSecureKey, type SecureKey } from '../platform/secureKey.ts';
+import type { KeyValueStorage } from '../platform/storage.ts';
+import type { BankAccountRecord, KycProfileRecord } from '../domain/records.ts';
+import { setDeviceUUID, setEnv, setUser } from '../store/authActions.ts';
+import { setCurrentBankAccount, setKycProfile } from '../store/bankingActions.ts';
+import { emptyKycProfile } from '../store/bankingReducer.ts';
+import { setEventCode, setEvents } from '../store/eventActions.ts';
+import { createPersistor, persistStore } from '../store/persist.ts';
+import { PERSIST_KEY } from '../store/persistText.ts';
+import { configureStore } from '../store/store.ts';
+import { makeEvent, makeUser } from './storeFixtures.ts';
 
 export const keyOn = (indexedDB: IDBFactory): SecureKey =>
   createSecureKey(() => ({ indexedDB, crypto: webcrypto as unknown as Crypto }));

@@ -1,6 +1,6 @@
 // Small builders of the wallet's records for tests: plausible values, overridable per field.
-import type { RootState } from '../rootReducer.ts';
-import { initialRootState } from '../rootReducer.ts';
+import type { RootState } from '../store/rootReducer.ts';
+import { initialRootState } from '../store/rootReducer.ts';
 import type {
   EventRecord,
   GroupMember,
@@ -8,7 +8,7 @@ import type {
   TicketGroupRecord,
   TicketRecord,
   UserRecord,
-} from '../../domain/records.ts';
+} from '../domain/records.ts';
 
 export function makeUser(fields: Partial<UserRecord> = {}): UserRecord {
   return {
