@@ -38,11 +38,11 @@ export function Calendar({ date, zone, ends, multiday = false, style }: Calendar
             {rows[0].month}
           </Text>
         </View>
-        <View style={[styles.dayBox, withYear && styles.squareBottom]}>
-          <Text style={styles.day} testID="calendar-day">
-            {rows[0].day}
-          </Text>
-        </View>
+        {/* The day box is the day's own box: a list draws these badges by the hundred, and every
+            element of a card counts. */}
+        <Text style={[styles.day, withYear && styles.squareBottom]} testID="calendar-day">
+          {rows[0].day}
+        </Text>
         {withYear && <YearRow year={year} />}
       </View>
     );
@@ -86,23 +86,21 @@ const styles = createStyleSheet((t) => {
       fontFamily: t.$fontSemiBold,
       fontWeight: t.$weightSemiBold,
     },
-    dayBox: {
-      alignItems: 'center',
+    day: {
+      textAlign: 'center',
       paddingVertical: BADGE.dayPadding,
       borderWidth: StyleSheet.hairlineWidth,
       borderTopWidth: 0,
       borderColor: t.$colorBorder,
       borderBottomLeftRadius: 4,
       borderBottomRightRadius: 4,
-    },
-    squareBottom: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
-    day: {
       color: t.$colorFullBlack,
       fontSize: t.$sizeLarge,
       lineHeight: lines.day,
       fontFamily: t.$fontBold,
       fontWeight: t.$weightBold,
     },
+    squareBottom: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
     yearRow: {
       alignItems: 'center',
       backgroundColor: t.$colorGreyLight,

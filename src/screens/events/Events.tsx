@@ -8,6 +8,7 @@ import {
   type ListRenderItemInfo,
   type ScrollView,
   type ScrollViewProps,
+  type ViewProps,
 } from 'react-native';
 import { shallowEqual } from 'react-redux';
 import { Container } from '../../components/Container.tsx';
@@ -58,6 +59,12 @@ function EventsScroll(props: ScrollViewProps & { ref?: Ref<ScrollView> }) {
 }
 
 const renderScrollComponent = (props: ScrollViewProps) => <EventsScroll {...props} />;
+
+// A list's cell, without the layout callback the list would add: the places of the cards are
+// worked out (getItemLayout), and measuring each cell added while scrolling costs a layout.
+function EventCell({ onLayout: _measured, ...cell }: ViewProps) {
+  return <View {...cell} />;
+}
 
 /** The user's upcoming events, the way to settings and to accepting a friend's invitation. */
 export default function Events({ componentId }: ScreenProps<'app.events'>) {
@@ -154,6 +161,7 @@ export default function Events({ componentId }: ScreenProps<'app.events'>) {
             ListEmptyComponent={hasEvents || listFailed ? null : EventsEmptyState}
             contentContainerStyle={styles.content}
             renderScrollComponent={renderScrollComponent}
+            CellRendererComponent={EventCell}
             initialNumToRender={3}
             maxToRenderPerBatch={1}
             windowSize={3}
