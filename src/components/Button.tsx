@@ -58,10 +58,11 @@ export function Button({
 }: ButtonProps) {
   const gradientId = `button-gradient-${useId().replace(/[^\w-]/g, '')}`;
   const t = getTheme();
+  const colored = variantStyles(color);
   const labelStyle = [
     styles[size],
     styles.label,
-    styles[`${color}Text`],
+    colored.text,
     isDisabled && styles.dimmed,
     isLink && styles.link,
     // Transparent, not removed: the label keeps the button's width under the spinner.
@@ -104,7 +105,7 @@ export function Button({
           style={[
             styles[size],
             styles.row,
-            styles[color],
+            colored.box,
             isLoading && styles.rowLoading,
             isLoading && (loaderStyle === 'dark' ? styles.loadingDark : styles.loadingLight),
           ]}
@@ -135,8 +136,8 @@ const variant = (backgroundColor: string, text: string, borderColor = 'transpare
   text: { color: text },
 });
 
-function variants(t: Theme) {
-  const table = {
+const variants = (t: Theme) =>
+  ({
     default: variant('transparent', t.$colorWhite),
     TransparentWhite: variant('transparent', t.$colorWhite),
     transparentGrey: variant('transparent', t.$colorGrey),
@@ -150,17 +151,20 @@ function variants(t: Theme) {
     outlineGrey: variant(t.$colorWhite, t.$colorGrey, t.$colorGrey),
     outlineWhite: variant('transparent', t.$colorWhite, t.$colorWhite),
     howItWorks: variant(t.$colorWhite, t.$colorSecondary, t.$colorGreyLight),
-  } satisfies Record<ButtonColor, ReturnType<typeof variant>>;
-  const boxes = {} as Record<ButtonColor, ViewStyle>;
-  const texts = {} as Record<`${ButtonColor}Text`, { color: string }>;
-  for (const [name, { box, text }] of Object.entries(table) as [ButtonColor, ReturnType<typeof variant>][]) {
-    boxes[name] = box;
-    texts[`${name}Text`] = text;
-  }
-  return { ...boxes, ...texts };
-}
+  }) satisfies Record<ButtonColor, ReturnType<typeof variant>>;
 
-/** Sizes, colour variants and the parts of the button. */
+// A sheet per colour, made when the first button of that colour is drawn: a screen draws few of them.
+const variantSheets = new Map<ButtonColor, ReturnType<typeof variant>>();
+const variantStyles = (color: ButtonColor) => {
+  let sheet = variantSheets.get(color);
+  if (!sheet) {
+    sheet = createStyleSheet((t) => variants(t)[color]);
+    variantSheets.set(color, sheet);
+  }
+  return sheet;
+};
+
+/** Sizes and the parts of the button. */
 export const styles = createStyleSheet((t) => ({
   tiny: {
     fontFamily: t.$fontMedium,
@@ -220,7 +224,6 @@ export const styles = createStyleSheet((t) => ({
     opacity: 0,
   },
   loaderShown: { opacity: 0.4 },
-  ...variants(t),
 }));
 
 export default Button;

@@ -46,9 +46,9 @@ export function ContainerView({
       <Content style={styles.content}>
         {children}
         {!!env && (
-          <View style={styles.badgeRow} pointerEvents="none">
-            <View style={styles.badge} testID="container-env-badge">
-              <Text style={styles.badgeText} numberOfLines={1}>
+          <View style={badgeStyles.badgeRow} pointerEvents="none">
+            <View style={badgeStyles.badge} testID="container-env-badge">
+              <Text style={badgeStyles.badgeText} numberOfLines={1}>
                 {env.slice(0, 4).toUpperCase()}
               </Text>
             </View>
@@ -66,9 +66,13 @@ export function Container(props: ContainerProps) {
   return <ContainerView {...props} env={env} />;
 }
 
-const styles = createStyleSheet((t) => ({
+const styles = createStyleSheet(() => ({
   frame: { position: 'relative', flex: 1 },
   content: { flex: 1 },
+}));
+
+// Apart, resolved only where an environment is selected.
+const badgeStyles = createStyleSheet((t) => ({
   badgeRow: { position: 'absolute', zIndex: 99, bottom: 1, left: 0, right: 0, alignItems: 'center' },
   badge: {
     paddingHorizontal: 3,

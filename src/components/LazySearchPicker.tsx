@@ -51,8 +51,10 @@ export function createLazySearchPicker(searchPicker: LazyModule<SearchPickerModu
       const { SearchPicker } = loaded;
       return <SearchPicker<T, V> {...props} ref={picker} />;
     }
+    // Mounted only while it shows: a hidden modal still builds its layer on the page.
+    if (!loading) return null;
     return (
-      <Modal transparent visible={loading}>
+      <Modal transparent visible>
         <View style={styles.backdrop}>
           <ActivityIndicator size="large" color={getTheme().$colorWhite} />
         </View>

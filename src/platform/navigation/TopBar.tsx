@@ -27,6 +27,7 @@ function BackArrow({ color }: { color: string }) {
 }
 
 function Button({ button, color, onPress }: { button: OptionsTopBarButton; color: string; onPress(): void }) {
+  const styles = getStyles();
   const tint = button.enabled === false ? (button.disabledColor ?? color) : (button.color ?? color);
   const icon = button.icon;
   let content: ReactElement | null = null;
@@ -50,6 +51,7 @@ function Button({ button, color, onPress }: { button: OptionsTopBarButton; color
 
 /** The top bar of one screen: back button, title, and the left and right buttons by id. */
 export function TopBar({ options, canGoBack, onBack, onButton }: TopBarProps) {
+  const styles = getStyles();
   const back = options.backButton ?? {};
   const title = options.title ?? {};
   const buttonColor = options.buttonColor ?? DEFAULT_BUTTON_COLOR;
@@ -119,17 +121,27 @@ export function TopBar({ options, canGoBack, onBack, onButton }: TopBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(217, 217, 221, 1)' },
-  noBorder: { borderBottomWidth: 0 },
-  drawBehind: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  side: { flexDirection: 'row', alignItems: 'center' },
-  sideEnd: { justifyContent: 'flex-end' },
-  sideCentred: { flexGrow: 1, flexShrink: 0, flexBasis: 0, minWidth: 'auto' },
-  title: { flex: 1, marginHorizontal: 12, fontSize: 20 },
-  titleCentred: { flexGrow: 0, flexShrink: 1, flexBasis: 'auto' },
-  button: { minWidth: 48, height: 48, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
-  buttonText: { fontSize: 14, fontWeight: '500' },
-  icon: { width: 24, height: 24 },
-});
+// Made when the first bar is drawn, not at load: the first screen may draw none.
+const createStyles = () =>
+  StyleSheet.create({
+    bar: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(217, 217, 221, 1)' },
+    noBorder: { borderBottomWidth: 0 },
+    drawBehind: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
+    row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+    side: { flexDirection: 'row', alignItems: 'center' },
+    sideEnd: { justifyContent: 'flex-end' },
+    sideCentred: { flexGrow: 1, flexShrink: 0, flexBasis: 0, minWidth: 'auto' },
+    title: { flex: 1, marginHorizontal: 12, fontSize: 20 },
+    titleCentred: { flexGrow: 0, flexShrink: 1, flexBasis: 'auto' },
+    button: {
+      minWidth: 48,
+      height: 48,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 12,
+    },
+    buttonText: { fontSize: 14, fontWeight: '500' },
+    icon: { width: 24, height: 24 },
+  });
+let sheet: ReturnType<typeof createStyles> | undefined;
+const getStyles = () => (sheet ??= createStyles());

@@ -177,9 +177,9 @@ export function InputMobile({
   return (
     <View style={[styles.outer, style]}>
       {showError && errorLabel !== '' && (
-        <View style={styles.bubble} testID="input-mobile-error">
-          <Text style={styles.bubbleText}>{errorLabel}</Text>
-          <View style={styles.bubbleArrow} />
+        <View style={bubbleStyles.bubble} testID="input-mobile-error">
+          <Text style={bubbleStyles.bubbleText}>{errorLabel}</Text>
+          <View style={bubbleStyles.bubbleArrow} />
         </View>
       )}
       <View style={[styles.frame, focused && styles.frameFocused]}>
@@ -233,6 +233,32 @@ export default InputMobile;
 
 const styles = createStyleSheet((t) => ({
   outer: { position: 'relative' },
+  frame: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: t.$borderWidth,
+    borderColor: withOpacity(t.$colorWhite, 0.2),
+    borderRadius: t.$inputBorderRadius,
+  },
+  frameFocused: focusRing(t.$colorWhite),
+  flagButton: { paddingHorizontal: t.rem(0.75), alignSelf: 'stretch', justifyContent: 'center' },
+  flag: { width: 30, height: 20, borderRadius: 2, overflow: 'hidden' },
+  flagImage: { width: 30, height: 20 },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    ...noOutline,
+    color: t.$colorWhite,
+    fontSize: t.rem(2),
+    fontFamily: t.$fontMedium,
+    fontWeight: t.$weightMedium,
+    paddingVertical: t.rem(0.5),
+    paddingRight: t.rem(0.75),
+  },
+}));
+
+// Apart, resolved when a failure first shows.
+const bubbleStyles = createStyleSheet((t) => ({
   // In the flow above the frame, so that a bubble of any length pushes the texts above it away
   // instead of covering them; its lower edge stays about 5rem above the frame's (the frame is
   // some 3.5rem high).
@@ -259,27 +285,5 @@ const styles = createStyleSheet((t) => ({
     borderLeftColor: 'transparent',
     borderRightColor: 'transparent',
     borderTopColor: t.$colorWhite,
-  },
-  frame: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: t.$borderWidth,
-    borderColor: withOpacity(t.$colorWhite, 0.2),
-    borderRadius: t.$inputBorderRadius,
-  },
-  frameFocused: focusRing(t.$colorWhite),
-  flagButton: { paddingHorizontal: t.rem(0.75), alignSelf: 'stretch', justifyContent: 'center' },
-  flag: { width: 30, height: 20, borderRadius: 2, overflow: 'hidden' },
-  flagImage: { width: 30, height: 20 },
-  input: {
-    flex: 1,
-    minWidth: 0,
-    ...noOutline,
-    color: t.$colorWhite,
-    fontSize: t.rem(2),
-    fontFamily: t.$fontMedium,
-    fontWeight: t.$weightMedium,
-    paddingVertical: t.rem(0.5),
-    paddingRight: t.rem(0.75),
   },
 }));

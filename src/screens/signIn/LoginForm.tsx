@@ -198,9 +198,9 @@ export function LoginForm({
           baseUrl={buildSettings.APP_URL ?? ''}
           lang={translator.currentLocale()}
           header={
-            <SafeAreaView style={styles.captchaHeader}>
-              <Text style={styles.captchaTitle}>{t('screens.captcha.title')}</Text>
-              <Text style={styles.captchaDescription}>{t('screens.captcha.description')}</Text>
+            <SafeAreaView style={captchaStyles.captchaHeader}>
+              <Text style={captchaStyles.captchaTitle}>{t('screens.captcha.title')}</Text>
+              <Text style={captchaStyles.captchaDescription}>{t('screens.captcha.description')}</Text>
             </SafeAreaView>
           }
           onVerify={(token) => void tryLogin(token, true)}
@@ -218,6 +218,10 @@ const styles = createStyleSheet((t) => ({
   input: { marginBottom: t.rem(1) },
   countdown: { color: t.$colorWhite, textAlign: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+}));
+
+// Apart, resolved when the service first asks for a captcha.
+const captchaStyles = createStyleSheet((t) => ({
   captchaHeader: {
     alignItems: 'center',
     backgroundColor: t.$colorWhite,

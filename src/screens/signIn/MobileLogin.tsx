@@ -27,12 +27,12 @@ export function MobileLogin(props: MobileLoginProps) {
     <WideDrawing {...props} testID="mobile-login-illustration">
       <Rect x={X + 3} y={Y + 4} width={W} height={H} rx={7} fill="#000" fillOpacity={0.12} />
       <Rect x={X} y={Y} width={W} height={H} rx={7} fill="#d9dde3" stroke="#3c4049" strokeWidth={2} />
+      {/* Both bands in one path, as the squares below: fewer elements to draw. */}
       <Path
-        d={`M${X + 1} ${Y + BAND}V${Y + 7}a6 6 0 0 1 6-6h${W - 14}a6 6 0 0 1 6 6V${Y + BAND}Z`}
-        fill="#9aa1ab"
-      />
-      <Path
-        d={`M${X + 1} ${Y + H - BAND}V${Y + H - 7}a6 6 0 0 0 6 6h${W - 14}a6 6 0 0 0 6-6V${Y + H - BAND}Z`}
+        d={
+          `M${X + 1} ${Y + BAND}V${Y + 7}a6 6 0 0 1 6-6h${W - 14}a6 6 0 0 1 6 6V${Y + BAND}Z` +
+          `M${X + 1} ${Y + H - BAND}V${Y + H - 7}a6 6 0 0 0 6 6h${W - 14}a6 6 0 0 0 6-6V${Y + H - BAND}Z`
+        }
         fill="#9aa1ab"
       />
       <Rect x={X + W / 2 - 8} y={Y + 6} width={16} height={3} rx={1.5} fill="#3c4049" />
@@ -45,16 +45,15 @@ export function MobileLogin(props: MobileLoginProps) {
         d={`M${BX + 4} ${BY}h${BW - 8}a4 4 0 0 1 4 4v${BH - 8}a4 4 0 0 1-4 4H${BX + 10}l-10 8v-8a4 4 0 0 1-4-4V${BY + 4}a4 4 0 0 1 4-4Z`}
         fill={primary}
       />
-      {[0, 1, 2].map((index) => (
-        <Rect
-          key={index}
-          x={BX + gap + index * (SQUARE + gap)}
-          y={BY + (BH - SQUARE) / 2}
-          width={SQUARE}
-          height={SQUARE}
-          fill="#fff"
-        />
-      ))}
+      <Path
+        d={[0, 1, 2]
+          .map(
+            (index) =>
+              `M${BX + gap + index * (SQUARE + gap)} ${BY + (BH - SQUARE) / 2}h${SQUARE}v${SQUARE}h${-SQUARE}Z`,
+          )
+          .join('')}
+        fill="#fff"
+      />
     </WideDrawing>
   );
 }
