@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { QV_HttpError } from '@ticket-wallet/service-client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppStateStatus } from '../../platform/appState.ts';
@@ -139,6 +140,36 @@ describe('Events', () => {
     expect(loads()).toEqual(['list']);
     await act(async () => list.resolve({ results: [gala, jazz] }));
     expect(loads()).toEqual(['list', 'details gala', 'details jazz', 'user']);
+  });
+
+  const numbered = (count: number) =>
+    Array.from({ length: count }, (_, i) =>
+      makeEvent({ id: 10 + i, slug: `e${i}`, title: `Event ${i + 1}` }),
+    );
+  it.each([
+    ['a short list', [gala, jazz], ['GALA', 'JAZZ']],
+    ['a longer list', numbered(5), ['EVENT 1', 'EVENT 2', 'EVENT 3']],
+  ])("draws the first saved cards in the screen's first commit, for %s", async (_name, events, titles) => {
+    // What the page holds when the screen first reaches it, before any later pass.
+    const firstCommit: string[][] = [];
+    function FirstCommit() {
+      useLayoutEffect(() => {
+        firstCommit.push(screen.queryAllByTestId('event-item-title').map((title) => title.textContent ?? ''));
+      }, []);
+      return null;
+    }
+    answers.list = () => new Promise(() => undefined);
+    await renderScreen(
+      'app.events',
+      (props) => (
+        <>
+          <Events {...props} />
+          <FirstCommit />
+        </>
+      ),
+      { state: signedIn(events), services: { ticketServiceConfig: service.config } },
+    );
+    expect(firstCommit).toEqual([titles]);
   });
 
   it('shows only a spinner on an empty first load, and the empty list once it arrives empty', async () => {

@@ -32,10 +32,11 @@ import { eventsOptions } from './options.ts';
 import { useEventsLoading } from './useEventsLoading.ts';
 import { useInviteAccept } from './useInviteAccept.ts';
 
-const NO_EVENTS: EventRecord[] = [];
 const keyOf = (event: EventRecord) => String(event.id);
 // The gap below each card, in root font units.
 const CARD_GAP = 1;
+// The cards drawn with the screen, as many as the list draws at first (initialNumToRender).
+const FIRST_CARDS = 3;
 
 // The pull-to-refresh state reaches the list's scroll view through a context, so a change of it
 // draws the scroll view again but not the list and its cards.
@@ -70,9 +71,11 @@ export default function Events({ componentId }: ScreenProps<'app.events'>) {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const events = useAppSelector(selectEventList, shallowEqual);
-  // The cards draw in a pass of their own, after the screen's first frame and in slices that let
-  // frames through, so opening a long list does not hold up one frame with every card in it.
-  const listed = useDeferredValue(events, NO_EVENTS);
+  // The cards the list draws first come with the screen's first frame, so saved events show at
+  // once; the rest of a longer list follows in a pass of its own, in slices that let frames
+  // through, so opening a long list does not hold up one frame with every card in it.
+  const [firstCards] = useState(() => (events.length > FIRST_CARDS ? events.slice(0, FIRST_CARDS) : events));
+  const listed = useDeferredValue(events, firstCards);
   const user = useAppSelector((state) => state.auth.user);
   const hasUser = user !== null;
   // The first load starts once the cards have drawn: its answers would otherwise start their
